@@ -1,0 +1,45 @@
+// Journeys run the built app against a reference server of their worker, as a new user would.
+import { test as base, expect, type Page } from '@playwright/test';
+import { demoAccounts, startReferenceServer, type DemoRole, type ReferenceServer } from './reference-server';
+
+export { expect, demoAccounts, startReferenceServer };
+export type { DemoRole, ReferenceServer };
+
+export const test = base.extend<object, { referenceServer: ReferenceServer }>({
+  referenceServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startReferenceServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ referenceServer }, use) => {
+    await use(referenceServer.url);
+  },
+});
+
+/**
+ * Signs the page in as a demo account, the way the login screen leaves things: the server's
+ * session cookie in the browser and the user in the preference store. The page ends on "/".
+ */
+export async function signInAs(page: Page, role: DemoRole): Promise<void> {
+  const account = demoAccounts[role];
+  const answer = await page.request.post('/api/method/ai_orvix.mobile_api.mobile_user_login', {
+    form: { usr: account.email, pwd: account.password },
+  });
+  expect(answer.status()).toBe(200);
+  const body = (await answer.json()) as { message?: { status?: string; full_name?: string; role?: string } };
+  expect(body.message?.status).toBe('success');
+  await page.goto('/');
+  await page.evaluate(
+    ([user, fullName, userRole]) => {
+      localStorage.setItem('auth_user', user);
+      localStorage.setItem('auth_full_name', fullName);
+      localStorage.setItem('auth_role', userRole);
+    },
+    [account.email, body.message?.full_name ?? account.email, body.message?.role ?? account.role] as const,
+  );
+  await page.reload();
+}

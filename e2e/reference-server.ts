@@ -1,0 +1,99 @@
+// Starts the reference server as a child process on a free port, with its own database file.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+export const demoAccounts = {
+  investor: { email: 'investor@demo.morvia.local', password: 'e2e-investor-pass', role: 'Investor', landing: '/dashboard/investor' },
+  provider: { email: 'provider@demo.morvia.local', password: 'e2e-provider-pass', role: 'Service Provider', landing: '/dashboard/provider' },
+  admin: { email: 'admin@demo.morvia.local', password: 'e2e-admin-pass', role: 'System Manager', landing: '/admin' },
+} as const;
+
+export type DemoRole = keyof typeof demoAccounts;
+
+export interface ReferenceServer {
+  readonly url: string;
+  readonly databasePath: string;
+  /** Ends the server process. */
+  stop(): Promise<void>;
+  /** Starts it again on the same port and database. */
+  restart(): Promise<void>;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function waitUntilUp(url: string, child: ChildProcess, log: () => string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`reference server exited (${child.exitCode}):\n${log()}`);
+    try {
+      const answer = await fetch(`${url}/`, { signal: AbortSignal.timeout(1000) });
+      if (answer.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`reference server did not start within 30 s:\n${log()}`);
+}
+
+export async function startReferenceServer(): Promise<ReferenceServer> {
+  const port = await freePort();
+  const databasePath = join(mkdtempSync(join(tmpdir(), 'morvia-e2e-')), 'morvia.db');
+  const url = `http://127.0.0.1:${port}`;
+  let child: ChildProcess | null = null;
+
+  const launch = async () => {
+    let output = '';
+    const proc = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        NODE_ENV: 'test',
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        DATABASE_PATH: databasePath,
+        STATIC_DIR: join(ROOT, 'dist'),
+        DEMO_INVESTOR_EMAIL: demoAccounts.investor.email,
+        DEMO_INVESTOR_PASSWORD: demoAccounts.investor.password,
+        DEMO_PROVIDER_EMAIL: demoAccounts.provider.email,
+        DEMO_PROVIDER_PASSWORD: demoAccounts.provider.password,
+        DEMO_ADMIN_EMAIL: demoAccounts.admin.email,
+        DEMO_ADMIN_PASSWORD: demoAccounts.admin.password,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    proc.stdout?.on('data', (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000)));
+    proc.stderr?.on('data', (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000)));
+    child = proc;
+    await waitUntilUp(url, proc, () => output);
+  };
+
+  const stop = async () => {
+    const proc = child;
+    child = null;
+    if (!proc || proc.exitCode !== null) return;
+    await new Promise<void>((done) => {
+      proc.once('exit', () => done());
+      proc.kill('SIGTERM');
+      setTimeout(() => proc.kill('SIGKILL'), 3000).unref();
+    });
+  };
+
+  await launch();
+  return { url, databasePath, stop, restart: launch };
+}

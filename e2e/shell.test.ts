@@ -1,0 +1,27 @@
+import { expect, test } from './fixtures';
+
+test.describe('application shell', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('opens at the home route, titled and in the light theme even when the device prefers dark', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Morvia Global');
+    expect(await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(248, 250, 252)');
+    const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(font).toContain('Outfit');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  });
+
+  test('an unknown location shows the router not-found page', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    await expect(page.getByText(/404/)).toBeVisible();
+  });
+
+  test('a deep link opens its screen with its parameters', async ({ page }) => {
+    await page.goto('/sector-analysis?sector=Information%20Technology');
+    await expect(page).toHaveURL(/sector-analysis/);
+    await expect(page.getByText('Information Technology').first()).toBeVisible();
+  });
+});

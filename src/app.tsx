@@ -1,0 +1,52 @@
+import '@fontsource/outfit/400.css';
+import '@fontsource/outfit/500.css';
+import '@fontsource/outfit/600.css';
+import '@fontsource/outfit/700.css';
+import '@fontsource/outfit/800.css';
+import '@fontsource/outfit/900.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Provider as StateScope, createStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { RouterProvider, type createBrowserRouter } from 'react-router';
+import { AppTheme } from './core/app-theme';
+import { NoticeHost } from './core/ui/notice';
+
+export const APP_TITLE = 'Morvia Global';
+
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      // The backend client does its own failover; failures are values, not retries.
+      queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, staleTime: 30_000 },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export type JotaiStore = ReturnType<typeof createStore>;
+
+/** Theme, state scope, query client and notice host: everything a screen expects above it. */
+export function AppProviders({ store, queryClient, children }: { store: JotaiStore; queryClient: QueryClient; children: ReactNode }) {
+  // The light theme always: the dark theme exists but the theme mode is fixed to light.
+  return (
+    <StateScope store={store}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider theme={AppTheme.lightTheme}>
+          <CssBaseline />
+          <NoticeHost>{children}</NoticeHost>
+        </ThemeProvider>
+      </QueryClientProvider>
+    </StateScope>
+  );
+}
+
+/** The root view: built once, it watches no shared state. */
+export function MorviaGlobalApp({ router, store, queryClient }: { router: ReturnType<typeof createBrowserRouter>; store: JotaiStore; queryClient: QueryClient }) {
+  return (
+    <AppProviders store={store} queryClient={queryClient}>
+      <RouterProvider router={router} />
+    </AppProviders>
+  );
+}

@@ -1,0 +1,62 @@
+// Moving between screens. push adds an entry, so back returns; go leaves the new screen alone in
+// the app's stack, so back never returns into a finished flow.
+import { useCallback } from 'react';
+import { useLocation, useNavigate, type Location } from 'react-router';
+
+/** History state of our entries: how many in-app entries lie below this one. */
+interface EntryState {
+  depth: number;
+}
+
+export function entryDepth(location: Pick<Location, 'state'>): number {
+  const state = location.state as Partial<EntryState> | null | undefined;
+  return typeof state?.depth === 'number' && state.depth > 0 ? state.depth : 0;
+}
+
+let pendingGo: string | null = null;
+
+/** A go that unwinds the app's entries first finishes here, when the bottom entry is shown. */
+export function takePendingGo(): string | null {
+  const target = pendingGo;
+  pendingGo = null;
+  return target;
+}
+
+export function hasPendingGo(): boolean {
+  return pendingGo !== null;
+}
+
+export interface AppNavigation {
+  push: (location: string) => void;
+  go: (location: string) => void;
+  back: () => void;
+}
+
+export function useAppNavigation(): AppNavigation {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const depth = entryDepth(location);
+  const push = useCallback(
+    (to: string) => void navigate(to, { state: { depth: depth + 1 } satisfies EntryState }),
+    [navigate, depth],
+  );
+  const go = useCallback(
+    (to: string) => {
+      if (depth === 0) {
+        void navigate(to, { replace: true, state: { depth: 0 } satisfies EntryState });
+        return;
+      }
+      pendingGo = to;
+      void navigate(-depth);
+    },
+    [navigate, depth],
+  );
+  const back = useCallback(() => {
+    if (depth > 0) void navigate(-1);
+    else void navigate('/', { replace: true, state: { depth: 0 } satisfies EntryState });
+  }, [navigate, depth]);
+  return { push, go, back };
+}
+
+/** Percent-encodes a free-text value or a server id for a location. */
+export const encodeParam = (value: string): string => encodeURIComponent(value);

@@ -1,0 +1,141 @@
+// Who is signed in: the UserAuthState record, its notifier and the provider that exposes it.
+import { atom, useAtomValue, useStore } from 'jotai';
+import { ApiService } from '../api/api-service';
+import { preferenceStore, type PreferenceStore } from '../platform/preference-store';
+import { apiServiceProvider, preferenceStoreProvider } from './api';
+
+export interface UserAuthState {
+  readonly isGuest: boolean;
+  readonly user: string;
+  readonly fullName: string;
+  readonly role: string;
+}
+
+export const GUEST_STATE: UserAuthState = Object.freeze({
+  isGuest: true,
+  user: 'Guest',
+  fullName: 'Guest Visitor',
+  role: 'Guest',
+});
+
+export const AUTH_KEYS = { user: 'auth_user', fullName: 'auth_full_name', role: 'auth_role' } as const;
+
+export interface UserAuthDeps {
+  preferences: PreferenceStore;
+  /** The server sign-out; started, not awaited. */
+  serverLogout: () => Promise<void>;
+}
+
+/** Holds the UserAuthState; every change replaces the record and notifies watchers. */
+export class UserAuthNotifier {
+  /** Counts the changes made through setUser and logout. */
+  private changes = 0;
+
+  constructor(
+    private readonly readState: () => UserAuthState,
+    private readonly writeState: (next: UserAuthState) => void,
+    private readonly deps: UserAuthDeps,
+  ) {
+    this.writeState(GUEST_STATE);
+    void this._loadFromStorage();
+  }
+
+  get state(): UserAuthState {
+    return this.readState();
+  }
+
+  async _loadFromStorage(): Promise<void> {
+    const changesBefore = this.changes;
+    try {
+      const { preferences } = this.deps;
+      const [user, fullName, role] = await Promise.all([
+        preferences.get(AUTH_KEYS.user),
+        preferences.get(AUTH_KEYS.fullName),
+        preferences.get(AUTH_KEYS.role),
+      ]);
+      if (user === null || user === '' || user === 'Guest') return;
+      // A sign-in or sign-out that happened while the store was read wins over the stored user.
+      if (this.changes !== changesBefore) return;
+      this.writeState({ isGuest: false, user, fullName: fullName ?? user, role: role ?? 'User' });
+    } catch {
+      // An unreadable store leaves the guest state.
+    }
+  }
+
+  async setUser(user: string, fullName: string, role: string): Promise<void> {
+    const isGuest = user === 'Guest';
+    this.changes += 1;
+    this.writeState(isGuest ? GUEST_STATE : { isGuest, user, fullName, role });
+    const { preferences } = this.deps;
+    try {
+      if (isGuest) {
+        await removeStoredUser(preferences);
+      } else {
+        await Promise.all([
+          preferences.set(AUTH_KEYS.user, user),
+          preferences.set(AUTH_KEYS.fullName, fullName),
+          preferences.set(AUTH_KEYS.role, role),
+        ]);
+      }
+    } catch {
+      // The in-memory state stands; the next start may restore an earlier user.
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.changes += 1;
+    this.writeState(GUEST_STATE);
+    try {
+      await removeStoredUser(this.deps.preferences);
+    } catch {
+      // Ignored, as every store failure.
+    }
+    void this.deps.serverLogout().catch(() => undefined);
+  }
+}
+
+function removeStoredUser(preferences: PreferenceStore): Promise<unknown> {
+  return Promise.all([
+    preferences.remove(AUTH_KEYS.user),
+    preferences.remove(AUTH_KEYS.fullName),
+    preferences.remove(AUTH_KEYS.role),
+  ]);
+}
+
+const authStateAtom = atom<UserAuthState>(GUEST_STATE);
+
+/** The current UserAuthState; watching it rebuilds on every change. */
+export const userAuthProvider = atom((get) => get(authStateAtom));
+
+type Store = ReturnType<typeof useStore>;
+const notifiers = new WeakMap<Store, UserAuthNotifier>();
+
+/** The store's one notifier, created on first use (which starts loading the stored user). */
+export function userAuthNotifierOf(store: Store): UserAuthNotifier {
+  let notifier = notifiers.get(store);
+  if (!notifier) {
+    const api = () => store.get(apiServiceProvider) ?? ApiService._instance;
+    notifier = new UserAuthNotifier(
+      () => store.get(authStateAtom),
+      (next) => store.set(authStateAtom, next),
+      {
+        preferences: store.get(preferenceStoreProvider) ?? preferenceStore,
+        serverLogout: () => api().logout(),
+      },
+    );
+    notifiers.set(store, notifier);
+  }
+  return notifier;
+}
+
+/** Watches the signed-in user. */
+export function useUserAuth(): UserAuthState {
+  const store = useStore();
+  userAuthNotifierOf(store);
+  return useAtomValue(userAuthProvider);
+}
+
+/** The notifier, through which the user is set or signed out. */
+export function useUserAuthNotifier(): UserAuthNotifier {
+  return userAuthNotifierOf(useStore());
+}

@@ -1,0 +1,17 @@
+import { useEffect, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { hasPendingGo, takePendingGo } from './navigation';
+
+/**
+ * Wraps every routed screen. When a go has unwound the app's entries to the bottom one, this shows
+ * nothing there and replaces that entry by the go's target, so the target is left alone.
+ */
+export function RouteFrame({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const pending = hasPendingGo();
+  useEffect(() => {
+    const target = takePendingGo();
+    if (target !== null) void navigate(target, { replace: true, state: { depth: 0 } });
+  });
+  return pending ? null : children;
+}

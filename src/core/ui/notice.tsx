@@ -1,0 +1,68 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+export interface NoticeOptions {
+  /** Background colour; green for success by default. */
+  color?: string;
+  durationMs?: number;
+}
+
+export type ShowNotice = (text: string, options?: NoticeOptions) => void;
+
+interface Notice {
+  id: number;
+  text: string;
+  color: string;
+  durationMs: number;
+}
+
+export const NoticeColors = {
+  success: '#059669',
+  provider: '#4F46E5',
+  refusal: '#E11D48',
+  info: '#0F172A',
+} as const;
+
+const NoticeContext = createContext<ShowNotice | null>(null);
+
+/** One snack-bar host for the whole app; a new notice replaces the one on screen. */
+export function NoticeHost({ children }: { children: ReactNode }) {
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const show = useCallback<ShowNotice>((text, options) => {
+    setNotice((previous) => ({
+      id: (previous?.id ?? 0) + 1,
+      text,
+      color: options?.color ?? NoticeColors.success,
+      durationMs: options?.durationMs ?? 3000,
+    }));
+  }, []);
+  const value = useMemo(() => show, [show]);
+  return (
+    <NoticeContext.Provider value={value}>
+      {children}
+      <Snackbar
+        key={notice?.id}
+        open={notice !== null}
+        autoHideDuration={notice?.durationMs ?? null}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setNotice(null);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <SnackbarContent
+          role="status"
+          message={notice?.text}
+          sx={{ bgcolor: notice?.color, color: '#FFFFFF', fontWeight: 600, borderRadius: '12px' }}
+        />
+      </Snackbar>
+    </NoticeContext.Provider>
+  );
+}
+
+/** Shows a snack-bar notice: `notice(text, { color, durationMs })`. */
+export function useNotice(): ShowNotice {
+  const show = useContext(NoticeContext);
+  if (!show) throw new Error('useNotice needs a NoticeHost above it');
+  return show;
+}

@@ -1,0 +1,141 @@
+import PrecisionManufacturingIcon from '@mui/icons-material/PrecisionManufacturing';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { JsonValue } from '../../../core/api/json';
+import { AppTheme } from '../../../core/app-theme';
+import { clampLines, oneLine, stripSx } from '../frame/layout';
+import { MAX_BLUEPRINTS, MAX_MANDI_TILES, readBlueprint, readMandiTile } from './demand-records';
+
+const captionSx = { fontSize: 11, fontWeight: 900, letterSpacing: 0.8, color: '#94A3B8' } as const;
+
+function MandiPriceStrip({ records }: { records: JsonValue[] }) {
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Typography component="h3" sx={captionSx}>
+        LIVE MANDI SPOT PRICES
+      </Typography>
+      <Box component="ul" aria-label="Mandi spot prices" sx={{ ...stripSx(76, 8), mt: 1, mb: 0, p: 0, listStyle: 'none' }}>
+        {records.slice(0, MAX_MANDI_TILES).map((element, index) => {
+          const tile = readMandiTile(element);
+          return (
+            <Box
+              component="li"
+              key={index}
+              sx={{
+                width: 132,
+                boxSizing: 'border-box',
+                p: 1,
+                borderRadius: '12px',
+                bgcolor: 'rgba(255, 255, 255, 0.06)',
+                border: '1px solid rgba(255, 255, 255, 0.1)',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-between',
+              }}
+            >
+              <Box sx={{ fontSize: 11, fontWeight: 700, color: '#E2E8F0', ...oneLine }}>{tile.name}</Box>
+              <Box sx={{ fontSize: 14, fontWeight: 900, color: '#FCD34D', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {tile.price}
+              </Box>
+              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 0.5, fontSize: 10, minWidth: 0 }}>
+                <Box component="span" sx={{ color: '#94A3B8', ...oneLine }}>
+                  {tile.unit !== '' ? `/ ${tile.unit}` : ''}
+                </Box>
+                {tile.change && (
+                  <Box
+                    component="span"
+                    data-testid="mandi-change"
+                    sx={{ fontWeight: 800, flexShrink: 0, color: tile.change.rising ? '#34D399' : '#F43F5E' }}
+                  >
+                    {tile.change.text}
+                  </Box>
+                )}
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function BlueprintList({ records }: { records: JsonValue[] }) {
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Typography component="h3" sx={captionSx}>
+        AUTONOMOUS VENTURE BLUEPRINTS
+      </Typography>
+      <Box component="ul" aria-label="Venture blueprints" sx={{ mt: 1, mb: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+        {records.slice(0, MAX_BLUEPRINTS).map((element, index) => {
+          const card = readBlueprint(element);
+          return (
+            <Box
+              component="li"
+              key={index}
+              sx={{
+                display: 'flex',
+                gap: 1.25,
+                p: 1.25,
+                borderRadius: '14px',
+                bgcolor: 'rgba(255, 255, 255, 0.05)',
+                border: '1px solid rgba(255, 255, 255, 0.08)',
+              }}
+            >
+              <Box
+                aria-hidden
+                sx={{
+                  width: 40,
+                  height: 40,
+                  flexShrink: 0,
+                  borderRadius: '10px',
+                  display: 'grid',
+                  placeItems: 'center',
+                  background: 'linear-gradient(135deg, #FBBF24, #D97706)',
+                  color: '#0F172A',
+                }}
+              >
+                <PrecisionManufacturingIcon sx={{ fontSize: 22 }} />
+              </Box>
+              <Box sx={{ minWidth: 0, flex: 1 }}>
+                <Box sx={{ fontSize: 13, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.3, ...clampLines(2) }}>{card.title}</Box>
+                <Box sx={{ mt: 0.25, fontSize: 11, color: '#CBD5E1', ...oneLine }}>{card.place}</Box>
+                {card.demand !== null && (
+                  <Box sx={{ mt: 0.25, fontSize: 11, fontWeight: 800, color: '#34D399' }}>{card.demand}</Box>
+                )}
+              </Box>
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** Mandi spot prices and venture blueprints; the heading block is always shown. */
+export function LocalDemandSection({ mandiPrices, blueprints }: { mandiPrices: JsonValue[]; blueprints: JsonValue[] }) {
+  return (
+    <Box component="section" aria-labelledby="demand-heading" sx={{ ...AppTheme.darkGoldDecoration(22), p: 2 }}>
+      <Box
+        sx={{
+          display: 'inline-block',
+          px: 1,
+          py: 0.25,
+          borderRadius: 99,
+          bgcolor: 'rgba(245, 158, 11, 0.15)',
+          color: '#FCD34D',
+          fontSize: 10,
+          fontWeight: 900,
+          letterSpacing: 0.6,
+        }}
+      >
+        ● AUTONOMOUS ENGINE
+      </Box>
+      <Typography id="demand-heading" component="h2" sx={{ mt: 1, fontSize: 17, fontWeight: 900, color: '#FFFFFF', lineHeight: 1.25 }}>
+        Local District Demand &amp; Autonomous Ventures
+      </Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: '#94A3B8' }}>Mandi logistics corridors and procedural factory playbooks</Typography>
+      {mandiPrices.length > 0 && <MandiPriceStrip records={mandiPrices} />}
+      {blueprints.length > 0 && <BlueprintList records={blueprints} />}
+    </Box>
+  );
+}

@@ -1,0 +1,179 @@
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import BoltIcon from '@mui/icons-material/Bolt';
+import TimelineIcon from '@mui/icons-material/Timeline';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useMemo, useRef } from 'react';
+import type { JsonValue } from '../../../core/api/json';
+import { useAppNavigation } from '../../../core/navigation';
+import { BottomSheet } from '../../../core/ui/BottomSheet';
+import { GoldButton } from '../../../core/ui/GoldButton';
+import { Tag } from '../opportunities/Tag';
+import { generatorLocation, readDossierValues, type DossierValues } from './dossier-values';
+import { DossierPhaseItem, ModalKpi } from './DossierParts';
+import { TimesFMTrajectoryPainter } from './TimesFMTrajectoryPainter';
+
+/** The country the dossier's co-pilot is asked about: the blueprints are national ones. */
+export const DOSSIER_COPILOT_COUNTRY = 'PK';
+
+const SNAP = { initial: 0.88, min: 0.5, max: 0.95 };
+
+export interface ExecutionPlanDossierProps {
+  /** The opportunity record; read once when the dossier opens. */
+  record: JsonValue;
+  open: boolean;
+  onClose: () => void;
+  /** Runs after the sheet has closed. */
+  onExited?: () => void;
+  /** Asked, after the close, to open the co-pilot for a country. */
+  onConsultCopilot: (countryCode: string) => void;
+}
+
+type AfterClose = { kind: 'push'; location: string } | { kind: 'copilot' } | null;
+
+const boxSx = { p: 1.75, borderRadius: 3.5, bgcolor: '#F8FAFC', border: '1px solid #E2E8F0' } as const;
+const headingSx = { fontSize: 13.5, fontWeight: 900, color: '#0F172A', mb: 1 } as const;
+
+function DossierHeader({ v }: { v: DossierValues }) {
+  return (
+    <Box sx={{ pb: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1 }}>
+        <Tag color="#0F172A" background="#F1F5F9">🇵🇰 PK NATIONAL BLUEPRINT</Tag>
+        <Tag color="#4F46E5">{v.sector.toUpperCase()}</Tag>
+        <Tag color="#D97706">{v.archetype.toUpperCase()}</Tag>
+        <Tag color="#047857">{`${v.roi} ROI`}</Tag>
+      </Box>
+      <Typography component="h2" sx={{ fontSize: 21, fontWeight: 900, lineHeight: 1.2, color: '#0F172A' }}>
+        {v.title}
+      </Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: '#64748B', whiteSpace: 'pre-wrap' }}>
+        {`📍 ${v.location}  •  CAPEX: ${v.capex}  •  Risk: ${v.risk}`}
+      </Typography>
+    </Box>
+  );
+}
+
+function DossierBody({ v, onGenerate, onConsult }: { v: DossierValues; onGenerate: () => void; onConsult: () => void }) {
+  const d = v.demand;
+  return (
+    <Box sx={{ px: 2.5, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ ...boxSx, display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 10, fontWeight: 800, color: '#64748B' }}>🏷️ SPOT MARKET BENCHMARK</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#0F172A' }}>{v.productRate}</Typography>
+        </Box>
+        <Box sx={{ minWidth: 0, textAlign: 'right' }}>
+          <Typography sx={{ fontSize: 10, fontWeight: 800, color: '#64748B' }}>🔮 TIMESFM 30D TARGET</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#047857' }}>{v.predictedRate}</Typography>
+        </Box>
+      </Box>
+
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
+        <ModalKpi caption="Estimated CAPEX" value={v.capex} color="#0F172A" />
+        <ModalKpi caption="Target 3Y ROI" value={v.roi} color="#047857" />
+        <ModalKpi caption="Daily Target Capacity" value={v.dailyCapacity} color="#4338CA" />
+        <ModalKpi caption="Gross Margin" value={v.grossMargin} color="#047857" />
+      </Box>
+
+      <Box sx={boxSx}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1 }}>
+          <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#10B981' }} />
+          <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 800, color: '#0F172A' }}>Google TimesFM 3.0 Trajectory</Typography>
+          <Typography sx={{ fontSize: 10.5, fontWeight: 700, color: '#059669' }}>30-Day Curve</Typography>
+        </Box>
+        <TimesFMTrajectoryPainter currentDemandScore={d.current} futureDemand30d={d.forecast} height={44} />
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 1, fontSize: 11.5, fontWeight: 700 }}>
+          <Box component="span" sx={{ color: '#4F46E5' }}>{`Now: ${d.currentText}%`}</Box>
+          <Box component="span" sx={{ color: '#047857' }}>{`Peak: ${d.forecastText}% (▲ +${d.growthText}%)`}</Box>
+        </Box>
+      </Box>
+
+      <Box sx={boxSx}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1.5 }}>
+          <TimelineIcon sx={{ fontSize: 18, color: '#D97706' }} />
+          <Typography component="h3" sx={{ fontSize: 12, fontWeight: 900, color: '#0F172A' }}>
+            START KARNY KA TARIQA (EXECUTION ROADMAP)
+          </Typography>
+        </Box>
+        <Box component="ol" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <DossierPhaseItem number="1" title="Phase 1: Legal & Regulatory Framework" mainLine={v.phase1.authority}
+            secondLine={v.phase1.milestone} tag={v.phase1.timeline} color="#4F46E5" />
+          <DossierPhaseItem number="2" title="Phase 2: Tech & Capex Acquisition" mainLine={v.phase2.runway}
+            secondLine={v.phase2.equipment} tag={`Target: ${v.phase2.targetCapacity}`} color="#059669" />
+          <DossierPhaseItem number="3" title="Phase 3: GTM & Commercial Monetization" mainLine={v.phase3.monetization}
+            secondLine={v.phase3.offtakeChannel} tag={`Benchmark: ${v.phase3.pricingBenchmark}`} color="#D97706" />
+          <DossierPhaseItem number="4" title="Phase 4: Compliance & Digital Invoicing" mainLine={v.phase4.digitalInvoicing}
+            secondLine={v.phase4.auditCompliance} tag="Statutory Audited" color="#7C3AED" />
+        </Box>
+      </Box>
+
+      <Box component="section">
+        <Typography component="h3" sx={headingSx}>Executive Synopsis & Market Thesis</Typography>
+        <Typography sx={{ ...boxSx, fontSize: 13, color: '#1E293B', overflowWrap: 'anywhere' }}>{v.synopsis}</Typography>
+      </Box>
+
+      <Box component="section">
+        <Typography component="h3" sx={headingSx}>Statutory Concessions & SRO Tax Shields</Typography>
+        <Box sx={boxSx}>
+          <Typography sx={{ fontSize: 13, color: '#1E293B', overflowWrap: 'anywhere' }}>{v.policy}</Typography>
+          <Typography sx={{ mt: 1, fontSize: 11.5, color: '#64748B' }}>{`📰 Source: ${v.dataSource}`}</Typography>
+        </Box>
+      </Box>
+
+      <GoldButton onClick={onGenerate} fullWidth padding="14px 16px">
+        <BoltIcon />
+        ⚡ Generate Full 5-Year Feasibility Statement
+      </GoldButton>
+      <Button
+        variant="outlined"
+        onClick={onConsult}
+        startIcon={<AutoAwesomeIcon />}
+        sx={{ py: 1.5, borderRadius: 3, color: '#4F46E5', borderColor: '#4F46E5', fontWeight: 800 }}
+      >
+        Consult Sovereign AI Co-Pilot on this Venture
+      </Button>
+    </Box>
+  );
+}
+
+/**
+ * The full execution plan of one opportunity, in a tall sheet that drags between half and almost
+ * all of the screen. Its two ways on (the feasibility generator, the co-pilot) run after the close.
+ */
+export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsultCopilot }: ExecutionPlanDossierProps) {
+  const values = useMemo(() => readDossierValues(record), [record]);
+  const { push } = useAppNavigation();
+  const afterClose = useRef<AfterClose>(null);
+
+  const closeThen = (next: AfterClose) => {
+    afterClose.current = next;
+    onClose();
+  };
+  const handleExited = () => {
+    const next = afterClose.current;
+    afterClose.current = null;
+    onExited?.();
+    if (next?.kind === 'push') push(next.location);
+    else if (next?.kind === 'copilot') onConsultCopilot(DOSSIER_COPILOT_COUNTRY);
+  };
+
+  return (
+    <BottomSheet
+      open={open}
+      onClose={() => closeThen(null)}
+      onExited={handleExited}
+      ariaLabel="Execution plan dossier"
+      snap={SNAP}
+      title={<DossierHeader v={values} />}
+    >
+      <Divider />
+      <DossierBody
+        v={values}
+        onGenerate={() => closeThen({ kind: 'push', location: generatorLocation(values.sector, values.location) })}
+        onConsult={() => closeThen({ kind: 'copilot' })}
+      />
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
+import { withOpacity } from '../../../core/app-theme';
+import { trajectoryGeometry } from './trajectory-geometry';
+
+export interface TimesFMTrajectoryPainterProps {
+  currentDemandScore: number;
+  futureDemand30d: number;
+  /** Height of the box in pixels. */
+  height: number;
+  /** Width of the box; by default the full width of the parent, followed as it resizes. */
+  width?: number;
+}
+
+function useMeasuredWidth(fixed: number | undefined) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (fixed !== undefined || !element) return;
+    const update = () => setMeasured(element.clientWidth);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [fixed]);
+  return { ref, width: fixed ?? measured };
+}
+
+/**
+ * The small rising demand curve of a venture: a filled area under a gradient-stroked cubic with a
+ * ring at each end. The shape is the same for every venture; the two scores only decide whether
+ * it is drawn again (the component is memoised on its props).
+ */
+export const TimesFMTrajectoryPainter = memo(function TimesFMTrajectoryPainter(props: TimesFMTrajectoryPainterProps) {
+  const { ref, width } = useMeasuredWidth(props.width);
+  const id = useId();
+  const geometry = trajectoryGeometry(width, props.height);
+  const fillId = `${id}-fill`;
+  const strokeId = `${id}-stroke`;
+  return (
+    <Box ref={ref} sx={{ width: props.width ?? '100%', height: Math.max(0, props.height) }}>
+      {geometry && (
+        <svg
+          role="img"
+          aria-label="30-day demand trajectory"
+          width={width}
+          height={props.height}
+          viewBox={`0 0 ${width} ${props.height}`}
+          style={{ display: 'block', overflow: 'visible' }}
+        >
+          <defs>
+            <linearGradient id={fillId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={0} y2={props.height}>
+              <stop offset="0" stopColor={withOpacity('#10B981', 0.25)} />
+              <stop offset="1" stopColor={withOpacity('#10B981', 0)} />
+            </linearGradient>
+            <linearGradient id={strokeId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={0}>
+              <stop offset="0" stopColor="#34D399" />
+              <stop offset="0.5" stopColor="#10B981" />
+              <stop offset="1" stopColor="#059669" />
+            </linearGradient>
+          </defs>
+          <path data-part="area" d={geometry.area} fill={`url(#${fillId})`} />
+          <path
+            data-part="curve"
+            d={geometry.curve}
+            fill="none"
+            stroke={`url(#${strokeId})`}
+            strokeWidth={2.5}
+            strokeLinecap="round"
+          />
+          <circle data-part="start" cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill="#059669" />
+          <circle cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
+          <circle data-part="end" cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill="#10B981" />
+          <circle cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
+        </svg>
+      )}
+    </Box>
+  );
+});

@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { asMap, readText } from '../../../core/read';
+import type { JsonValue } from '../../../core/api/json';
+import { clampLines, oneLine } from '../frame/layout';
+
+export interface ProductCardValues {
+  name: string;
+  symbol: string;
+  archetype: string;
+  momentum: string;
+  demandStatus: string;
+  score: string;
+}
+
+/** A product radar record's card texts, with their defaults. */
+export function readProduct(element: JsonValue): ProductCardValues {
+  const record = asMap(element) ?? {};
+  const archetype = readText(record, 'archetype', 'Industry');
+  const momentum = readText(record, 'momentum', '+5.2%');
+  return {
+    name: readText(record, 'name', 'Product'),
+    symbol: readText(record, 'symbol', 'PROD'),
+    archetype: archetype.split('/')[0] ?? archetype,
+    momentum: momentum.startsWith('▲') ? momentum : `▲ ${momentum}`,
+    demandStatus: readText(record, 'demand_status', 'Surging Demand'),
+    score: readText(record, 'score', '89.5'),
+  };
+}
+
+/** Whether a record passes the radar filter text (empty passes all). */
+export function matchesRadarQuery(element: JsonValue, query: string): boolean {
+  if (query === '') return true;
+  const needle = query.toLowerCase();
+  return ['name', 'symbol', 'archetype'].some((key) => readText(element, key, '').toLowerCase().includes(needle));
+}
+
+export function ProductCard({ product, picked, onToggle }: { product: ProductCardValues; picked: boolean; onToggle: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onToggle}
+      aria-pressed={picked}
+      aria-label={`${product.name} (${product.symbol})`}
+      sx={{
+        width: 230,
+        height: '100%',
+        boxSizing: 'border-box',
+        p: 1.5,
+        borderRadius: '16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+        fontFamily: 'inherit',
+        bgcolor: picked ? '#EEF2FF' : '#F8FAFC',
+        border: picked ? '1.5px solid #6366F1' : '1px solid #E2E8F0',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        <Box
+          component="span"
+          sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: '#E0E7FF', color: '#4F46E5', fontSize: 10, fontWeight: 900, flexShrink: 0 }}
+        >
+          {product.symbol}
+        </Box>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 10, color: '#64748B', ...oneLine }}>
+          {product.archetype}
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, fontWeight: 900, color: '#059669', flexShrink: 0 }}>
+          {product.momentum}
+        </Box>
+      </Box>
+      <Box
+        data-testid="product-name"
+        sx={{ fontSize: 14, fontWeight: 800, lineHeight: 1.3, color: picked ? '#4338CA' : '#0F172A', ...clampLines(2) }}
+      >
+        {product.name}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
+        <Box component="span" sx={{ fontSize: 11, fontWeight: 800, color: '#F59E0B', minWidth: 0, ...oneLine }}>
+          {product.demandStatus}
+        </Box>
+        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: '#334155', flexShrink: 0 }}>
+          {`Score: ${product.score}`}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

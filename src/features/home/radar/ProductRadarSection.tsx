@@ -1,0 +1,87 @@
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { JsonValue } from '../../../core/api/json';
+import { MONO, stripSx } from '../frame/layout';
+import { ProductCard, matchesRadarQuery, readProduct } from './ProductCard';
+
+export interface ProductRadarSectionProps {
+  /** The product radar records (map elements of "product_radar"). */
+  products: JsonValue[];
+  query: string;
+  onQueryChange: (query: string) => void;
+  symbol: string | null;
+  onSymbolChange: (symbol: string | null) => void;
+}
+
+/** The product demand radar: a filterable strip of products, one of which may be picked. */
+export function ProductRadarSection({ products, query, onQueryChange, symbol, onSymbolChange }: ProductRadarSectionProps) {
+  // Keyed by their place in the payload, so a card keeps its identity while the filter changes.
+  const shown = products.map((element, index) => ({ element, index })).filter(({ element }) => matchesRadarQuery(element, query));
+  return (
+    <Box
+      component="section"
+      aria-labelledby="radar-heading"
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '22px', border: '1px solid #E2E8F0', boxShadow: '0 2px 10px rgba(15, 23, 42, 0.05)', p: 1.75 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+            <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#E11D48' }} />
+            <Typography id="radar-heading" component="h2" sx={{ fontSize: 13, fontWeight: 900, letterSpacing: 0.5, color: '#0F172A' }}>
+              PRODUCT DEMAND RADAR
+            </Typography>
+          </Box>
+          <Box sx={{ mt: 0.25, fontFamily: MONO, fontSize: 11, color: '#64748B' }}>TimesFM Realtime Momentum</Box>
+        </Box>
+        <Box sx={{ px: 1.25, py: 0.5, borderRadius: 99, bgcolor: '#EEF2FF', color: '#4F46E5', fontSize: 11, fontWeight: 800, flexShrink: 0 }}>
+          {`${products.length} Products`}
+        </Box>
+      </Box>
+      <TextField
+        fullWidth
+        size="small"
+        value={query}
+        onChange={(event) => onQueryChange(event.target.value)}
+        placeholder="Filter products or symbols..."
+        sx={{ mt: 1.5 }}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Filter products or symbols' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon sx={{ fontSize: 18, color: '#94A3B8' }} />
+              </InputAdornment>
+            ),
+            endAdornment:
+              query !== '' ? (
+                <InputAdornment position="end">
+                  <IconButton size="small" aria-label="Clear product filter" onClick={() => onQueryChange('')}>
+                    <CloseIcon sx={{ fontSize: 16 }} />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+          },
+        }}
+      />
+      <Box component="ul" aria-label="Products" sx={{ ...stripSx(140, 10), mt: 1.5, mb: 0, p: 0, listStyle: 'none' }}>
+        {shown.map(({ element, index }) => {
+          const product = readProduct(element);
+          return (
+            <Box component="li" key={index} sx={{ height: '100%' }}>
+              <ProductCard
+                product={product}
+                picked={product.symbol === symbol}
+                onToggle={() => onSymbolChange(product.symbol === symbol ? null : product.symbol)}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

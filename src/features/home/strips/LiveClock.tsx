@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { MONO, oneLine } from '../frame/layout';
+
+const clockFormat = new Intl.DateTimeFormat('en-US', {
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** The device's local time as HH:mm:ss. */
+export const formatClock = (date: Date): string => clockFormat.format(date);
+
+/**
+ * The ticking clock text. It owns its once-a-second interval, so a tick re-renders this text
+ * alone and never the dashboard around it.
+ */
+export function LiveClock() {
+  const [timeText, setTimeText] = useState(() => formatClock(new Date()));
+  useEffect(() => {
+    const timer = setInterval(() => setTimeText(formatClock(new Date())), 1000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <Box
+      component="time"
+      aria-label="Live system clock"
+      sx={{ fontFamily: MONO, fontSize: 12, fontWeight: 700, color: '#0F172A', minWidth: 0, ...oneLine }}
+    >
+      {timeText}
+    </Box>
+  );
+}

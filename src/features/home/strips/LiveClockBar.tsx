@@ -1,0 +1,44 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { JsonMap } from '../../../core/api/json';
+import { AppTheme } from '../../../core/app-theme';
+import { mapOf, readText } from '../../../core/read';
+import { oneLine } from '../frame/layout';
+import { LiveClock } from './LiveClock';
+
+/** The count of tracked records, as text; 142 when the payload has none. */
+export function itemsTracked(payload: JsonMap): string {
+  return readText(mapOf(payload, 'records_stats'), 'items_tracked', '142');
+}
+
+export function LiveClockBar({ payload }: { payload: JsonMap }) {
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        ...AppTheme.cardDecoration(theme),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1.5,
+        px: 1.75,
+        py: 1.25,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#10B981', flexShrink: 0 }} />
+        <Box component="span" sx={{ fontSize: 11, fontWeight: 800, color: AppTheme.textSub(theme), flexShrink: 0 }}>
+          LIVE SYSTEM CLOCK:
+        </Box>
+        <LiveClock />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: AppTheme.textSub(theme) }}>
+        <VisibilityIcon sx={{ fontSize: 15 }} aria-hidden />
+        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, ...oneLine }}>
+          {`${itemsTracked(payload)} Active Feasibilities`}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
