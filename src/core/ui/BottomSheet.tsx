@@ -118,7 +118,7 @@ export function BottomSheet(props: BottomSheetProps) {
 
   const available = Math.max(0, vh - inset);
   let sizeStyle: { height?: number; maxHeight?: number };
-  if (snap) sizeStyle = { height: Math.min(share * vh, available) };
+  if (snap) sizeStyle = { height: Math.round(Math.min(share * vh, available)) };
   else if (heightShare === 'content') sizeStyle = { maxHeight: Math.min(maxShare * vh, available) };
   else sizeStyle = { height: Math.min(heightShare * vh, available) };
 

@@ -1,0 +1,270 @@
+// The client core under ApiService: session id, headers, the four request kinds, response
+// decoding and the envelope, the offline cache and the three result patterns. Nothing here
+// throws to a caller of an operation; every failure becomes a value.
+import type { CredentialStore } from '../platform/credential-store';
+import type { PreferenceStore } from '../platform/preference-store';
+import { parseJson, stringifyJson, type JsonMap, type JsonValue } from './json';
+
+export interface ApiServiceOptions {
+  baseUrl: string;
+  homePrimaryHost: string;
+  homeMirrorHost: string;
+  preferences: PreferenceStore;
+  credentials: CredentialStore;
+  readTimeoutMs: number;
+  computeTimeoutMs: number;
+  portfolioPlaceholder: string;
+  now?: () => number;
+}
+
+export type QueryValue = string | number;
+export type Fields = readonly (readonly [string, string])[];
+
+/** One request: a path under the base address and how its parameters travel. */
+export interface ApiRequest {
+  path: string;
+  kind: 'get' | 'form' | 'json' | 'post';
+  /** Query parameters, in order; every value is percent-encoded. */
+  query?: readonly (readonly [string, QueryValue])[];
+  form?: Fields;
+  json?: JsonMap;
+  /** Compute requests get the long time limit. */
+  compute?: boolean;
+  /** The response may carry a new session cookie. */
+  readsCookie?: boolean;
+  /** Another host than baseUrl (home failover). */
+  host?: string;
+}
+
+export const SESSION_KEY = 'session_sid';
+const CACHE_PREFIX = 'cache_';
+
+export const errorMap = (message: string): JsonMap => ({ status: 'error', message });
+
+export function isMap(value: JsonValue | undefined): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A failure's description for the error map. */
+export function describe(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error) || 'Request failed';
+}
+
+/** An answer that arrived with status 200 but cannot be used. */
+class BadAnswerError extends Error {}
+
+export function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+function queryString(query: ApiRequest['query']): string {
+  if (!query || query.length === 0) return '';
+  return `?${query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&')}`;
+}
+
+// WHATWG decoders read "latin1" as windows-1252; this is ISO-8859-1 byte for byte.
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/** The body as text, by the charset of the content type: UTF-8 for JSON without one, else Latin-1. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const type = (contentType ?? '').toLowerCase();
+  const charset = /;\s*charset\s*=\s*"?([^";\s]+)/.exec(type)?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      return decodeLatin1(bytes); // unknown charset
+    }
+  }
+  if (type.split(';')[0]?.trim() === 'application/json') return new TextDecoder('utf-8').decode(bytes);
+  return decodeLatin1(bytes);
+}
+
+/** The result inside the envelope: a non-null "message" member, else the whole document. */
+export function unwrapEnvelope(document: JsonValue): JsonValue {
+  if (!isMap(document)) throw new BadAnswerError('The answer is not a JSON object');
+  const message = document.message;
+  return message === undefined || message === null ? document : message;
+}
+
+export class ApiCore {
+  baseUrl: string;
+  sessionId: string | null = null;
+  protected readonly options: ApiServiceOptions;
+  protected readonly now: () => number;
+
+  constructor(options: ApiServiceOptions) {
+    this.options = options;
+    this.baseUrl = withoutTrailingSlash(options.baseUrl);
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Takes the stored session id; an id left in the preference store by an older build moves once. */
+  async init(): Promise<void> {
+    const { credentials, preferences } = this.options;
+    let id = await credentials.get(SESSION_KEY).catch(() => null);
+    if (id === null) {
+      const legacy = await preferences.get(SESSION_KEY).catch(() => null);
+      if (legacy !== null) {
+        id = legacy;
+        // The old entry goes only once the protected store holds the id.
+        const moved = await credentials.set(SESSION_KEY, legacy).then(
+          () => true,
+          () => false,
+        );
+        if (moved) await preferences.remove(SESSION_KEY).catch(() => undefined);
+      }
+    }
+    this.sessionId = id;
+  }
+
+  /** Sets the id at once, then stores it (or removes it for null). A failing store is ignored. */
+  async saveSessionCookie(id: string | null): Promise<void> {
+    this.sessionId = id;
+    const { credentials } = this.options;
+    await (id === null ? credentials.remove(SESSION_KEY) : credentials.set(SESSION_KEY, id)).catch(() => undefined);
+  }
+
+  /** Ends the server session; the stored id is cleared whatever happens to the request. */
+  async logout(): Promise<void> {
+    try {
+      const response = await this.send({ path: '/api/method/logout', kind: 'post' });
+      void response.body?.cancel().catch(() => undefined);
+    } catch {
+      // offline or refused: the local session ends all the same
+    }
+    await this.saveSessionCookie(null);
+  }
+
+  protected _buildHeaders(): Record<string, string> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (this.sessionId) headers.Cookie = `sid=${this.sessionId}`;
+    return headers;
+  }
+
+  /**
+   * Takes the "sid" cookie from the response, without waiting for the store write. Each Set-Cookie
+   * value is read on its own and the name must start it, so neither "user_sid=..." nor a following
+   * cookie joined onto an attribute-less sid value ends up in the id. Browsers hide Set-Cookie from
+   * scripts; there the cookie jar keeps the session and nothing happens here.
+   */
+  protected _extractCookies(response: Response): void {
+    const values = response.headers.getSetCookie?.() ?? [];
+    const combined = response.headers.get('set-cookie');
+    const cookies = values.length > 0 ? values : combined ? [combined] : [];
+    for (const cookie of cookies) {
+      const match = /sid=([^;]+)/.exec(cookie);
+      if (match?.[1] !== undefined) {
+        void this.saveSessionCookie(match[1]);
+        return;
+      }
+    }
+  }
+
+  protected async _getCache(key: string): Promise<JsonMap | null> {
+    try {
+      const text = await this.options.preferences.get(CACHE_PREFIX + key);
+      if (text === null) return null;
+      const value = parseJson(text);
+      return isMap(value) ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  protected async _saveCache(key: string, map: JsonMap): Promise<void> {
+    try {
+      await this.options.preferences.set(CACHE_PREFIX + key, stringifyJson(map));
+    } catch {
+      // the answer is still good without a cache copy
+    }
+  }
+
+  /** Sends one request with a time limit. Rejects on network failure or timeout. */
+  protected async send(request: ApiRequest): Promise<Response> {
+    const headers = this._buildHeaders();
+    const init: RequestInit = {
+      method: request.kind === 'get' ? 'GET' : 'POST',
+      headers,
+      credentials: 'include',
+      signal: AbortSignal.timeout(request.compute ? this.options.computeTimeoutMs : this.options.readTimeoutMs),
+    };
+    if (request.kind === 'form') {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+      init.body = new URLSearchParams(request.form?.map(([k, v]) => [k, v]) ?? []).toString();
+    } else if (request.kind === 'json') {
+      headers['Content-Type'] = 'application/json';
+      init.body = stringifyJson(request.json ?? {});
+    }
+    const host = request.host === undefined ? this.baseUrl : withoutTrailingSlash(request.host);
+    const response = await fetch(host + request.path + queryString(request.query), init);
+    if (request.readsCookie) this._extractCookies(response);
+    return response;
+  }
+
+  /** Status 200: the decoded, unwrapped result. Another status: the error map "HTTP <code>". */
+  protected async fetchResult(request: ApiRequest): Promise<{ result: JsonValue } | { error: JsonMap }> {
+    const response = await this.send(request);
+    if (response.status !== 200) {
+      void response.body?.cancel().catch(() => undefined);
+      return { error: errorMap(`HTTP ${response.status}`) };
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { result: unwrapEnvelope(parseJson(decodeBody(bytes, response.headers.get('content-type')))) };
+  }
+
+  /** A map or the error map. */
+  protected async mapResult(request: ApiRequest): Promise<JsonMap> {
+    try {
+      const outcome = await this.fetchResult(request);
+      if ('error' in outcome) return outcome.error;
+      return expectMap(outcome.result);
+    } catch (error) {
+      return errorMap(describe(error));
+    }
+  }
+
+  /** A fresh map (saved under the key), else the cached map, else the error map. */
+  protected async cachedMap(request: ApiRequest, cacheKey: string): Promise<JsonMap> {
+    let failure: JsonMap;
+    try {
+      const outcome = await this.fetchResult(request);
+      if ('result' in outcome) {
+        const map = expectMap(outcome.result);
+        await this._saveCache(cacheKey, map);
+        return map;
+      }
+      failure = outcome.error;
+    } catch (error) {
+      failure = errorMap(describe(error));
+    }
+    return (await this._getCache(cacheKey)) ?? failure;
+  }
+
+  /** A fresh list (saved as {"items": list}), else the cached list, else an empty list. */
+  protected async cachedList(request: ApiRequest, cacheKey: string): Promise<JsonValue[]> {
+    try {
+      const outcome = await this.fetchResult(request);
+      if ('result' in outcome && Array.isArray(outcome.result)) {
+        await this._saveCache(cacheKey, { items: outcome.result });
+        return outcome.result;
+      }
+    } catch {
+      // answered from the cache below
+    }
+    const items = (await this._getCache(cacheKey))?.items;
+    return Array.isArray(items) ? items : [];
+  }
+}
+
+export function expectMap(result: JsonValue): JsonMap {
+  if (!isMap(result)) throw new BadAnswerError('The result is not a JSON object');
+  return result;
+}

@@ -1,0 +1,255 @@
+// ApiService: the one object through which the app talks to its server. Each operation names its
+// path, parameters, result pattern and cache key; the core (api-core.ts) does the rest.
+import { credentialStore } from '../platform/credential-store';
+import { preferenceStore } from '../platform/preference-store';
+import { settings } from '../platform/settings';
+import { ApiCore, describe, errorMap, expectMap, isMap, type ApiRequest, type ApiServiceOptions } from './api-core';
+import { fractionalText, markFractionalLiteral, type JsonMap, type JsonValue } from './json';
+
+export type { ApiServiceOptions } from './api-core';
+
+const API = '/api/method/ai_orvix.api.';
+const MOBILE = '/api/method/ai_orvix.mobile_api.';
+
+const SECTORS_OF_INTEREST = 'Information Technology, Agribusiness, Solar';
+const ALL_SECTORS = 'All Sectors';
+
+/** A JSON body whose number members are sent as floating-point literals (15 -> 15.0). */
+function floatBody(body: JsonMap, ...floatKeys: string[]): JsonMap {
+  for (const key of floatKeys) markFractionalLiteral(body, key);
+  return body;
+}
+
+export class ApiService extends ApiCore {
+  private static shared: ApiService | null = null;
+
+  /** The app's instance, created on first use from the build settings and the app's stores. */
+  static get _instance(): ApiService {
+    return (ApiService.shared ??= new ApiService({
+      baseUrl: settings.baseUrl,
+      homePrimaryHost: settings.homePrimaryHost,
+      homeMirrorHost: settings.homeMirrorHost,
+      preferences: preferenceStore,
+      credentials: credentialStore,
+      readTimeoutMs: settings.readTimeoutMs,
+      computeTimeoutMs: settings.computeTimeoutMs,
+      portfolioPlaceholder: settings.placeholderPortfolioUrl,
+    }));
+  }
+
+  constructor(options: ApiServiceOptions) {
+    super(options);
+  }
+
+  // ---- market data ----
+
+  /** Tries baseUrl, the primary host and the mirror in turn; the first usable payload wins. */
+  async getMobileHomePayload(opts?: { countryCode?: string }): Promise<JsonMap> {
+    const countryCode = opts?.countryCode ?? 'PK';
+    const cacheKey = `home_${countryCode}`;
+    const hosts = [this.baseUrl, this.options.homePrimaryHost, this.options.homeMirrorHost];
+    for (const host of hosts) {
+      try {
+        const outcome = await this.fetchResult({
+          host,
+          path: `${MOBILE}get_mobile_home_payload`,
+          kind: 'get',
+          query: [['country_code', countryCode]],
+          readsCookie: true,
+        });
+        if ('result' in outcome && isMap(outcome.result)) {
+          const payload = outcome.result;
+          const sectors = payload.sectors;
+          if ((sectors !== undefined && sectors !== null) || payload.status === 'success') {
+            await this._saveCache(cacheKey, payload);
+            return payload;
+          }
+        }
+      } catch {
+        // unreachable, too slow or unreadable: the next host
+      }
+    }
+    return (await this._getCache(cacheKey)) ?? errorMap('Network connection error');
+  }
+
+  getSectorAnalysis(countryCode: string, sectorName: string): Promise<JsonMap> {
+    const query = [['sector_name', sectorName], ['country_code', countryCode]] as const;
+    return this.cachedMap({ path: `${API}get_sector_analysis_data`, kind: 'get', query }, `sector_${sectorName}_${countryCode}`);
+  }
+
+  getSectorChartData(countryCode: string, sectorName: string, timeframe: string): Promise<JsonMap> {
+    const query = [['sector_name', sectorName], ['timeframe', timeframe], ['country_code', countryCode]] as const;
+    return this.mapResult({ path: `${API}get_sector_chart_data`, kind: 'get', query });
+  }
+
+  getSectorConclusions(): Promise<JsonValue[]> {
+    return this.cachedList({ path: `${API}get_sector_conclusions`, kind: 'get' }, 'sector_conclusions');
+  }
+
+  getNewsAlerts(countryCode: string, limit: number): Promise<JsonValue[]> {
+    const query = [['limit', limit], ['country_code', countryCode]] as const;
+    return this.cachedList({ path: `${API}get_all_news_alerts`, kind: 'get', query }, `news_${countryCode}_${limit}`);
+  }
+
+  getOpportunitiesFeed(countryCode: string, search?: string | null, sector?: string | null, opts?: { page?: number }): Promise<JsonMap> {
+    const page = opts?.page ?? 1;
+    const query: [string, string | number][] = [['page', page], ['country_code', countryCode]];
+    if (sector && sector !== ALL_SECTORS) query.push(['sector', sector]);
+    if (search) query.push(['search', search]);
+    const cacheKey = `opps_${sector ?? 'all'}_${search ?? ''}_${page}_${countryCode}`;
+    return this.cachedMap({ path: `${API}get_opportunities_feed`, kind: 'get', query }, cacheKey);
+  }
+
+  getStartBusinessSteps(countryCode: string, sector: string): Promise<JsonMap> {
+    const query = [['country_code', countryCode], ['sector', sector]] as const;
+    return this.mapResult({ path: `${MOBILE}get_start_business_steps`, kind: 'get', query });
+  }
+
+  askCopilot(countryCode: string, query: string): Promise<JsonMap> {
+    const form = [['query', query], ['country_code', countryCode]] as const;
+    return this.mapResult({ path: `${MOBILE}mobile_ask_copilot`, kind: 'form', form, compute: true });
+  }
+
+  generateCustomFeasibility(a: { budgetAmount: string; budgetCurrency: string; city: string; customNotes: string; sector: string; targetMarket: string }): Promise<JsonMap> {
+    const form = [
+      ['city', a.city],
+      ['budget_amount', a.budgetAmount],
+      ['budget_currency', a.budgetCurrency],
+      ['sector', a.sector],
+      ['target_market', a.targetMarket],
+      ['custom_notes', a.customNotes],
+    ] as const;
+    return this.mapResult({ path: `${API}generate_custom_venture_feasibility`, kind: 'form', form, compute: true });
+  }
+
+  simulateMacroShock(shockType: string, magnitude: number): Promise<JsonMap> {
+    const json = floatBody({ shock_type: shockType, magnitude, target_corridor: '' }, 'magnitude');
+    return this.mapResult({ path: `${MOBILE}simulate_macro_shock`, kind: 'json', json, compute: true });
+  }
+
+  processVernacularVoice(transcript: string): Promise<JsonMap> {
+    const json = { voice_transcript: transcript, detected_language: 'auto' };
+    return this.mapResult({ path: `${MOBILE}process_vernacular_venture_voice`, kind: 'json', json, compute: true });
+  }
+
+  triggerAutonomousSyndicate(targetVolume: number): Promise<JsonMap> {
+    const json = floatBody({ item_id: 'item_basmati_rice', target_volume: targetVolume }, 'target_volume');
+    return this.mapResult({ path: `${MOBILE}trigger_autonomous_syndicate`, kind: 'json', json, compute: true });
+  }
+
+  getOrbitalAudit(): Promise<JsonMap> {
+    return this.mapResult({ path: `${MOBILE}get_orbital_supply_chain_audit`, kind: 'get' });
+  }
+
+  // ---- accounts and marketplace ----
+
+  /** A "sid" in a successful answer replaces the one the cookie may have set. */
+  async login(email: string, password: string): Promise<JsonMap> {
+    const request: ApiRequest = {
+      path: `${MOBILE}mobile_user_login`,
+      kind: 'form',
+      form: [['usr', email], ['pwd', password]],
+      readsCookie: true,
+    };
+    try {
+      const outcome = await this.fetchResult(request);
+      if ('error' in outcome) return outcome.error;
+      const result = expectMap(outcome.result);
+      const sid = result.sid;
+      if (result.status === 'success' && sid !== undefined && sid !== null) {
+        if (typeof sid !== 'string') return errorMap('The session id in the login answer is not text');
+        await this.saveSessionCookie(sid);
+      }
+      return result;
+    } catch (error) {
+      return errorMap(describe(error));
+    }
+  }
+
+  signupInvestor(a: { fullName: string; email: string; password: string; cnicNumber: string; availableCapital: number }): Promise<JsonMap> {
+    const form = [
+      ['full_name', a.fullName],
+      ['email', a.email],
+      ['password', a.password],
+      ['cnic_number', a.cnicNumber],
+      ['available_capital', fractionalText(a.availableCapital)],
+      ['sectors_of_interest', SECTORS_OF_INTEREST],
+    ] as const;
+    return this.mapResult({ path: `${API}signup_investor`, kind: 'form', form, readsCookie: true });
+  }
+
+  signupProvider(a: { fullName: string; email: string; password: string; skills: string; experienceYears: number }): Promise<JsonMap> {
+    const form = [
+      ['full_name', a.fullName],
+      ['email', a.email],
+      ['password', a.password],
+      ['skills', a.skills],
+      ['experience_years', String(a.experienceYears)],
+      ['portfolio_links', this.options.portfolioPlaceholder],
+    ] as const;
+    return this.mapResult({ path: `${API}signup_provider`, kind: 'form', form, readsCookie: true });
+  }
+
+  /** The payment reference "PAY-" + epoch milliseconds identifies this activation to the server. */
+  async activateAccount(email: string): Promise<JsonMap> {
+    const query = [['user_email', email], ['payment_ref', `PAY-${Math.floor(this.now())}`]] as const;
+    try {
+      const outcome = await this.fetchResult({ path: `${API}activate_account`, kind: 'get', query, readsCookie: true });
+      return 'error' in outcome ? outcome.error : expectMap(outcome.result);
+    } catch {
+      return errorMap('Payment gateway processing error.');
+    }
+  }
+
+  /** Always {"status", "leads"}; a failure is an empty list with "status" "error". */
+  async getMatchLeads(): Promise<JsonMap> {
+    try {
+      const outcome = await this.fetchResult({ path: `${API}get_match_leads`, kind: 'get' });
+      if ('result' in outcome) return { status: 'success', leads: Array.isArray(outcome.result) ? outcome.result : [] };
+    } catch {
+      // the failure value below
+    }
+    return { status: 'error', leads: [] };
+  }
+
+  /** The wishlist map; any failure reads as an empty wishlist. */
+  async getProviderFavorites(): Promise<JsonMap> {
+    try {
+      const outcome = await this.fetchResult({ path: `${API}get_provider_favorites`, kind: 'get' });
+      if ('result' in outcome && isMap(outcome.result)) return outcome.result;
+    } catch {
+      // the failure value below
+    }
+    return { favorites: [], count: 0 };
+  }
+
+  toggleProviderFavorite(opportunityId: string): Promise<JsonMap> {
+    return this.mapResult({ path: `${API}toggle_provider_favorite`, kind: 'post', query: [['opportunity_id', opportunityId]] });
+  }
+
+  getOpportunityInterestedProviders(opportunityId: string): Promise<JsonMap> {
+    return this.mapResult({ path: `${API}get_opportunity_interested_providers`, kind: 'get', query: [['opportunity_id', opportunityId]] });
+  }
+
+  investorExpressInterestInProvider(opportunityId: string, providerEmail: string): Promise<JsonMap> {
+    const query = [['opportunity_id', opportunityId], ['provider_email', providerEmail]] as const;
+    return this.mapResult({ path: `${API}investor_express_interest_in_provider`, kind: 'post', query });
+  }
+
+  approveLeadApplication(leadName: string): Promise<JsonMap> {
+    return this.mapResult({ path: `${API}approve_lead_application`, kind: 'post', query: [['lead_name', leadName]] });
+  }
+
+  getAdminUsers(): Promise<JsonMap> {
+    return this.mapResult({ path: `${API}get_all_users_admin`, kind: 'get' });
+  }
+
+  getPlatformRevenueTelemetry(): Promise<JsonMap> {
+    return this.mapResult({ path: `${MOBILE}get_platform_revenue_telemetry`, kind: 'get' });
+  }
+
+  sendChatMessage(messageText: string, roomId: string): Promise<JsonMap> {
+    const form = [['room_id', roomId], ['message', messageText], ['message_text', messageText]] as const;
+    return this.mapResult({ path: `${API}send_chat_message`, kind: 'form', form });
+  }
+}

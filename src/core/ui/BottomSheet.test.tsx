@@ -1,0 +1,64 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { renderWithScope } from '../../test/render-app';
+import { BottomSheet, type BottomSheetProps } from './BottomSheet';
+
+function Harness(props: Partial<BottomSheetProps> & { onClosed?: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <BottomSheet open={open} onClose={() => setOpen(false)} onExited={props.onClosed} ariaLabel="Test sheet" title="Title" {...props}>
+      <p>Sheet body</p>
+    </BottomSheet>
+  );
+}
+
+const sheet = () => screen.getByRole('dialog', { name: 'Test sheet' });
+const drag = (dy: number) => {
+  const area = screen.getByTestId('sheet-drag-area');
+  fireEvent.pointerDown(area, { pointerId: 1, clientY: 100 });
+  fireEvent.pointerMove(area, { pointerId: 1, clientY: 100 + dy });
+  fireEvent.pointerUp(area, { pointerId: 1, clientY: 100 + dy });
+};
+
+describe('BottomSheet', () => {
+  beforeEach(() => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 1000 });
+  });
+
+  it.each([
+    ['its cross', () => userEvent.click(screen.getByRole('button', { name: 'Close' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a downward drag', () => drag(300)],
+  ])('closes by %s, and runs the after-close effect', async (_how, act) => {
+    const onClosed = vi.fn();
+    renderWithScope(<Harness onClosed={onClosed} />);
+    expect(sheet()).toBeInTheDocument();
+    await act();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays open after a short drag', () => {
+    renderWithScope(<Harness />);
+    drag(40);
+    expect(sheet()).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ heightShare: 0.75 }, { height: '750px' }],
+    [{ heightShare: 'content' as const, maxShare: 0.8 }, { maxHeight: '800px' }],
+    [{ snap: { initial: 0.88, min: 0.5, max: 0.95 } }, { height: '880px' }],
+  ])('sizes %j as %j of a 1000 px screen', (props, style) => {
+    renderWithScope(<Harness {...props} />);
+    expect(sheet()).toHaveStyle(style);
+  });
+
+  it('resizes a snapping sheet by dragging, within its bounds', () => {
+    renderWithScope(<Harness snap={{ initial: 0.88, min: 0.5, max: 0.95 }} />);
+    drag(-300);
+    expect(sheet()).toHaveStyle({ height: '950px' });
+    drag(300);
+    expect(sheet()).toHaveStyle({ height: '650px' });
+  });
+});
