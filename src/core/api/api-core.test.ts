@@ -2,6 +2,7 @@
 // Session, headers, envelope, result patterns, cache and decoding, against real local servers.
 import { MemoryCredentialStore } from '../platform/credential-store';
 import { MemoryPreferenceStore } from '../platform/preference-store';
+import type { ApiService } from './api-service';
 import { isFractionalLiteral, type JsonMap } from './json';
 import { closedPortOrigin, startServer, startSilentServer, testApi, type ScriptedResponse, type TestServer } from './test-server';
 
@@ -268,10 +269,16 @@ describe('time limits', () => {
     await silent.close();
   });
 
-  it('gives compute requests the long limit and reads the short one', async () => {
+  it.each<[string, (api: ApiService) => Promise<JsonMap>]>([
+    ['askCopilot', (api) => api.askCopilot('PK', 'q')],
+    ['generateCustomFeasibility', (api) => api.generateCustomFeasibility({ budgetAmount: '1', budgetCurrency: 'PKR', city: 'c', customNotes: '', sector: 's', targetMarket: 't' })],
+    ['simulateMacroShock', (api) => api.simulateMacroShock('oil', 1)],
+    ['processVernacularVoice', (api) => api.processVernacularVoice('t')],
+    ['triggerAutonomousSyndicate', (api) => api.triggerAutonomousSyndicate(1)],
+  ])('gives %s the compute limit, longer than the read limit', async (_name, call) => {
     server.reply({ delayMs: 300, body: { message: { answer: 'ok' } } });
     const { api } = testApi(server.origin, { readTimeoutMs: 50, computeTimeoutMs: 10_000 });
-    expect(await api.askCopilot('PK', 'q')).toStrictEqual({ answer: 'ok' });
+    expect(await call(api)).toStrictEqual({ answer: 'ok' });
     expect((await api.getOrbitalAudit()).status).toBe('error');
   });
 });

@@ -160,7 +160,7 @@ export class ApiCore {
     const combined = response.headers.get('set-cookie');
     const cookies = values.length > 0 ? values : combined ? [combined] : [];
     for (const cookie of cookies) {
-      const match = /sid=([^;]+)/.exec(cookie);
+      const match = /^\s*sid=([^;]+)/.exec(cookie);
       if (match?.[1] !== undefined) {
         void this.saveSessionCookie(match[1]);
         return;

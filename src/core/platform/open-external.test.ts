@@ -1,7 +1,8 @@
+import type { MockInstance } from 'vitest';
 import { openExternal } from './open-external';
 
 describe('openExternal', () => {
-  let open: ReturnType<typeof vi.spyOn<Window, 'open'>>;
+  let open: MockInstance<typeof window.open>;
   beforeEach(() => {
     open = vi.spyOn(window, 'open').mockReturnValue(null);
   });

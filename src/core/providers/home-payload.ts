@@ -35,6 +35,8 @@ export function homePayloadQuery(api: ApiService, countryCode: string) {
     staleTime: Infinity,
     gcTime: 0,
     retry: false,
+    // A payload that differs only by 95 versus 95.0 is still a new payload.
+    structuralSharing: false,
   });
 }
 
