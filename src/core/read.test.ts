@@ -34,7 +34,7 @@ describe('text form', () => {
 
   it('keeps 95.0 inside lists and nested records', () => {
     const doc = json('{"rows": [{"p": 95.0}, 3.0, 3]}');
-    const rows = listOf(doc, 'rows') as JsonValue[];
+    const rows = listOf(doc, 'rows');
     expect(readText(rows[0], 'p', '')).toBe('95.0');
     expect(textForm(rows, 1)).toBe('3.0');
     expect(textForm(rows, 2)).toBe('3');

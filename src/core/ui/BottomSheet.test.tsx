@@ -29,7 +29,7 @@ describe('BottomSheet', () => {
   it.each([
     ['its cross', () => userEvent.click(screen.getByRole('button', { name: 'Close' }))],
     ['Escape', () => userEvent.keyboard('{Escape}')],
-    ['a downward drag', () => drag(300)],
+    ['a downward drag', () => Promise.resolve(drag(300))],
   ])('closes by %s, and runs the after-close effect', async (_how, act) => {
     const onClosed = vi.fn();
     renderWithScope(<Harness onClosed={onClosed} />);
