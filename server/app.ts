@@ -1,0 +1,93 @@
+// Fastify factory: the wire contract (paths under /api/method/, the "message" envelope, the "sid"
+// cookie, form and JSON bodies), the error mapping and the built app with its SPA fallback.
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCookie from '@fastify/cookie';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Db } from './db';
+import { ApiError, Refusal } from './http';
+import { ApiRouter, type AppContext } from './router';
+import { registerMarketRoutes } from './routes/market';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerMarketplaceRoutes } from './routes/marketplace';
+import { registerAdminRoutes } from './routes/admin';
+import { registerChatRoutes } from './routes/chat';
+
+export interface AppOptions {
+  db: Db;
+  staticDir: string;
+  now?: () => Date;
+  logger?: boolean;
+  trustProxy?: boolean;
+}
+
+const BODY_LIMIT = 64 * 1024;
+
+function describeFrameworkError(error: { code?: string; message: string }, status: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return `The request body is larger than ${BODY_LIMIT} bytes.`;
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'Unsupported content type: send a form (application/x-www-form-urlencoded) or JSON.';
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'The JSON body is empty.';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return 'The request body does not match its Content-Length.';
+    default:
+      if (error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY') return 'The request body is not valid JSON.';
+      return status === 404 ? 'Not found.' : error.message || 'The request could not be processed.';
+  }
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: options.trustProxy ?? false });
+  const ctx: AppContext = { db: options.db, now: options.now ?? (() => new Date()) };
+  const staticRoot = resolve(options.staticDir);
+
+  await app.register(fastifyCookie);
+  await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
+  await app.register(fastifyStatic, { root: staticRoot, wildcard: true });
+
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  });
+
+  app.setErrorHandler((error: unknown, request, reply) => {
+    if (error instanceof Refusal) return reply.status(200).send({ message: { status: 'error', message: error.message } });
+    if (error instanceof ApiError) return reply.status(error.statusCode).send({ status: 'error', message: error.message });
+    const e = error as { statusCode?: number; code?: string; message?: string };
+    const status = typeof e.statusCode === 'number' ? e.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ status: 'error', message: describeFrameworkError({ code: e.code, message: e.message ?? '' }, status) });
+    }
+    request.log.error({ err: error }, 'unexpected failure');
+    return reply.status(500).send({ status: 'error', message: 'The server could not complete this request.' });
+  });
+
+  const router = new ApiRouter(app);
+  registerMarketRoutes(router, ctx);
+  registerAccountRoutes(router, ctx);
+  registerMarketplaceRoutes(router, ctx);
+  registerAdminRoutes(router, ctx);
+  registerChatRoutes(router, ctx);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (path === '/api' || path.startsWith('/api/')) {
+      const allowed = router.allowedMethods(path);
+      if (allowed) {
+        return reply.status(405).header('allow', allowed.join(', ')).send({ status: 'error', message: `Use ${allowed.join(' or ')} for this endpoint.` });
+      }
+      return reply.status(404).send({ status: 'error', message: `No such endpoint: ${path}` });
+    }
+    if (request.method === 'GET' || request.method === 'HEAD') {
+      if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.status(404).send({ status: 'error', message: 'The app has not been built: no index.html in the static folder.' });
+    }
+    return reply.status(404).send({ status: 'error', message: 'Not found.' });
+  });
+
+  return app;
+}

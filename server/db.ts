@@ -1,0 +1,103 @@
+// SQLite schema and connection. Every statement elsewhere uses bound parameters.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  full_name TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('Investor', 'Service Provider', 'System Manager')),
+  password_hash TEXT,
+  status TEXT NOT NULL CHECK (status IN ('pending', 'active')),
+  cnic_number TEXT NOT NULL DEFAULT '',
+  available_capital REAL NOT NULL DEFAULT 0,
+  sectors_of_interest TEXT NOT NULL DEFAULT '',
+  skills TEXT NOT NULL DEFAULT '',
+  experience_years INTEGER NOT NULL DEFAULT 0,
+  portfolio_links TEXT NOT NULL DEFAULT '',
+  education TEXT NOT NULL DEFAULT '',
+  work_experience TEXT NOT NULL DEFAULT '',
+  max_favorites INTEGER NOT NULL DEFAULT 10,
+  payment_ref TEXT,
+  created_at TEXT NOT NULL,
+  activated_at TEXT
+);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  state TEXT NOT NULL CHECK (state IN ('pending', 'active')),
+  created_at TEXT NOT NULL,
+  expires_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(user_id);
+CREATE TABLE IF NOT EXISTS favorites (
+  provider_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  opportunity_id TEXT NOT NULL,
+  opportunity_title TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  seq INTEGER NOT NULL,
+  PRIMARY KEY (provider_id, opportunity_id)
+);
+CREATE INDEX IF NOT EXISTS favorites_opportunity ON favorites(opportunity_id);
+CREATE TABLE IF NOT EXISTS leads (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  opportunity_id TEXT NOT NULL,
+  opportunity_title TEXT NOT NULL,
+  investor_id INTEGER NOT NULL REFERENCES users(id),
+  provider_id INTEGER NOT NULL REFERENCES users(id),
+  approval_status TEXT NOT NULL,
+  room_id TEXT,
+  created_at TEXT NOT NULL,
+  approved_at TEXT,
+  UNIQUE (investor_id, provider_id, opportunity_id)
+);
+CREATE TABLE IF NOT EXISTS rooms (
+  room_id TEXT PRIMARY KEY,
+  lead_id INTEGER NOT NULL UNIQUE REFERENCES leads(id),
+  title TEXT NOT NULL,
+  investor_id INTEGER NOT NULL REFERENCES users(id),
+  provider_id INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS messages (
+  id INTEGER PRIMARY KEY,
+  room_id TEXT NOT NULL REFERENCES rooms(room_id),
+  sender_id INTEGER NOT NULL REFERENCES users(id),
+  body TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_room ON messages(room_id, id);
+CREATE TABLE IF NOT EXISTS ledger (
+  id INTEGER PRIMARY KEY,
+  transaction_id TEXT NOT NULL,
+  kind TEXT NOT NULL,
+  category TEXT NOT NULL CHECK (category IN ('activation_fee', 'spread', 'licensing')),
+  amount_pkr REAL NOT NULL,
+  description TEXT NOT NULL,
+  item_id TEXT,
+  volume REAL,
+  details TEXT NOT NULL DEFAULT '{}',
+  user_id INTEGER REFERENCES users(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ledger_category ON ledger(category, created_at);
+CREATE TABLE IF NOT EXISTS meta (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+`;
+
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,42 @@
+// Registration of API operations: each handler's value is answered inside the "message" envelope.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+
+export interface AppContext {
+  db: Db;
+  now: () => Date;
+}
+
+type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/** Registers API operations; each handler's value is answered inside the "message" envelope. */
+export class ApiRouter {
+  private readonly methods = new Map<string, string[]>();
+
+  constructor(private readonly app: FastifyInstance) {}
+
+  get(path: string, handler: Handler): void {
+    this.add('GET', path, handler);
+  }
+
+  post(path: string, handler: Handler): void {
+    this.add('POST', path, handler);
+  }
+
+  allowedMethods(path: string): string[] | undefined {
+    return this.methods.get(path);
+  }
+
+  private add(method: 'GET' | 'POST', path: string, handler: Handler): void {
+    this.methods.set(path, [...(this.methods.get(path) ?? []), method]);
+    this.app.route({
+      method,
+      url: path,
+      handler: async (request, reply) => ({ message: await handler(request, reply) }),
+    });
+  }
+}
+
+export const API = '/api/method/ai_orvix.api.';
+export const MOBILE_API = '/api/method/ai_orvix.mobile_api.';
+

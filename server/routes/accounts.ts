@@ -1,0 +1,168 @@
+// Sign-up, activation, login and logout.
+import { MOBILE_API, API, type ApiRouter, type AppContext } from '../router';
+import {
+  clearSessionCookie, createSession, endRequestSession, hashPassword, readSession, setSessionCookie, verifyPassword,
+  type Role, type UserRow,
+} from '../auth';
+import {
+  ApiError, EMAIL_PATTERN, Refusal, badRequest, inputOf, numberParam, optionalText, requiredText, success, userText,
+  type Input,
+} from '../http';
+import { ACTIVATION_FEES_PKR, recordActivationFee } from '../ledger';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+const MIN_PASSWORD = 8;
+const MAX_PASSWORD = 1024;
+
+const refusal = (message: string) => ({ status: 'error', message });
+
+/** Passwords are taken as typed (not trimmed), so sign-up and login compare the same text. */
+function passwordField(input: Input, name: string): string {
+  const value = optionalText(input, name, MAX_PASSWORD);
+  return value.trim() === '' ? '' : value;
+}
+
+function emailField(input: Input, name: string): string {
+  const email = userText(input, name, 'Email', 254, true).toLowerCase();
+  if (!EMAIL_PATTERN.test(email)) throw new Refusal('Please enter a valid email address.');
+  return email;
+}
+
+function findUserByEmail(ctx: AppContext, email: string): UserRow | undefined {
+  return ctx.db
+    .prepare('SELECT id, email, full_name, role, status, password_hash, max_favorites FROM users WHERE email = ?')
+    .get(email) as UserRow | undefined;
+}
+
+/** Replaces whatever session the caller had with a new one for `user`. */
+function startSession(ctx: AppContext, request: FastifyRequest, reply: FastifyReply, user: UserRow, state: 'pending' | 'active') {
+  endRequestSession(ctx.db, request);
+  setSessionCookie(request, reply, createSession(ctx.db, user.id, state, ctx.now()));
+}
+
+const HOME_BY_ROLE: Record<Role, string> = {
+  Investor: '/dashboard/investor',
+  'Service Provider': '/dashboard/provider',
+  'System Manager': '/admin',
+};
+
+function signedInAnswer(user: UserRow, message: string, extra: Record<string, unknown> = {}) {
+  return success({ message, user: user.email, full_name: user.full_name, role: user.role, home_page: HOME_BY_ROLE[user.role], ...extra });
+}
+
+interface SignupFields {
+  role: 'Investor' | 'Service Provider';
+  columns: Record<string, string | number>;
+}
+
+async function signUp(ctx: AppContext, request: FastifyRequest, reply: FastifyReply, input: Input, fields: SignupFields) {
+  const fullName = userText(input, 'full_name', 'Full name', 200, true);
+  const email = emailField(input, 'email');
+  const password = passwordField(input, 'password');
+  if (!password) throw new Refusal('Password is required.');
+  if (password.length < MIN_PASSWORD) throw new Refusal(`Password must be at least ${MIN_PASSWORD} characters.`);
+  const taken = 'An account with this email is already registered. Please sign in instead.';
+  if (findUserByEmail(ctx, email)) return refusal(taken);
+
+  const passwordHash = await hashPassword(password);
+  const columns = { ...fields.columns, email, full_name: fullName, role: fields.role, password_hash: passwordHash };
+  const names = Object.keys(columns);
+  try {
+    ctx.db
+      .prepare(
+        `INSERT INTO users (${names.join(', ')}, status, created_at) VALUES (${names.map((n) => `@${n}`).join(', ')}, 'pending', @created_at)`,
+      )
+      .run({ ...columns, created_at: ctx.now().toISOString() });
+  } catch (err) {
+    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refusal(taken);
+    throw err;
+  }
+  const user = findUserByEmail(ctx, email)!;
+  startSession(ctx, request, reply, user, 'pending');
+  const fee = ACTIVATION_FEES_PKR[fields.role] ?? 0;
+  return success({
+    message: `Registration complete. Pay the activation fee of Rs. ${fee} PKR to activate your account.`,
+    user: email,
+    full_name: fullName,
+    role: fields.role,
+    account_status: 'Pending Payment',
+    activation_fee_pkr: fee,
+  });
+}
+
+export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void {
+  router.post(`${MOBILE_API}mobile_user_login`, async (request, reply) => {
+    const input = inputOf(request);
+    const email = optionalText(input, 'usr', 254).trim().toLowerCase();
+    const password = passwordField(input, 'pwd');
+    if (!email || !password) return refusal('Please enter both email and password.');
+    const user = findUserByEmail(ctx, email);
+    const valid = await verifyPassword(password, user?.password_hash ?? null);
+    if (!user || !valid) return refusal('Invalid email or password.');
+    if (user.status !== 'active') {
+      // The account may still be activated from this device: give it a registration session.
+      startSession(ctx, request, reply, user, 'pending');
+      return refusal('Your account is pending activation. Pay the activation fee to activate it, then sign in.');
+    }
+    startSession(ctx, request, reply, user, 'active');
+    return signedInAnswer(user, 'Logged In');
+  });
+
+  router.post('/api/method/logout', (request, reply) => {
+    endRequestSession(ctx.db, request);
+    clearSessionCookie(request, reply);
+    return success({ message: 'Logged out.' });
+  });
+
+  router.post(`${API}signup_investor`, (request, reply) => {
+    const input = inputOf(request);
+    return signUp(ctx, request, reply, input, {
+      role: 'Investor',
+      columns: {
+        cnic_number: userText(input, 'cnic_number', 'National ID / CNIC / Passport number', 64, false),
+        available_capital: numberParam(input, 'available_capital', { min: 0, max: 1e13, fallback: 0 }),
+        sectors_of_interest: optionalText(input, 'sectors_of_interest', 500).trim(),
+      },
+    });
+  });
+
+  router.post(`${API}signup_provider`, (request, reply) => {
+    const input = inputOf(request);
+    return signUp(ctx, request, reply, input, {
+      role: 'Service Provider',
+      columns: {
+        skills: userText(input, 'skills', 'Skills', 500, false),
+        experience_years: numberParam(input, 'experience_years', { min: 0, max: 80, integer: true, fallback: 0 }),
+        portfolio_links: optionalText(input, 'portfolio_links', 500).trim(),
+      },
+    });
+  });
+
+  router.get(`${API}activate_account`, (request, reply) => {
+    const input = inputOf(request);
+    const email = requiredText(input, 'user_email', 254).toLowerCase();
+    const paymentRef = requiredText(input, 'payment_ref', 64);
+    if (!/^[A-Za-z0-9_-]+$/.test(paymentRef)) throw badRequest('"payment_ref" may hold only letters, digits, "-" and "_".');
+    const session = readSession(ctx.db, request, ctx.now());
+    if (!session) throw new ApiError(401, 'No registration session: sign up (or sign in) on this device to activate the account.');
+    if (session.user.email.toLowerCase() !== email) throw new ApiError(403, 'This activation request does not belong to your session.');
+
+    const user = session.user;
+    let paid = 0;
+    if (user.status !== 'active') {
+      ctx.db.transaction(() => {
+        const { changes } = ctx.db
+          .prepare(`UPDATE users SET status = 'active', activated_at = ?, payment_ref = ? WHERE id = ? AND status = 'pending'`)
+          .run(ctx.now().toISOString(), paymentRef, user.id);
+        if (changes === 1) paid = recordActivationFee(ctx, user.id, user.role, paymentRef);
+      })();
+    }
+    // A new session id once the account is signed in.
+    startSession(ctx, request, reply, user, 'active');
+    return signedInAnswer(user, paid > 0 ? 'Payment received. Your account is now active.' : 'Your account is active.', {
+      account_status: 'Active',
+      payment_ref: paymentRef,
+      amount_paid_pkr: paid,
+    });
+  });
+}

@@ -1,0 +1,184 @@
+// Match leads, provider wishlists and interest between investors and providers.
+import { randomBytes } from 'node:crypto';
+import * as market from '../market/index';
+import { API, type ApiRouter, type AppContext } from '../router';
+import { requireUser, type UserRow } from '../auth';
+import { inputOf, notFound, requiredText, success } from '../http';
+import type { Db } from '../db';
+
+export const PENDING = 'Pending Admin Approval';
+export const APPROVED = 'Approved';
+
+interface LeadRow {
+  id: number;
+  name: string;
+  opportunity_id: string;
+  opportunity_title: string;
+  approval_status: string;
+  room_id: string | null;
+  created_at: string;
+  investor_name: string;
+  investor_email: string;
+  provider_name: string;
+  provider_email: string;
+}
+
+const LEADS_SQL = `SELECT l.id, l.name, l.opportunity_id, l.opportunity_title, l.approval_status, l.room_id, l.created_at,
+       inv.full_name AS investor_name, inv.email AS investor_email, pr.full_name AS provider_name, pr.email AS provider_email
+  FROM leads l JOIN users inv ON inv.id = l.investor_id JOIN users pr ON pr.id = l.provider_id`;
+
+export function leadsFor(db: Db, user: UserRow): Record<string, unknown>[] {
+  if (user.role === 'System Manager') {
+    const rows = db.prepare(`${LEADS_SQL} ORDER BY l.id DESC`).all() as LeadRow[];
+    return rows.map((l) => ({
+      name: l.name,
+      opportunity: l.opportunity_title,
+      opp_id: l.opportunity_id,
+      opportunity_title: l.opportunity_title,
+      applicant_email: l.investor_email,
+      applicant_role: 'Investor',
+      applicant_name: l.investor_name,
+      provider_email: l.provider_email,
+      provider_name: l.provider_name,
+      approval_status: l.approval_status,
+      room_id: l.room_id,
+      created_at: l.created_at,
+    }));
+  }
+  const column = user.role === 'Investor' ? 'l.investor_id' : 'l.provider_id';
+  const rows = db.prepare(`${LEADS_SQL} WHERE ${column} = ? ORDER BY l.id DESC`).all(user.id) as LeadRow[];
+  return rows.map((l) => ({
+    name: l.name,
+    opportunity_title: l.opportunity_title,
+    opportunity: l.opportunity_id,
+    approval_status: l.approval_status,
+    counterparty: user.role === 'Investor' ? l.provider_name : l.investor_name,
+    counterparty_email: user.role === 'Investor' ? l.provider_email : l.investor_email,
+    room_id: l.room_id,
+    created_at: l.created_at,
+  }));
+}
+
+function favoritesOf(db: Db, provider: UserRow) {
+  const rows = db
+    .prepare('SELECT opportunity_id, opportunity_title FROM favorites WHERE provider_id = ? ORDER BY seq')
+    .all(provider.id) as { opportunity_id: string; opportunity_title: string }[];
+  return {
+    favorites: rows.map((r) => r.opportunity_id),
+    items: rows.map((r) => ({ name: r.opportunity_id, title: r.opportunity_title })),
+    count: rows.length,
+    max_favorites: provider.max_favorites,
+  };
+}
+
+function opportunityParam(input: Record<string, unknown>): market.OpportunityRef {
+  const id = requiredText(input, 'opportunity_id', 160);
+  const ref = market.findOpportunity(id);
+  if (!ref) throw notFound(`Unknown opportunity "${id}".`);
+  return ref;
+}
+
+function leadName(now: Date): string {
+  const day = now.toISOString().slice(0, 10).replace(/-/g, '');
+  return `LEAD-${day}-${randomBytes(3).toString('hex').toUpperCase()}`;
+}
+
+export function insertLead(db: Db, now: Date, lead: { opportunity: market.OpportunityRef; investorId: number; providerId: number }): string {
+  for (;;) {
+    const name = leadName(now);
+    try {
+      db.prepare(
+        `INSERT INTO leads (name, opportunity_id, opportunity_title, investor_id, provider_id, approval_status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(name, lead.opportunity.name, lead.opportunity.title, lead.investorId, lead.providerId, PENDING, now.toISOString());
+      return name;
+    } catch (err) {
+      const message = (err as Error).message;
+      if (!message.includes('leads.name')) throw err;
+    }
+  }
+}
+
+export function registerMarketplaceRoutes(router: ApiRouter, ctx: AppContext): void {
+  router.get(`${API}get_match_leads`, (request) => leadsFor(ctx.db, requireUser(ctx.db, request, ctx.now())));
+
+  router.get(`${API}get_provider_favorites`, (request) => {
+    const provider = requireUser(ctx.db, request, ctx.now(), ['Service Provider']);
+    return favoritesOf(ctx.db, provider);
+  });
+
+  router.post(`${API}toggle_provider_favorite`, (request) => {
+    const provider = requireUser(ctx.db, request, ctx.now(), ['Service Provider']);
+    const ref = opportunityParam(inputOf(request));
+    const db = ctx.db;
+    return db.transaction(() => {
+      const removed = db.prepare('DELETE FROM favorites WHERE provider_id = ? AND opportunity_id = ?').run(provider.id, ref.name);
+      if (removed.changes > 0) {
+        return success({ message: 'Removed from Wishlist.', action: 'removed', is_favorite: false, opportunity_id: ref.name, ...favoritesOf(db, provider) });
+      }
+      const { count, seq } = db
+        .prepare('SELECT COUNT(*) AS count, COALESCE(MAX(seq), 0) AS seq FROM favorites WHERE provider_id = ?')
+        .get(provider.id) as { count: number; seq: number };
+      if (count >= provider.max_favorites) {
+        return {
+          status: 'error',
+          message: `You have reached your limit of ${provider.max_favorites} saved opportunities. Admin manages this limit.`,
+          ...favoritesOf(db, provider),
+        };
+      }
+      db.prepare('INSERT INTO favorites (provider_id, opportunity_id, opportunity_title, created_at, seq) VALUES (?, ?, ?, ?, ?)').run(
+        provider.id, ref.name, ref.title, ctx.now().toISOString(), seq + 1,
+      );
+      return success({ message: 'Saved to your Wishlist!', action: 'added', is_favorite: true, opportunity_id: ref.name, ...favoritesOf(db, provider) });
+    })();
+  });
+
+  router.get(`${API}get_opportunity_interested_providers`, (request) => {
+    const viewer = requireUser(ctx.db, request, ctx.now(), ['Investor', 'System Manager']);
+    const ref = opportunityParam(inputOf(request));
+    const rows = ctx.db
+      .prepare(
+        `SELECT u.id, u.full_name, u.email, u.experience_years, u.skills, u.education, u.work_experience, u.portfolio_links,
+                EXISTS (SELECT 1 FROM leads l WHERE l.investor_id = ? AND l.provider_id = u.id AND l.opportunity_id = f.opportunity_id)
+                  AS already_interested
+           FROM favorites f JOIN users u ON u.id = f.provider_id
+          WHERE f.opportunity_id = ? AND u.role = 'Service Provider' AND u.status = 'active'
+          ORDER BY f.seq, u.id`,
+      )
+      .all(viewer.id, ref.name) as Record<string, unknown>[];
+    return {
+      opportunity_id: ref.name,
+      opportunity_title: ref.title,
+      providers: rows.map((r) => ({
+        full_name: r.full_name,
+        user_email: r.email,
+        experience_years: r.experience_years,
+        skills: r.skills,
+        education: r.education,
+        work_experience: r.work_experience,
+        portfolio_links: r.portfolio_links,
+        already_interested: r.already_interested === 1,
+      })),
+      count: rows.length,
+    };
+  });
+
+  router.post(`${API}investor_express_interest_in_provider`, (request) => {
+    const investor = requireUser(ctx.db, request, ctx.now(), ['Investor']);
+    const input = inputOf(request);
+    const ref = opportunityParam(input);
+    const email = requiredText(input, 'provider_email', 254).toLowerCase();
+    const provider = ctx.db
+      .prepare(`SELECT id FROM users WHERE email = ? AND role = 'Service Provider' AND status = 'active'`)
+      .get(email) as { id: number } | undefined;
+    if (!provider) throw notFound(`No active service provider with the email "${email}".`);
+    const existing = ctx.db
+      .prepare('SELECT name, approval_status FROM leads WHERE investor_id = ? AND provider_id = ? AND opportunity_id = ?')
+      .get(investor.id, provider.id, ref.name) as { name: string; approval_status: string } | undefined;
+    if (existing) {
+      return success({ message: 'Interest request already sent to Admin for approval.', lead_name: existing.name, approval_status: existing.approval_status });
+    }
+    const name = insertLead(ctx.db, ctx.now(), { opportunity: ref, investorId: investor.id, providerId: provider.id });
+    return success({ message: 'Interest request submitted to Admin for approval!', lead_name: name, approval_status: PENDING });
+  });
+}
