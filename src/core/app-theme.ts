@@ -17,7 +17,10 @@ export const withAlpha = (hex: string, alpha: number): string =>
 
 const isDark = (theme: Theme): boolean => theme.palette.mode === 'dark';
 
-export type BoxDecoration = Pick<CSSProperties, 'background' | 'border' | 'borderRadius' | 'boxShadow'>;
+/** A box decoration to spread into `sx` or `style`; the radius is in px text, which `sx` does not scale. */
+export type BoxDecoration = Pick<CSSProperties, 'background' | 'border' | 'boxShadow'> & { borderRadius: string };
+
+const px = (radius: number): string => `${radius}px`;
 
 function buildLightTheme(): Theme {
   return createTheme({
@@ -155,7 +158,7 @@ export const AppTheme = {
   inputBg: (theme: Theme): string => (isDark(theme) ? '#1E293B' : '#F1F5F9'),
 
   cardDecoration(theme: Theme, options: { borderColor?: string; borderRadius?: number } = {}): BoxDecoration {
-    const radius = options.borderRadius ?? 16;
+    const radius = px(options.borderRadius ?? 16);
     if (isDark(theme)) {
       return {
         background: '#0F172A',
@@ -175,7 +178,7 @@ export const AppTheme = {
   goldButtonDecoration(borderRadius: number): BoxDecoration {
     return {
       background: 'linear-gradient(135deg, #FBBF24, #F59E0B, #D97706)',
-      borderRadius,
+      borderRadius: px(borderRadius),
       boxShadow: `0 4px 10px ${withOpacity('#D97706', 0.35)}`,
       border: 'none',
     };
@@ -185,7 +188,7 @@ export const AppTheme = {
     return {
       background: 'linear-gradient(135deg, #FFF3CD 0%, #EEF0FF 50%, #FFF8E1 100%)',
       border: `1px solid ${withOpacity('#F59E0B', 0.45)}`,
-      borderRadius,
+      borderRadius: px(borderRadius),
       boxShadow: `0 4px 14px ${withOpacity('#F59E0B', 0.16)}`,
     };
   },
@@ -194,7 +197,7 @@ export const AppTheme = {
     return {
       background: 'linear-gradient(135deg, #0F172A 0%, #2B1D08 50%, #0F172A 100%)',
       border: `1px solid ${withOpacity('#F59E0B', 0.45)}`,
-      borderRadius,
+      borderRadius: px(borderRadius),
       boxShadow: `0 6px 20px ${withOpacity('#F59E0B', 0.18)}`,
     };
   },

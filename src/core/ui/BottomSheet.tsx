@@ -30,6 +30,10 @@ export interface BottomSheetProps {
   /** Shows the close cross even without a title. */
   showClose?: boolean;
   background?: string;
+  /** Radius of the top corners in px; default 24. */
+  radius?: number;
+  /** Side margin in px between the sheet and the screen's edges; default 0. */
+  sideMargin?: number;
   /** Runs after the closing animation, for effects that must follow the close. */
   onExited?: () => void;
   children: ReactNode;
@@ -133,17 +137,16 @@ export function BottomSheet(props: BottomSheetProps) {
           aria-label={ariaLabel}
           sx={{
             position: 'fixed',
-            left: 0,
-            right: 0,
+            left: props.sideMargin ?? 0,
+            right: props.sideMargin ?? 0,
             bottom: `${inset}px`,
             mx: 'auto',
-            width: '100%',
             maxWidth: 720,
             display: 'flex',
             flexDirection: 'column',
             bgcolor: props.background ?? '#FFFFFF',
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
+            borderTopLeftRadius: `${props.radius ?? 24}px`,
+            borderTopRightRadius: `${props.radius ?? 24}px`,
             boxShadow: '0 -8px 30px rgba(15, 23, 42, 0.18)',
             outline: 'none',
             transform: dragOffset ? `translateY(${dragOffset}px) !important` : undefined,

@@ -70,7 +70,7 @@ function CopilotConversation({ open, countryCode }: { open: boolean; countryCode
             aria-label="Co-pilot answer"
             sx={{
               p: 1.75,
-              borderRadius: 3,
+              borderRadius: '12px',
               border: `1px solid ${AppTheme.cardBorder(theme)}`,
               bgcolor: AppTheme.inputBg(theme),
               color: AppTheme.textMain(theme),

@@ -7,7 +7,7 @@ const MONO = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
 /** One key-figure tile: a caption over a bold value. */
 export function ModalKpi({ caption, value, color }: { caption: string; value: string; color: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: 3, bgcolor: '#F8FAFC', border: '1px solid #E2E8F0' }}>
+    <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '12px', bgcolor: '#F8FAFC', border: '1px solid #E2E8F0' }}>
       <Typography sx={{ fontSize: 10.5, fontWeight: 700, color: '#64748B' }}>{caption}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 900, color, overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
@@ -51,7 +51,7 @@ export function DossierPhaseItem({ number, title, mainLine, secondLine, tag, col
           </Typography>
           <Box
             component="span"
-            sx={{ px: 0.75, py: 0.25, borderRadius: 1, bgcolor: withOpacity(color, 0.1), color, fontSize: 9.5, fontWeight: 800 }}
+            sx={{ px: 0.75, py: 0.25, borderRadius: '4px', bgcolor: withOpacity(color, 0.1), color, fontSize: 9.5, fontWeight: 800 }}
           >
             {tag}
           </Box>

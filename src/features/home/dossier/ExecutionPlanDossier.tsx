@@ -33,7 +33,7 @@ export interface ExecutionPlanDossierProps {
 
 type AfterClose = { kind: 'push'; location: string } | { kind: 'copilot' } | null;
 
-const boxSx = { p: 1.75, borderRadius: 3.5, bgcolor: '#F8FAFC', border: '1px solid #E2E8F0' } as const;
+const boxSx = { p: 1.75, borderRadius: '14px', bgcolor: '#F8FAFC', border: '1px solid #E2E8F0' } as const;
 const headingSx = { fontSize: 13.5, fontWeight: 900, color: '#0F172A', mb: 1 } as const;
 
 function DossierHeader({ v }: { v: DossierValues }) {
@@ -130,7 +130,7 @@ function DossierBody({ v, onGenerate, onConsult }: { v: DossierValues; onGenerat
         variant="outlined"
         onClick={onConsult}
         startIcon={<AutoAwesomeIcon />}
-        sx={{ py: 1.5, borderRadius: 3, color: '#4F46E5', borderColor: '#4F46E5', fontWeight: 800 }}
+        sx={{ py: 1.5, borderRadius: '12px', color: '#4F46E5', borderColor: '#4F46E5', fontWeight: 800 }}
       >
         Consult Sovereign AI Co-Pilot on this Venture
       </Button>

@@ -1,6 +1,59 @@
+import BoltIcon from '@mui/icons-material/Bolt';
 import Box from '@mui/material/Box';
-import type { JsonValue } from '../../../core/api/json';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useId, useMemo, useState } from 'react';
+import type { JsonMap, JsonValue } from '../../../core/api/json';
+import { AppTheme } from '../../../core/app-theme';
+import { isMap } from '../../../core/read';
+import { NewsAlertCard } from './NewsAlertCard';
+import { NewsDetailSheet } from './NewsDetailSheet';
+import { readNewsCard } from './news-record';
 
-export function NewsAlertsSection(_props: { alerts: JsonValue[] }) {
-  return <Box component="section" aria-label="News alerts" />;
+/** The strip of scraped regulatory and market news; each card opens its detail sheet. */
+export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
+  const theme = useTheme();
+  const headingId = useId();
+  const records = useMemo(() => alerts.filter(isMap), [alerts]);
+  // The record stays while the sheet slides away; `open` alone drives the sheet.
+  const [detail, setDetail] = useState<{ record: JsonMap; open: boolean } | null>(null);
+
+  if (records.length === 0) return null;
+  return (
+    <Box component="section" aria-labelledby={headingId} sx={{ py: 1.5 }}>
+      <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <BoltIcon sx={{ color: '#F59E0B', fontSize: 20 }} />
+        <Typography
+          id={headingId}
+          component="h2"
+          sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, color: AppTheme.textMain(theme), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          Live Sovereign Intelligence & News
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '12px', bgcolor: '#ECFDF5', flexShrink: 0 }}>
+          <Box aria-hidden sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: '#059669' }} />
+          <Typography component="span" sx={{ fontSize: 11, fontWeight: 800, color: '#047857' }}>{`${records.length} Feeds`}</Typography>
+        </Box>
+      </Box>
+      <Box
+        role="list"
+        aria-label="News alerts"
+        sx={{ mt: 1, height: 185, display: 'flex', gap: '12px', overflowX: 'auto', px: 2, pb: 1, boxSizing: 'border-box' }}
+      >
+        {records.map((record, index) => (
+          <Box role="listitem" key={index} sx={{ flexShrink: 0, height: '100%' }}>
+            <NewsAlertCard news={readNewsCard(record)} onOpen={() => setDetail({ record, open: true })} />
+          </Box>
+        ))}
+      </Box>
+      {detail && (
+        <NewsDetailSheet
+          record={detail.record}
+          open={detail.open}
+          onClose={() => setDetail((d) => (d ? { ...d, open: false } : d))}
+          onExited={() => setDetail((d) => (d && !d.open ? null : d))}
+        />
+      )}
+    </Box>
+  );
 }

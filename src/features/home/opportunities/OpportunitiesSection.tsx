@@ -1,5 +1,23 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
-import type { JsonValue } from '../../../core/api/json';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useId, useMemo, useState } from 'react';
+import type { JsonMap, JsonValue } from '../../../core/api/json';
+import { AppTheme } from '../../../core/app-theme';
+import { isMap } from '../../../core/read';
+import { CopilotSheet } from '../copilot/CopilotSheet';
+import { ExecutionPlanDossier } from '../dossier/ExecutionPlanDossier';
+import { filterOpportunities, MAX_BOARD_CARDS } from './opportunity-filter';
+import { readOpportunityCard } from './opportunity-record';
+import { OpportunityCard } from './OpportunityCard';
+import { SectorFilterSheet } from './SectorFilterSheet';
 
 export interface OpportunitiesFilterState {
   sectorFilter: string;
@@ -9,11 +27,113 @@ export interface OpportunitiesFilterState {
 
 export interface OpportunitiesSectionProps {
   opportunities: JsonValue[];
+  /** The payload's "product_radar"; the radar pick itself arrives in `filters.radarSymbol`. */
   productRadar: JsonValue[];
+  /** Owned by the home screen, so they survive reloads and country changes. */
   filters: OpportunitiesFilterState;
   onFiltersChange: (next: OpportunitiesFilterState) => void;
 }
 
-export function OpportunitiesSection(_props: OpportunitiesSectionProps) {
-  return <Box component="section" aria-label="AI Business Opportunities" />;
+/** The board of AI business opportunities, narrowed by sector, search text and radar pick. */
+export function OpportunitiesSection({ opportunities, filters, onFiltersChange }: OpportunitiesSectionProps) {
+  const theme = useTheme();
+  const headingId = useId();
+  const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), filters), [opportunities, filters]);
+  const cards = kept.slice(0, MAX_BOARD_CARDS);
+  const [filterOpen, setFilterOpen] = useState(false);
+  const [dossier, setDossier] = useState<{ record: JsonMap; open: boolean } | null>(null);
+  const [copilot, setCopilot] = useState<{ countryCode: string; open: boolean }>({ countryCode: 'PK', open: false });
+  const radarSet = filters.radarSymbol !== null && filters.radarSymbol !== '';
+
+  return (
+    <Box component="section" aria-labelledby={headingId} sx={{ px: 2, py: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={headingId} component="h2" sx={{ fontSize: 17, fontWeight: 900, color: AppTheme.textMain(theme) }}>
+            AI Business Opportunities
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: AppTheme.textSub(theme) }}>
+            {`${kept.length} high-conviction ventures synthesized`}
+          </Typography>
+        </Box>
+        <IconButton aria-label="Filter by Sector" onClick={() => setFilterOpen(true)} sx={{ color: AppTheme.textMain(theme) }}>
+          <TuneIcon />
+        </IconButton>
+      </Box>
+
+      {radarSet && (
+        <Box
+          sx={{ mt: 1, display: 'inline-flex', alignItems: 'center', gap: 0.25, pl: 1.25, pr: 0.25, borderRadius: '16px', bgcolor: '#EEF2FF', color: '#4338CA' }}
+        >
+          <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: 'inherit' }}>
+            {`Radar Filter: ${filters.radarSymbol}`}
+          </Typography>
+          <IconButton
+            size="small"
+            aria-label="Clear radar filter"
+            onClick={() => onFiltersChange({ ...filters, radarSymbol: null })}
+            sx={{ color: 'inherit', p: 0.5 }}
+          >
+            <CloseIcon sx={{ fontSize: 14 }} />
+          </IconButton>
+        </Box>
+      )}
+
+      <TextField
+        value={filters.searchQuery}
+        onChange={(event) => onFiltersChange({ ...filters, searchQuery: event.target.value })}
+        placeholder="Search ventures, cities, equipment..."
+        size="small"
+        fullWidth
+        sx={{ mt: 1.25 }}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Search ventures' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon fontSize="small" />
+              </InputAdornment>
+            ),
+            endAdornment:
+              filters.searchQuery !== '' ? (
+                <InputAdornment position="end">
+                  <IconButton size="small" aria-label="Clear search" onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}>
+                    <ClearIcon fontSize="small" />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+          },
+        }}
+      />
+
+      <Box role="list" aria-label="Opportunities" sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {cards.map((record, index) => (
+          <Box role="listitem" key={index}>
+            <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => setDossier({ record, open: true })} />
+          </Box>
+        ))}
+      </Box>
+
+      <SectorFilterSheet
+        open={filterOpen}
+        selected={filters.sectorFilter}
+        onSelect={(sectorFilter) => onFiltersChange({ ...filters, sectorFilter })}
+        onClose={() => setFilterOpen(false)}
+      />
+      {dossier && (
+        <ExecutionPlanDossier
+          record={dossier.record}
+          open={dossier.open}
+          onClose={() => setDossier((d) => (d ? { ...d, open: false } : d))}
+          onExited={() => setDossier((d) => (d && !d.open ? null : d))}
+          onConsultCopilot={(countryCode) => setCopilot({ countryCode, open: true })}
+        />
+      )}
+      <CopilotSheet
+        open={copilot.open}
+        countryCode={copilot.countryCode}
+        onClose={() => setCopilot((c) => ({ ...c, open: false }))}
+      />
+    </Box>
+  );
 }

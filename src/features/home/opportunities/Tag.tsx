@@ -11,7 +11,7 @@ export function Tag({ color, children, background }: { color: string; children: 
         display: 'inline-block',
         px: 0.875,
         py: 0.25,
-        borderRadius: 1.5,
+        borderRadius: '6px',
         bgcolor: background ?? withOpacity(color, 0.1),
         color,
         fontSize: 10,

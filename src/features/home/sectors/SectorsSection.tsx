@@ -1,6 +1,47 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useId, useMemo } from 'react';
 import type { JsonValue } from '../../../core/api/json';
+import { AppTheme } from '../../../core/app-theme';
+import { encodeParam, useAppNavigation } from '../../../core/navigation';
+import { isMap } from '../../../core/read';
+import { SectorCard } from './SectorCard';
+import { readSectorCard } from './sector-record';
 
-export function SectorsSection(_props: { sectors: JsonValue[] }) {
-  return <Box component="section" aria-label="Sectors" />;
+/** The strip of sector outlooks; each card leads to that sector's analysis. */
+export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
+  const theme = useTheme();
+  const { push } = useAppNavigation();
+  const headingId = useId();
+  const cards = useMemo(() => sectors.filter(isMap).map(readSectorCard), [sectors]);
+  return (
+    <Box component="section" aria-labelledby={headingId} sx={{ py: 1.5 }}>
+      <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography id={headingId} component="h2" sx={{ fontSize: 17, fontWeight: 900, color: AppTheme.textMain(theme) }}>
+            11 GICS Global Sectors
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: AppTheme.textSub(theme) }}>
+            TimesFM 3.0 predictive 30-day forecast curves
+          </Typography>
+        </Box>
+        <Button variant="text" onClick={() => push('/sector-analysis')} sx={{ color: '#059669', fontWeight: 800, flexShrink: 0 }}>
+          Chart View →
+        </Button>
+      </Box>
+      <Box
+        role="list"
+        aria-label="Sector outlooks"
+        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', px: 2, pb: 1, boxSizing: 'border-box' }}
+      >
+        {cards.map((sector, index) => (
+          <Box role="listitem" key={index} sx={{ flexShrink: 0, height: '100%' }}>
+            <SectorCard sector={sector} onOpen={() => push(`/sector-analysis?sector=${encodeParam(sector.name)}`)} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,143 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { useState } from 'react';
+import { AppProviders } from '../../../app';
+import type { JsonValue } from '../../../core/api/json';
+import { createTestScope, type TestScope } from '../../../test/render-app';
+import { CopilotSheet } from './CopilotSheet';
+
+/** A server that holds every request until the test answers it. */
+interface HeldRequest {
+  form: URLSearchParams;
+  answer: (reply: { status?: number; body?: JsonValue }) => void;
+}
+
+let server: Server;
+let held: HeldRequest[];
+let scope: TestScope;
+
+beforeEach(async () => {
+  held = [];
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+    req.on('end', () =>
+      held.push({
+        form: new URLSearchParams(body),
+        answer: ({ status = 200, body: reply = {} }) => {
+          res.writeHead(status, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify(reply));
+        },
+      }),
+    );
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  scope = createTestScope({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+});
+afterEach(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function Harness({ countryCode = 'AE' }: { countryCode?: string }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>Open co-pilot</button>
+      <CopilotSheet open={open} onClose={() => setOpen(false)} countryCode={countryCode} />
+    </>
+  );
+}
+
+function renderSheet() {
+  const asked = vi.spyOn(scope.api, 'askCopilot');
+  render(
+    <AppProviders store={scope.store} queryClient={scope.queryClient}>
+      <Harness />
+    </AppProviders>,
+  );
+  const sheet = within(screen.getByRole('dialog', { name: 'Sovereign AI Co-Pilot' }));
+  return { sheet, asked, field: sheet.getByRole('textbox', { name: 'Your question' }) };
+}
+
+/** Waits until the n-th question has reached the server. */
+const nthRequest = async (n: number) => {
+  await waitFor(() => expect(held.length).toBeGreaterThanOrEqual(n));
+  return held[n - 1]!;
+};
+
+const HINT = 'Ask anything e.g. "What are the tax incentives for IT export?"';
+
+describe('CopilotSheet', () => {
+  it('does nothing for a blank question and keeps the blanks', async () => {
+    const { sheet, asked, field } = renderSheet();
+    expect(sheet.getByText('Ask regulatory, statutory tax, or TimesFM forecasting questions.')).toBeInTheDocument();
+    expect(sheet.getByText(HINT)).toBeInTheDocument();
+    await userEvent.type(field, '   ');
+    await userEvent.click(sheet.getByRole('button', { name: 'Send question' }));
+    expect(asked).not.toHaveBeenCalled();
+    expect(sheet.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(field).toHaveValue('   ');
+  });
+
+  it('shows progress while waiting, then the answer, keeping the question', async () => {
+    const { sheet, field } = renderSheet();
+    await userEvent.type(field, '  Tax holiday for IT exports?  {Enter}');
+    expect(sheet.getByRole('progressbar', { name: 'Waiting for the co-pilot' })).toBeInTheDocument();
+    const request = await nthRequest(1);
+    expect(Object.fromEntries(request.form)).toEqual({ query: 'Tax holiday for IT exports?', country_code: 'AE' });
+    request.answer({ body: { message: { answer: 'Yes: 0.25% final tax on IT export proceeds.' } } });
+    expect(await sheet.findByRole('region', { name: 'Co-pilot answer' })).toHaveTextContent('Yes: 0.25% final tax on IT export proceeds.');
+    expect(sheet.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(field).toHaveValue('  Tax holiday for IT exports?  ');
+  });
+
+  it.each<[string, { status?: number; body?: JsonValue }, string]>([
+    ['an answer', { body: { message: { answer: 'Answer text', message: 'ignored' } } }, 'Answer text'],
+    ['a message only', { body: { message: { status: 'error', message: 'Copilot quota exceeded' } } }, 'Copilot quota exceeded'],
+    ['a server failure', { status: 500, body: {} }, 'HTTP 500'],
+    ['neither', { body: { message: { status: 'success' } } }, 'No response received.'],
+    ['an empty answer', { body: { message: { answer: '' } } }, 'No response received.'],
+    ['an answer that is not text', { body: { message: { answer: { text: 'x' } } } }, 'No response received.'],
+  ])('shows %s as the answer', async (_case, reply, shown) => {
+    const { sheet, field } = renderSheet();
+    await userEvent.type(field, 'SEZ incentives?{Enter}');
+    (await nthRequest(1)).answer(reply);
+    expect(await sheet.findByRole('region', { name: 'Co-pilot answer' })).toHaveTextContent(shown);
+    expect(field).toHaveValue('SEZ incentives?');
+  });
+
+  it('keeps the previous answer in view while a second question is pending', async () => {
+    const { sheet, field } = renderSheet();
+    await userEvent.type(field, 'First?{Enter}');
+    (await nthRequest(1)).answer({ body: { message: { answer: 'First answer' } } });
+    await sheet.findByText('First answer');
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Second?{Enter}');
+    const second = await nthRequest(2);
+    expect(sheet.getByText('First answer')).toBeInTheDocument();
+    expect(sheet.queryByRole('progressbar')).not.toBeInTheDocument();
+    second.answer({ body: { message: { answer: 'Second answer' } } });
+    expect(await sheet.findByText('Second answer')).toBeInTheDocument();
+  });
+
+  it('drops a reply that arrives after the sheet was closed, and opens afresh', async () => {
+    const { sheet, field, asked } = renderSheet();
+    await userEvent.type(field, 'Late?{Enter}');
+    const late = await nthRequest(1);
+    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    late.answer({ body: { message: { answer: 'Too late' } } });
+    await act(async () => {
+      await asked.mock.results[0]!.value;
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Open co-pilot' }));
+    const reopened = within(await screen.findByRole('dialog', { name: 'Sovereign AI Co-Pilot' }));
+    expect(reopened.queryByText('Too late')).not.toBeInTheDocument();
+    expect(reopened.getByText(HINT)).toBeInTheDocument();
+    expect(reopened.getByRole('textbox', { name: 'Your question' })).toHaveValue('');
+  });
+});

@@ -1,0 +1,87 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { startServer, type TestServer } from '../../../core/api/test-server';
+import type { JsonMap } from '../../../core/api/json';
+import { selectedCountryCodeProvider } from '../../../core/providers/region';
+import { createTestScope } from '../../../test/render-app';
+import { OpportunitiesSection } from '../opportunities/OpportunitiesSection';
+import { renderAtHome } from '../sectors/render-at-home';
+
+const FILTERS = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startServer({ body: { message: { answer: 'Use the SEZ Act 2012 exemptions.' } } });
+});
+afterEach(() => server.close());
+
+async function openDossier(record: JsonMap) {
+  const scope = createTestScope({ baseUrl: server.origin });
+  scope.store.set(selectedCountryCodeProvider, 'AE');
+  const view = renderAtHome(
+    <OpportunitiesSection opportunities={[record]} productRadar={[]} filters={FILTERS} onFiltersChange={() => undefined} />,
+    scope,
+  );
+  await userEvent.click(screen.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }));
+  const dialog = await screen.findByRole('dialog', { name: 'Execution plan dossier' });
+  return { ...view, dialog, sheet: within(dialog) };
+}
+
+const dossierGone = () =>
+  waitFor(() => expect(screen.queryByRole('dialog', { name: 'Execution plan dossier' })).not.toBeInTheDocument());
+
+describe('execution plan dossier', () => {
+  it('makes a complete plan of defaults for an empty record', async () => {
+    const { sheet } = await openDossier({});
+    for (const text of [
+      '🇵🇰 PK NATIONAL BLUEPRINT', 'GENERAL INDUSTRY', 'HEAVY MANUFACTURING', '35% ROI',
+      '📍 National Hub  •  CAPEX: $150k - $450k  •  Risk: Moderate',
+      '₨4,984 / Unit', '₨5,332 / Unit (+7.0%)', 'Now: 88.2%', 'Peak: 94.3% (▲ +6.1%)',
+      'SECP / Provincial Board of Investment', 'Month 1 - 2', 'Target: 400 Unit / Day', 'Benchmark: ₨4,984 / Unit',
+      'FBR Digital Invoicing & SRO Duty Drawback', 'Statutory Audited',
+      'Export Rebate SRO & Provincial Concessionary Agro-Park Framework', '📰 Source: Autonomous Opportunity Harvester',
+    ]) {
+      expect(sheet.getByText(text, { normalizer: (t) => t })).toBeInTheDocument();
+    }
+    expect(sheet.getByRole('heading', { name: 'Venture Opportunity Execution Plan' })).toBeInTheDocument();
+    expect(sheet.getAllByRole('listitem').map((row) => within(row).getByRole('heading').textContent)).toEqual([
+      'Phase 1: Legal & Regulatory Framework',
+      'Phase 2: Tech & Capex Acquisition',
+      'Phase 3: GTM & Commercial Monetization',
+      'Phase 4: Compliance & Digital Invoicing',
+    ]);
+  });
+
+  it('shows the SRO of a policy that arrives as JSON text, where the card shows it raw', async () => {
+    const policy = '{"statutory_sro": "SRO 1125(I)/2011 zero-rating"}';
+    const { sheet } = await openDossier({ title: 'Denim Unit', local_policy: policy });
+    expect(screen.getByText(`📜 Policy: ${policy}`)).toBeInTheDocument();
+    expect(sheet.getByText('SRO 1125(I)/2011 zero-rating')).toBeInTheDocument();
+  });
+
+  it('goes on to the generator with sector and city encoded, after it has closed', async () => {
+    const { sheet, location } = await openDossier({ title: 'Cold Store', parent_sector: 'Food & FMCG', local_hub: 'Hub / Lasbela & Co' });
+    await userEvent.click(sheet.getByRole('button', { name: /Generate Full 5-Year Feasibility Statement/ }));
+    expect(location()).toBe('/');
+    await dossierGone();
+    await waitFor(() => expect(location()).toBe('/generator?sector=Food%20%26%20FMCG&city=Hub%20%2F%20Lasbela%20%26%20Co'));
+  });
+
+  it('closes, then opens the co-pilot for Pakistan whatever country is selected', async () => {
+    const { sheet } = await openDossier({ title: 'Cold Store' });
+    await userEvent.click(sheet.getByRole('button', { name: 'Consult Sovereign AI Co-Pilot on this Venture' }));
+    await dossierGone();
+    const copilot = within(await screen.findByRole('dialog', { name: 'Sovereign AI Co-Pilot' }));
+    await userEvent.type(copilot.getByRole('textbox', { name: 'Your question' }), 'Which SEZ?{Enter}');
+    expect(await copilot.findByText('Use the SEZ Act 2012 exemptions.')).toBeInTheDocument();
+    expect(new URLSearchParams(server.requests[0]?.body).get('country_code')).toBe('PK');
+  });
+
+  it('closes by its cross and stays on the board', async () => {
+    const { sheet, location } = await openDossier({ title: 'Cold Store' });
+    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    await dossierGone();
+    expect(location()).toBe('/');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,25 @@
+import Box from '@mui/material/Box';
+
+/** The publisher of a news item in a small green chip. */
+export function SourceChip({ source }: { source: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        bgcolor: '#ECFDF5',
+        color: '#047857',
+        fontSize: 11,
+        fontWeight: 800,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minWidth: 0,
+      }}
+    >
+      {source}
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import type { JsonMap } from '../../../core/api/json';
+import { renderAtHome } from '../sectors/render-at-home';
+import { OpportunitiesSection, type OpportunitiesFilterState } from './OpportunitiesSection';
+
+const NO_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
+
+/** The board as the home screen holds it: the filters live above it. */
+function Board({ records, initial = NO_FILTERS }: { records: JsonMap[]; initial?: OpportunitiesFilterState }) {
+  const [filters, setFilters] = useState(initial);
+  return <OpportunitiesSection opportunities={records} productRadar={[]} filters={filters} onFiltersChange={setFilters} />;
+}
+
+const cardTitles = () =>
+  within(screen.getByRole('list', { name: 'Opportunities' }))
+    .queryAllByRole('article')
+    .map((card) => card.getAttribute('aria-label'));
+const counted = (n: number) => screen.getByText(`${n} high-conviction ventures synthesized`);
+
+const mills = (n: number, sector = 'Food & FMCG') =>
+  Array.from({ length: n }, (_, i): JsonMap => ({ title: `Mill ${i + 1}`, parent_sector: sector }));
+
+describe('opportunities board', () => {
+  it('keeps its header and search with no opportunities', () => {
+    renderAtHome(<Board records={[]} />);
+    expect(screen.getByRole('heading', { name: 'AI Business Opportunities' })).toBeInTheDocument();
+    expect(counted(0)).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Search ventures, cities, equipment...')).toBeInTheDocument();
+    expect(cardTitles()).toEqual([]);
+  });
+
+  it.each([
+    [14, 14],
+    [15, 15],
+    [20, 15],
+  ])('counts %i kept ventures and shows %i cards', (kept, shown) => {
+    renderAtHome(<Board records={[...mills(kept), ...mills(3, 'Energy')]} initial={{ ...NO_FILTERS, sectorFilter: 'Food & FMCG' }} />);
+    expect(counted(kept)).toBeInTheDocument();
+    expect(cardTitles()).toEqual(mills(shown).map((m) => m.title));
+  });
+
+  it('narrows by the search text, and its clear button brings all back', async () => {
+    renderAtHome(<Board records={[{ title: 'Basmati Mill', local_hub: 'Lahore' }, { title: 'Lahore Textile Hub' }, { name: 'Solar Park' }]} />);
+    const search = screen.getByRole('textbox', { name: 'Search ventures' });
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeInTheDocument();
+    await userEvent.type(search, 'LAHORE');
+    expect(cardTitles()).toEqual(['Lahore Textile Hub']);
+    expect(counted(1)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(search).toHaveValue('');
+    expect(cardTitles()).toEqual(['Basmati Mill', 'Lahore Textile Hub', 'Solar Park']);
+    expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeInTheDocument();
+  });
+
+  it('picks a sector in the filter sheet, which closes, and "All Sectors" undoes it', async () => {
+    renderAtHome(<Board records={[{ title: 'Drip Kits', parent_sector: 'Agriculture & Agribusiness' }, { title: 'Looms', sector: 'Textiles & Apparel Export' }]} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Filter by Sector' }));
+    const sheet = within(await screen.findByRole('dialog', { name: 'Filter by Sector' }));
+    const chips = sheet.getAllByRole('button', { pressed: false }).concat(sheet.getAllByRole('button', { pressed: true }));
+    expect(chips.map((c) => c.textContent).sort()).toEqual(
+      ['All Sectors', 'Information Technology & AI', 'Agriculture & Agribusiness', 'Renewable Energy & Solar', 'Textiles & Apparel', 'Healthcare & Surgical', 'Chemicals & Mining', 'Food & FMCG'].sort(),
+    );
+    expect(sheet.getByRole('button', { pressed: true })).toHaveTextContent('All Sectors');
+    await userEvent.click(sheet.getByRole('button', { name: 'Textiles & Apparel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Filter by Sector' })).not.toBeInTheDocument());
+    expect(cardTitles()).toEqual(['Looms']);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Filter by Sector' }));
+    const again = within(await screen.findByRole('dialog', { name: 'Filter by Sector' }));
+    expect(again.getByRole('button', { pressed: true })).toHaveTextContent('Textiles & Apparel');
+    await userEvent.click(again.getByRole('button', { name: 'All Sectors' }));
+    await waitFor(() => expect(cardTitles()).toEqual(['Drip Kits', 'Looms']));
+  });
+
+  it('shows the radar pick as a chip whose cross drops the radar test', async () => {
+    renderAtHome(<Board records={[{ title: 'Rice Mill', commodity_symbol: 'RICE' }, { title: 'Looms', commodity_symbol: 'COTN' }]} initial={{ ...NO_FILTERS, radarSymbol: 'rice' }} />);
+    expect(screen.getByText('Radar Filter: rice')).toBeInTheDocument();
+    expect(cardTitles()).toEqual(['Rice Mill']);
+    await userEvent.click(screen.getByRole('button', { name: 'Clear radar filter' }));
+    expect(screen.queryByText(/Radar Filter:/)).not.toBeInTheDocument();
+    expect(cardTitles()).toEqual(['Rice Mill', 'Looms']);
+  });
+
+  it('draws a card from a record whose scores are digit texts, with the fixed country badge', () => {
+    renderAtHome(<Board records={[{ title: 'Ginning Unit', archetype: 'Agro / Export', roi: '41% 3Y', current_demand_score: '70', roadmap: 'later' }]} />);
+    const card = within(screen.getByRole('article', { name: 'Ginning Unit' }));
+    for (const text of ['🇵🇰 PK', 'AGRO ', '41% ROI', 'VTR', 'Surging Demand', 'National Hub', '$150k - $450k • Risk: Moderate',
+      'Now: 88.2%', 'Peak: 94.3% (▲ +6.1%)', '88.2%', '94.3%', '(▲ +6.1%)', 'Govt Regulatory Authority', 'FBR Digital Invoicing',
+      '📜 Policy: Export Rebate SRO & Provincial Concessionary Agro-Park']) {
+      expect(card.getByText(text, { normalizer: (t) => t })).toBeInTheDocument();
+    }
+    const weights = [...card.getByTestId('demand-bar').children].map((segment) => segment.getAttribute('data-weight'));
+    expect(weights).toEqual(['88', '6', '7']);
+  });
+});
