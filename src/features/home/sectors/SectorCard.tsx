@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme, withOpacity } from '../../../core/app-theme';
 import { clampLines } from '../opportunities/Tag';
-import type { SectorCardValues } from './sector-record';
+import { signedChange, type SectorCardValues } from './sector-record';
 
 export const SECTOR_CARD_WIDTH = 240;
 
@@ -52,7 +52,7 @@ export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpe
           }}
         >
           <span aria-hidden>{sector.bullish ? '▲' : '●'}</span>
-          <Box component="span" sx={clampLines(1)}>{`${sector.trend} (+${sector.deltaPct}%)`}</Box>
+          <Box component="span" sx={clampLines(1)}>{`${sector.trend} (${signedChange(sector.deltaPct)}%)`}</Box>
         </Box>
         <Typography sx={{ fontSize: 11, fontWeight: 700, color: AppTheme.textSub(theme), flexShrink: 0 }}>
           {`${sector.confidence}% Conf`}

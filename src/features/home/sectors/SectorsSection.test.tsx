@@ -38,8 +38,8 @@ describe('SectorsSection', () => {
     const [card] = cardsOf();
     expect(within(card!).getByText(marker)).toBeInTheDocument();
     expect(within(card!).getByTestId('trend-chip')).toHaveStyle({ color: bullish ? '#047857' : '#F59E0B' });
-    // The plus sign is written whatever the sign of the change.
-    expect(within(card!).getByText(`${trend} (+-2%)`)).toBeInTheDocument();
+    // A falling change keeps its own sign instead of reading "+-2".
+    expect(within(card!).getByText(`${trend} (-2%)`)).toBeInTheDocument();
   });
 
   it.each<[string, Record<string, JsonValue>, string[], string[]]>([

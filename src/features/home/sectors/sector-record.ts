@@ -28,3 +28,9 @@ export function readSectorCard(record: unknown): SectorCardValues {
     bullish: trend.toLowerCase().includes('bull'),
   };
 }
+
+/** The change with its sign: "+" before a positive or unsigned change, a falling one keeps its "-". */
+export function signedChange(change: string): string {
+  const trimmed = change.trim();
+  return trimmed.startsWith('-') || trimmed.startsWith('+') ? trimmed : `+${trimmed}`;
+}
