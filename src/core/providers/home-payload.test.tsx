@@ -57,7 +57,8 @@ describe('mobileHomePayloadProvider', () => {
   it.each([
     [{ status: 'success' }, HOME_FAILURE_TEXT],
     [{ status: 'success', message: 'Country not covered yet' }, 'Country not covered yet'],
-    [{ status: 'error', message: 'Exception: upstream timeout', sectors: [] }, 'upstream timeout'],
+    [{ status: 'error', message: 'upstream timeout', sectors: [] }, 'upstream timeout'],
+    [{ status: 'error', message: 42, sectors: [] }, '42'],
   ])('turns the answer %j into the failure text %s', async (answer, text) => {
     server.reply({ body: { message: answer } });
     const { result } = renderHook(useHome, { wrapper });
@@ -76,6 +77,20 @@ describe('mobileHomePayloadProvider', () => {
     const { result } = renderHook(useHome, { wrapper });
     await waitFor(() => expect(result.current.home.value.kind).toBe('failure'));
     expect(result.current.home.value).toEqual({ kind: 'failure', text: 'Network connection error' });
+  });
+
+  it('keeps the failure on screen while a retry runs, then shows the payload', async () => {
+    server.reply({ status: 503 });
+    const { result } = renderHook(useHome, { wrapper });
+    await waitFor(() => expect(result.current.home.value.kind).toBe('failure'));
+    let seenDuringRetry: string | undefined;
+    server.reply(() => {
+      seenDuringRetry = result.current.home.value.kind;
+      return { body: { message: { sectors: [] } } };
+    });
+    await act(() => result.current.home.refresh());
+    expect(seenDuringRetry).toBe('failure');
+    await waitFor(() => expect(result.current.home.value.kind).toBe('data'));
   });
 
   it('keeps the previous payload on screen while a refresh runs', async () => {

@@ -2,7 +2,7 @@
 // on refresh (which keeps the previous view while it runs).
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { ApiService } from '../api/api-service';
 import type { JsonMap } from '../api/json';
 import { asMap, textForm } from '../read';
@@ -55,7 +55,16 @@ export interface MobileHomePayload {
 /** The last payload received, for any country (the country picker lists its "countries"). */
 export const lastHomePayloadProvider = atom<JsonMap | null>(null);
 
-/** Watches the home payload of the selected country. */
+const sameValue = (a: HomePayloadValue, b: HomePayloadValue): boolean =>
+  a.kind === b.kind &&
+  (a.kind === 'loading' ||
+    (a.kind === 'data' && b.kind === 'data' && a.payload === b.payload) ||
+    (a.kind === 'failure' && b.kind === 'failure' && a.text === b.text));
+
+/**
+ * Watches the home payload of the selected country. A new country shows the loading state; while
+ * a refresh runs, the value shown before it (payload or failure) stays until the refresh ends.
+ */
 export function useMobileHomePayload(): MobileHomePayload {
   const api = useApi();
   const countryCode = useAtomValue(selectedCountryCodeProvider);
@@ -65,25 +74,35 @@ export function useMobileHomePayload(): MobileHomePayload {
     if (query.data) setLast(query.data);
   }, [query.data, setLast]);
 
-  let value: HomePayloadValue;
-  if (query.isPending) value = { kind: 'loading' };
-  else if (query.isError && !query.isFetching) value = { kind: 'failure', text: failureText(query.error) };
-  else if (query.data) value = { kind: 'data', payload: query.data };
-  else value = { kind: 'loading' };
+  let current: HomePayloadValue;
+  if (query.isPending) current = { kind: 'loading' };
+  else if (query.isError && !query.isFetching) current = { kind: 'failure', text: failureText(query.error) };
+  else if (query.data) current = { kind: 'data', payload: query.data };
+  else current = { kind: 'loading' };
 
-  return {
-    value,
-    isRefreshing: query.isFetching && !query.isPending,
-    refresh: async () => {
-      await query.refetch();
-    },
-  };
+  // A refresh after a failure with no payload yet makes the query pending again, so the refresh
+  // asked for is remembered by country: its view stays, a new country's loading view does not.
+  const [refreshFor, setRefreshFor] = useState<string | null>(null);
+  const [settled, setSettled] = useState<HomePayloadValue>(current);
+  const holding = (query.isFetching && !query.isPending) || refreshFor === countryCode;
+  if (!holding && !sameValue(settled, current)) setSettled(current);
+
+  const { refetch } = query;
+  const refresh = useCallback(async () => {
+    setRefreshFor(countryCode);
+    try {
+      await refetch();
+    } finally {
+      setRefreshFor((pending) => (pending === countryCode ? null : pending));
+    }
+  }, [refetch, countryCode]);
+
+  return { value: holding ? settled : current, isRefreshing: holding, refresh };
 }
 
 function failureText(error: unknown): string {
   const text = error instanceof Error ? error.message : '';
-  const stripped = text.replace(/^\s*Exception:\s*/, '').trim();
-  return stripped === '' ? HOME_FAILURE_TEXT : stripped;
+  return text === '' ? HOME_FAILURE_TEXT : text;
 }
 
 /** The "countries" of the last payload, or the single Pakistan record. */

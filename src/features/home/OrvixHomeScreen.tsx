@@ -1,6 +1,127 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { useAppNavigation } from '../../core/navigation';
+import { useUserAuth, useUserAuthNotifier } from '../../core/providers/auth';
+import { useCountryRecords, useMobileHomePayload } from '../../core/providers/home-payload';
+import {
+  activeCurrencyProvider,
+  currencySymbol,
+  selectedCountryCodeProvider,
+  selectedCountryFlagProvider,
+  selectedCountryNameProvider,
+} from '../../core/providers/region';
 import type { OrvixHomeScreenProps } from '../../core/screen-props';
+import { CopilotSheet } from './copilot/CopilotSheet';
+import { AppDrawer } from './frame/AppDrawer';
+import { ErrorView, LoadingView } from './frame/BodyStates';
+import { Dashboard } from './frame/Dashboard';
+import { HomeAppBar } from './frame/HomeAppBar';
+import { PullToRefresh } from './frame/PullToRefresh';
+import { CONTENT_MAX_WIDTH } from './frame/layout';
+import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
+import { CountryPickerSheet } from './pickers/CountryPickerSheet';
+import { CurrencyPickerSheet } from './pickers/CurrencyPickerSheet';
 
-export function OrvixHomeScreen(props: OrvixHomeScreenProps) {
-  return <PlaceholderScreen name="OrvixHomeScreen" params={props} />;
+const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
+
+type OpenSheet = 'country' | 'currency' | null;
+
+/** The start screen: the home payload of the selected country as one scrolling dashboard. */
+export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
+  const countryCode = useAtomValue(selectedCountryCodeProvider);
+  const countryName = useAtomValue(selectedCountryNameProvider);
+  const countryFlag = useAtomValue(selectedCountryFlagProvider);
+  const currency = useAtomValue(activeCurrencyProvider);
+  const auth = useUserAuth();
+  const authNotifier = useUserAuthNotifier();
+  const home = useMobileHomePayload();
+  const countries = useCountryRecords();
+  const { push } = useAppNavigation();
+  const { value: shown, isRefreshing: refreshing } = home;
+  const refresh = () => void home.refresh();
+
+  // Board and radar filters outlive payload reloads and country changes, not the screen.
+  const [filters, setFilters] = useState<OpportunitiesFilterState>(INITIAL_FILTERS);
+  const [radarQuery, setRadarQuery] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [copilot, setCopilot] = useState({ open: false, countryCode });
+
+  let body;
+  if (shown.kind === 'loading') body = <LoadingView />;
+  else if (shown.kind === 'failure') body = <ErrorView text={shown.text} onRetry={refresh} />;
+  else
+    body = (
+      <Dashboard
+        payload={shown.payload}
+        countryName={countryName}
+        filters={filters}
+        onFiltersChange={setFilters}
+        radarQuery={radarQuery}
+        onRadarQueryChange={setRadarQuery}
+        onRefresh={refresh}
+        refreshing={refreshing}
+      />
+    );
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
+      <HomeAppBar
+        currencyLabel={`${currency} ${currencySymbol(currency)}`}
+        countryFlag={countryFlag}
+        countryCode={countryCode}
+        onOpenDrawer={() => setDrawerOpen(true)}
+        onQuantum={() => push('/quantum')}
+        onCurrency={() => setSheet('currency')}
+        onCountry={() => setSheet('country')}
+      />
+      <PullToRefresh enabled={shown.kind === 'data'} onRefresh={refresh}>
+        <Box component="main" aria-busy={shown.kind === 'loading'} sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
+          {body}
+        </Box>
+      </PullToRefresh>
+      <Fab
+        variant="extended"
+        onClick={() => setCopilot({ open: true, countryCode })}
+        sx={{
+          position: 'fixed',
+          bottom: 16,
+          right: `max(16px, calc((100vw - ${CONTENT_MAX_WIDTH}px) / 2 + 16px))`,
+          bgcolor: '#6366F1',
+          color: '#FFFFFF',
+          fontWeight: 900,
+          fontSize: 12,
+          letterSpacing: 0.4,
+          gap: 1,
+          '&:hover': { bgcolor: '#4F46E5' },
+        }}
+      >
+        <AutoAwesomeIcon sx={{ fontSize: 18 }} aria-hidden />
+        MORVIA AI ADVISORY
+      </Fab>
+      <AppDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        auth={auth}
+        onNavigate={(route) => {
+          setDrawerOpen(false);
+          push(route);
+        }}
+        onSignOut={() => {
+          void authNotifier.logout();
+          setDrawerOpen(false);
+        }}
+      />
+      <CountryPickerSheet open={sheet === 'country'} onClose={() => setSheet(null)} countries={countries} />
+      <CurrencyPickerSheet open={sheet === 'currency'} onClose={() => setSheet(null)} />
+      <CopilotSheet
+        open={copilot.open}
+        onClose={() => setCopilot((current) => ({ ...current, open: false }))}
+        countryCode={copilot.countryCode}
+      />
+    </Box>
+  );
 }

@@ -14,7 +14,7 @@ function MandiPriceStrip({ records }: { records: JsonValue[] }) {
       <Typography component="h3" sx={captionSx}>
         LIVE MANDI SPOT PRICES
       </Typography>
-      <Box component="ul" aria-label="Mandi spot prices" sx={{ ...stripSx(76, 8), mt: 1, mb: 0, p: 0, listStyle: 'none' }}>
+      <Box component="ul" tabIndex={0} aria-label="Mandi spot prices" sx={{ ...stripSx(76, 8), mt: 1, mb: 0, p: 0, listStyle: 'none' }}>
         {records.slice(0, MAX_MANDI_TILES).map((element, index) => {
           const tile = readMandiTile(element);
           return (

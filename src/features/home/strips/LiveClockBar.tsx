@@ -21,21 +21,22 @@ export function LiveClockBar({ payload }: { payload: JsonMap }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        gap: 1.5,
-        px: 1.75,
+        gap: 1,
+        px: 1.5,
         py: 1.25,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      {/* The clock keeps its width; the counter gives way first. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0, flexShrink: 0, maxWidth: '62%' }}>
         <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#10B981', flexShrink: 0 }} />
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 800, color: AppTheme.textSub(theme), flexShrink: 0 }}>
+        <Box component="span" sx={{ fontSize: 10.5, fontWeight: 800, color: AppTheme.textSub(theme), flexShrink: 0 }}>
           LIVE SYSTEM CLOCK:
         </Box>
         <LiveClock />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0, color: AppTheme.textSub(theme) }}>
         <VisibilityIcon sx={{ fontSize: 15 }} aria-hidden />
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, ...oneLine }}>
+        <Box component="span" sx={{ fontSize: 10.5, fontWeight: 700, ...oneLine }}>
           {`${itemsTracked(payload)} Active Feasibilities`}
         </Box>
       </Box>

@@ -98,7 +98,7 @@ function MacroListCard({ records }: { records: JsonValue[] }) {
           Live SBP / PSX
         </Box>
       </Box>
-      <Box component="ul" sx={{ ...stripSx(98, 10), m: 0, p: 0, listStyle: 'none' }}>
+      <Box component="ul" tabIndex={0} aria-label="Macro indicators" sx={{ ...stripSx(98, 10), m: 0, p: 0, listStyle: 'none' }}>
         {records.map((element, index) => {
           const tile = readMacroTile(element);
           return (

@@ -35,7 +35,8 @@ export function StockTickerStrip({ tickers }: { tickers: JsonValue[] }) {
   const theme = useTheme();
   return (
     <Box component="section" aria-label="Market tickers">
-      <Box component="ul" sx={{ ...stripSx(38, 8), m: 0, p: 0, listStyle: 'none', alignItems: 'center' }}>
+      {/* Focusable so the strip can be scrolled from the keyboard. */}
+      <Box component="ul" tabIndex={0} aria-label="Tickers" sx={{ ...stripSx(38, 8), m: 0, p: 0, listStyle: 'none', alignItems: 'center' }}>
         {tickers.map((element, index) => {
           const chip = readTicker(element);
           return (

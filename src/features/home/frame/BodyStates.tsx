@@ -1,0 +1,37 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SignalWifiOffIcon from '@mui/icons-material/SignalWifiOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { failureDisplayText } from './body-state';
+
+export function LoadingView() {
+  return (
+    <Box role="status" sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', px: 3 }}>
+      <Box sx={{ textAlign: 'center' }}>
+        <CircularProgress aria-hidden sx={{ color: '#059669' }} />
+        <Typography sx={{ mt: 2, fontSize: 13, fontWeight: 600, color: '#64748B' }}>
+          Connecting to Morvia Global Live Engine &amp; TimesFM...
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <Box role="alert" sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', px: 3 }}>
+      <Box sx={{ textAlign: 'center', maxWidth: 420 }}>
+        <SignalWifiOffIcon aria-hidden sx={{ fontSize: 56, color: '#E11D48' }} />
+        <Typography component="h1" sx={{ mt: 1.5, fontSize: 19, fontWeight: 900, color: '#0F172A' }}>
+          API Connection Note
+        </Typography>
+        <Typography sx={{ mt: 1, fontSize: 13, color: '#64748B', overflowWrap: 'anywhere' }}>{failureDisplayText(text)}</Typography>
+        <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 2.5 }}>
+          Retry Live Sync
+        </Button>
+      </Box>
+    </Box>
+  );
+}
