@@ -22,6 +22,9 @@ export function BusyButton({ label, busy }: BusyButtonProps) {
       sx={{
         minHeight: 48,
         fontSize: 15,
+        // The deeper brand green keeps white text readable (4.5:1).
+        bgcolor: '#047857',
+        '&:hover': { bgcolor: '#065F46' },
         fontWeight: 800,
         '&.Mui-disabled': { bgcolor: '#A7F3D0', color: '#FFFFFF' },
       }}

@@ -1,6 +1,6 @@
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import type { HTMLAttributes, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 export interface FormTextFieldProps {
   label: string;
@@ -10,11 +10,10 @@ export interface FormTextFieldProps {
   /** "email" gives the e-mail keyboard; "password" hides the text behind dots. */
   type?: 'text' | 'email' | 'password';
   autoComplete?: string;
-  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
 }
 
 /** A single-line field of a form; the label is tied to the input. */
-export function FormTextField({ label, value, onChange, icon, type = 'text', autoComplete, inputMode }: FormTextFieldProps) {
+export function FormTextField({ label, value, onChange, icon, type = 'text', autoComplete }: FormTextFieldProps) {
   return (
     <TextField
       label={label}
@@ -26,7 +25,7 @@ export function FormTextField({ label, value, onChange, icon, type = 'text', aut
       slotProps={{
         input: icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined,
         htmlInput: {
-          inputMode: inputMode ?? (type === 'email' ? 'email' : undefined),
+          inputMode: type === 'email' ? 'email' : undefined,
           autoCapitalize: type === 'text' ? undefined : 'none',
           spellCheck: type === 'text' ? undefined : false,
         },

@@ -19,8 +19,11 @@ import { FormTopBar } from './FormTopBar';
 import { landingFor } from './landing';
 import { useFormAction } from './use-form-action';
 
-export const LOGIN_REQUIRED_TEXT = 'Please enter both email and password.';
-export const LOGIN_FAILED_TEXT = 'Login failed. Please check credentials.';
+// The deeper brand green keeps the text readable on the page background (4.5:1).
+const OUTLINED_SX = { minHeight: 44, fontWeight: 700, color: '#047857', borderColor: '#047857' } as const;
+
+const LOGIN_REQUIRED_TEXT = 'Please enter both email and password.';
+const LOGIN_FAILED_TEXT = 'Login failed. Please check credentials.';
 
 export function LoginScreen(_props: LoginScreenProps) {
   const api = useApi();
@@ -115,10 +118,10 @@ export function LoginScreen(_props: LoginScreenProps) {
           <Divider sx={{ my: 1 }} />
           <Typography sx={{ textAlign: 'center', fontSize: 13, color: '#64748B' }}>Don&apos;t have an account?</Typography>
           <Stack direction="row" spacing={1.5}>
-            <Button variant="outlined" fullWidth onClick={() => push('/signup/investor')} sx={{ minHeight: 44, fontWeight: 700 }}>
+            <Button variant="outlined" fullWidth onClick={() => push('/signup/investor')} sx={OUTLINED_SX}>
               Investor Sign Up
             </Button>
-            <Button variant="outlined" fullWidth onClick={() => push('/signup/provider')} sx={{ minHeight: 44, fontWeight: 700 }}>
+            <Button variant="outlined" fullWidth onClick={() => push('/signup/provider')} sx={OUTLINED_SX}>
               Provider Sign Up
             </Button>
           </Stack>

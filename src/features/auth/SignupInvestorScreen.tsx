@@ -13,20 +13,20 @@ import { FormTextField } from './FormTextField';
 import { SignupForm } from './SignupForm';
 import { useSignup } from './use-signup';
 
-export const CAPITAL_MIN = 1_000_000;
-export const CAPITAL_MAX = 200_000_000;
-export const CAPITAL_INITIAL = 10_000_000;
+const CAPITAL_MIN = 1_000_000;
+const CAPITAL_MAX = 200_000_000;
+const CAPITAL_INITIAL = 10_000_000;
 const CAPITAL_DIVISIONS = 20;
 const CAPITAL_STEP = (CAPITAL_MAX - CAPITAL_MIN) / CAPITAL_DIVISIONS;
 
 /** The capital on the slider's grid of 20 equal steps. */
-export function snapCapital(value: number): number {
+function snapCapital(value: number): number {
   const steps = Math.round((value - CAPITAL_MIN) / CAPITAL_STEP);
   return Math.min(CAPITAL_MAX, Math.max(CAPITAL_MIN, CAPITAL_MIN + steps * CAPITAL_STEP));
 }
 
 /** "PKR 1.0 Crore" for 10,000,000 rupees. */
-export const capitalText = (capital: number): string => `PKR ${toFixedPlaces(capital / 10_000_000, 1)} Crore`;
+const capitalText = (capital: number): string => `PKR ${toFixedPlaces(capital / 10_000_000, 1)} Crore`;
 
 const iconSx = { color: '#64748B' } as const;
 
@@ -103,7 +103,7 @@ export function SignupInvestorScreen(_props: SignupInvestorScreenProps) {
             sx={{ color: '#059669' }}
           />
         </Box>
-        <Typography sx={{ textAlign: 'right', fontSize: 13, fontWeight: 700, color: '#059669' }}>
+        <Typography sx={{ textAlign: 'right', fontSize: 13, fontWeight: 700, color: '#047857' }}>
           Target: {capitalText(capital)}
         </Typography>
       </Box>

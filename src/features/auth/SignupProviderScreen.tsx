@@ -12,9 +12,9 @@ import { FormTextField } from './FormTextField';
 import { SignupForm } from './SignupForm';
 import { useSignup } from './use-signup';
 
-export const EXPERIENCE_MIN = 1;
-export const EXPERIENCE_MAX = 30;
-export const EXPERIENCE_INITIAL = 5;
+const EXPERIENCE_MIN = 1;
+const EXPERIENCE_MAX = 30;
+const EXPERIENCE_INITIAL = 5;
 
 const iconSx = { color: '#64748B' } as const;
 
@@ -68,7 +68,7 @@ export function SignupProviderScreen(_props: SignupProviderScreenProps) {
           <Typography id={labelId} component="h2" sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A' }}>
             Years of Professional Experience:
           </Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#059669' }}>{years} Years</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#047857' }}>{years} Years</Typography>
         </Box>
         <Box sx={{ px: 1 }}>
           <Slider

@@ -4,9 +4,9 @@ import { readNonEmptyText, readText } from '../../core/read';
 import { useNotice } from '../../core/ui/notice';
 import { useFormAction } from './use-form-action';
 
-export const SIGNUP_REQUIRED_TEXT = 'Please complete all required fields.';
-export const SIGNUP_FAILED_TEXT = 'Sign up failed.';
-export const SIGNUP_DONE_TEXT = 'Registration complete! Proceed to activate your account.';
+const SIGNUP_REQUIRED_TEXT = 'Please complete all required fields.';
+const SIGNUP_FAILED_TEXT = 'Sign up failed.';
+const SIGNUP_DONE_TEXT = 'Registration complete! Proceed to activate your account.';
 
 /** The four text fields of a sign-up form, trimmed. */
 export interface SignupFields {

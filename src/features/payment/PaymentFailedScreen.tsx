@@ -1,6 +1,27 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import CancelIcon from '@mui/icons-material/Cancel';
+import Button from '@mui/material/Button';
+import { useAppNavigation } from '../../core/navigation';
 import type { PaymentFailedScreenProps } from '../../core/screen-props';
+import { gatewayLocation } from './payment-locations';
+import { CONTAINED_SX, Emblem, PaymentShell, ResultText } from './PaymentShell';
 
-export function PaymentFailedScreen(props: PaymentFailedScreenProps) {
-  return <PlaceholderScreen name="PaymentFailedScreen" params={props} />;
+export function PaymentFailedScreen({ user, role }: PaymentFailedScreenProps) {
+  const { go } = useAppNavigation();
+  return (
+    <PaymentShell>
+      <Emblem color="#E11D48" background="#FFF1F2">
+        <CancelIcon />
+      </Emblem>
+      <ResultText
+        title="Payment Declined or Cancelled"
+        text="Your account status remains Pending Payment. You can retry activating your profile at any time."
+      />
+      <Button variant="contained" fullWidth onClick={() => go(gatewayLocation(user, role))} sx={CONTAINED_SX}>
+        Retry Payment
+      </Button>
+      <Button variant="text" onClick={() => go('/')} sx={{ alignSelf: 'center', color: '#64748B', fontWeight: 700 }}>
+        Return Home
+      </Button>
+    </PaymentShell>
+  );
 }

@@ -1,6 +1,106 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import LockIcon from '@mui/icons-material/Lock';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useAppNavigation } from '../../core/navigation';
+import { useApi } from '../../core/providers/api';
+import { useUserAuthNotifier } from '../../core/providers/auth';
+import { readNonEmptyText, readText } from '../../core/read';
 import type { PaymentGatewayScreenProps } from '../../core/screen-props';
+import { ErrorBox } from '../../core/ui/ErrorBox';
+import { MethodTile, PAYMENT_METHODS, type PaymentMethodId } from './MethodTile';
+import { accountRoleFor, isProviderRole, successLocation } from './payment-locations';
+import { CONTAINED_SX, Emblem, PaymentShell } from './PaymentShell';
+import { SummaryRow } from './SummaryRow';
 
-export function PaymentGatewayScreen(props: PaymentGatewayScreenProps) {
-  return <PlaceholderScreen name="PaymentGatewayScreen" params={props} />;
+const PAYMENT_FAILED_TEXT = 'Payment authorization failed. Please try again.';
+
+export function PaymentGatewayScreen({ user, amount, role }: PaymentGatewayScreenProps) {
+  const api = useApi();
+  const auth = useUserAuthNotifier();
+  const { go } = useAppNavigation();
+  const [method, setMethod] = useState<PaymentMethodId>('payfast');
+  const [processing, setProcessing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const processingRef = useRef(false);
+  const mounted = useRef(true);
+  const captionId = useId();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _pay = async () => {
+    if (processingRef.current) return;
+    processingRef.current = true;
+    setProcessing(true);
+    setError(null);
+    const answer = await api.activateAccount(user);
+    if (!mounted.current) return;
+    processingRef.current = false;
+    setProcessing(false);
+    if (readText(answer, 'status', '') === 'success') {
+      // Signed in from here on; the store writes finish on their own.
+      void auth.setUser(user, user, accountRoleFor(role));
+      go(successLocation(user, role));
+    } else {
+      setError(readNonEmptyText(answer, 'message', PAYMENT_FAILED_TEXT));
+    }
+  };
+
+  return (
+    <PaymentShell>
+      <Button startIcon={<ArrowBackIcon />} onClick={() => go('/')} sx={{ alignSelf: 'flex-start', color: '#64748B', fontWeight: 700 }}>
+        Cancel Payment
+      </Button>
+      <Emblem color="#059669" background="#ECFDF5">
+        <LockIcon />
+      </Emblem>
+      <Box sx={{ textAlign: 'center' }}>
+        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900, color: '#0F172A' }}>
+          Secure Payment Gateway
+        </Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 13, color: '#64748B' }}>Account Activation Fee — Morvia Global</Typography>
+      </Box>
+      <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box
+          component="dl"
+          sx={{ m: 0, p: 1.5, borderRadius: '12px', bgcolor: '#F8FAFC', border: '1px solid #E2E8F0', display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          <SummaryRow label="Account Registration" value={`${isProviderRole(role) ? 'Service Provider' : 'Investor'} Profile`} />
+          <SummaryRow label="Target User" value={user} />
+          <SummaryRow label="Total Payable" value={`Rs. ${amount} PKR`} emphasis />
+        </Box>
+        {error !== null && <ErrorBox message={error} />}
+        <Typography id={captionId} sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: '#64748B' }}>
+          SELECT PAYMENT METHOD
+        </Typography>
+        <Box role="radiogroup" aria-labelledby={captionId} sx={{ display: 'flex', flexDirection: 'column', gap: 1, position: 'relative' }}>
+          {PAYMENT_METHODS.map((entry) => (
+            <MethodTile key={entry.id} method={entry} selected={entry.id === method} onSelect={setMethod} group={captionId} />
+          ))}
+        </Box>
+        <Button
+          variant="contained"
+          fullWidth
+          disabled={processing}
+          aria-busy={processing}
+          onClick={() => void _pay()}
+          startIcon={processing ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Processing" /> : <VerifiedUserIcon />}
+          sx={{ ...CONTAINED_SX, fontWeight: 800, '&.Mui-disabled': { bgcolor: '#A7F3D0', color: '#FFFFFF' } }}
+        >
+          {processing ? 'Processing Payment...' : `Authorize & Pay Rs. ${amount} PKR`}
+        </Button>
+        <Typography sx={{ textAlign: 'center', fontSize: 11, color: '#64748B' }}>256-Bit SSL Encrypted Payment Gateway Callback</Typography>
+      </Card>
+    </PaymentShell>
+  );
 }

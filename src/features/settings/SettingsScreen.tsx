@@ -1,6 +1,97 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import DnsOutlinedIcon from '@mui/icons-material/DnsOutlined';
+import LanguageIcon from '@mui/icons-material/Language';
+import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
+import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
+import PersonIcon from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useId, type ReactNode } from 'react';
+import { useApi } from '../../core/providers/api';
+import { useUserAuth } from '../../core/providers/auth';
+import { activeCurrencyProvider } from '../../core/providers/region';
 import type { SettingsScreenProps } from '../../core/screen-props';
+import { SettingsTopBar } from './SettingsTopBar';
 
-export function SettingsScreen(props: SettingsScreenProps) {
-  return <PlaceholderScreen name="SettingsScreen" params={props} />;
+function SettingRow({ icon, label, labelId, children }: { icon: ReactNode; label: string; labelId?: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minHeight: 52 }}>
+      <Box aria-hidden sx={{ display: 'grid', placeItems: 'center', color: '#059669' }}>
+        {icon}
+      </Box>
+      <Typography id={labelId} sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: '#0F172A' }}>
+        {label}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+const sectionHeadingSx = { fontSize: 13, fontWeight: 800, letterSpacing: 0.3, color: '#64748B', mt: 1 } as const;
+
+export function SettingsScreen(_props: SettingsScreenProps) {
+  const auth = useUserAuth();
+  const currency = useAtomValue(activeCurrencyProvider);
+  const { baseUrl } = useApi();
+  const notificationsId = useId();
+  const gatewayId = useId();
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <SettingsTopBar title="Account & System Settings" />
+      <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2.5 }}>
+        <Box sx={{ width: '100%', maxWidth: 600, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Card component="section" aria-label="Profile" sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
+            <Box
+              aria-hidden
+              sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%', bgcolor: '#ECFDF5', display: 'grid', placeItems: 'center' }}
+            >
+              <PersonIcon sx={{ fontSize: 32, color: '#059669' }} />
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: '#0F172A', overflowWrap: 'anywhere' }}>
+                {auth.fullName}
+              </Typography>
+              <Typography sx={{ fontSize: 13, color: '#64748B', overflowWrap: 'anywhere' }}>{auth.user}</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#047857' }}>Active Role: {auth.role}</Typography>
+            </Box>
+          </Card>
+
+          <Typography component="h2" sx={sectionHeadingSx}>
+            Preference &amp; Display Options
+          </Typography>
+          <Card>
+            <SettingRow icon={<PaymentsOutlinedIcon />} label="Default Currency">
+              <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A' }}>{currency}</Typography>
+            </SettingRow>
+            <Divider />
+            <SettingRow icon={<LanguageIcon />} label="Display Language">
+              <Typography sx={{ fontSize: 13, color: '#64748B' }}>English (Default)</Typography>
+            </SettingRow>
+            <Divider />
+            <SettingRow icon={<NotificationsActiveOutlinedIcon />} label="Live Stream Notifications" labelId={notificationsId}>
+              {/* Always on: a tap is accepted and changes nothing. */}
+              <Switch checked onChange={() => undefined} slotProps={{ input: { 'aria-labelledby': notificationsId } }} />
+            </SettingRow>
+          </Card>
+
+          <Card component="section" aria-labelledby={gatewayId} sx={{ p: 2 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+              <DnsOutlinedIcon aria-hidden sx={{ color: '#4F46E5' }} />
+              <Typography id={gatewayId} component="h2" sx={{ fontSize: 15, fontWeight: 800, color: '#0F172A' }}>
+                Backend Gateway
+              </Typography>
+            </Box>
+            <Typography sx={{ fontSize: 13, fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace', overflowWrap: 'anywhere' }}>
+              Active URL: {baseUrl}
+            </Typography>
+            <Typography sx={{ mt: 0.5, fontSize: 13, color: '#047857', fontWeight: 700 }}>TimesFM Foundation Model: Port 8008 Connected</Typography>
+          </Card>
+        </Box>
+      </Box>
+    </Box>
+  );
 }
