@@ -11,8 +11,8 @@ const steps = [
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 
-rmSync('test-results/unit.json', { force: true });
-rmSync('test-results/e2e.json', { force: true });
+rmSync('test-reports/unit.json', { force: true });
+rmSync('test-reports/e2e.json', { force: true });
 
 const failedSteps = [];
 for (const [name, command, args] of steps) {
