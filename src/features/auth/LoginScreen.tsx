@@ -15,7 +15,7 @@ import type { LoginScreenProps } from '../../core/screen-props';
 import { ErrorBox } from '../../core/ui/ErrorBox';
 import { BusyButton } from './BusyButton';
 import { FormTextField } from './FormTextField';
-import { FormTopBar } from './FormTopBar';
+import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { landingFor } from './landing';
 import { useFormAction } from './use-form-action';
 
@@ -65,7 +65,7 @@ export function LoginScreen(_props: LoginScreenProps) {
 
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <FormTopBar title="Account Sign In" />
+      <ScreenTopBar title="Account Sign In" />
       <Box
         component="main"
         sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', px: 3, py: 4, overflowY: 'auto' }}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { FormEvent, ReactNode } from 'react';
 import { ErrorBox } from '../../core/ui/ErrorBox';
 import { BusyButton } from './BusyButton';
-import { FormTopBar } from './FormTopBar';
+import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 
 export interface SignupFormProps {
   title: string;
@@ -22,7 +22,7 @@ export function SignupForm({ title, submitLabel, busy, error, onSubmit, children
   };
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <FormTopBar title={title} />
+      <ScreenTopBar title={title} />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2.5, py: 3 }}>
         <Box
           component="form"

@@ -14,7 +14,7 @@ import { useApi } from '../../core/providers/api';
 import { useUserAuth } from '../../core/providers/auth';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import type { SettingsScreenProps } from '../../core/screen-props';
-import { SettingsTopBar } from './SettingsTopBar';
+import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 
 function SettingRow({ icon, label, labelId, children }: { icon: ReactNode; label: string; labelId?: string; children: ReactNode }) {
   return (
@@ -41,7 +41,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <SettingsTopBar title="Account & System Settings" />
+      <ScreenTopBar title="Account & System Settings" />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2.5 }}>
         <Box sx={{ width: '100%', maxWidth: 600, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Card component="section" aria-label="Profile" sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>

@@ -3,10 +3,10 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useAppNavigation } from '../../core/navigation';
+import { useAppNavigation } from '../navigation';
 
-/** The top bar of a pushed form screen: a back action and the screen's title. */
-export function FormTopBar({ title }: { title: string }) {
+/** The top bar of a pushed screen: a back action and the screen's title as its heading. */
+export function ScreenTopBar({ title }: { title: string }) {
   const { back } = useAppNavigation();
   return (
     <AppBar position="sticky">
