@@ -11,7 +11,7 @@ export const test = base.extend<object, { referenceServer: ReferenceServer }>({
     async ({}, use) => {
       const server = await startReferenceServer();
       await use(server);
-      await server.stop();
+      await server.close();
     },
     { scope: 'worker' },
   ],

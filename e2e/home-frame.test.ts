@@ -231,7 +231,7 @@ test('with the server down the error view shows, and Retry Live Sync recovers on
     await expect(hero(page)).toHaveText('Sovereign Intelligence Engine for Albania');
     await expect(page.getByRole('alert')).toHaveCount(0);
   } finally {
-    await server.stop();
+    await server.close();
   }
 });
 

@@ -1,6 +1,6 @@
 // Starts the reference server as a child process on a free port, with its own database file.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -22,6 +22,8 @@ export interface ReferenceServer {
   stop(): Promise<void>;
   /** Starts it again on the same port and database. */
   restart(): Promise<void>;
+  /** Ends the server and removes its database. */
+  close(): Promise<void>;
 }
 
 async function freePort(): Promise<number> {
@@ -53,7 +55,8 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
 
 export async function startReferenceServer(): Promise<ReferenceServer> {
   const port = await freePort();
-  const databasePath = join(mkdtempSync(join(tmpdir(), 'morvia-e2e-')), 'morvia.db');
+  const folder = mkdtempSync(join(tmpdir(), 'morvia-e2e-'));
+  const databasePath = join(folder, 'morvia.db');
   const url = `http://127.0.0.1:${port}`;
   let child: ChildProcess | null = null;
 
@@ -94,6 +97,11 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
     });
   };
 
+  const close = async () => {
+    await stop();
+    rmSync(folder, { recursive: true, force: true });
+  };
+
   await launch();
-  return { url, databasePath, stop, restart: launch };
+  return { url, databasePath, stop, restart: launch, close };
 }
