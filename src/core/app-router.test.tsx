@@ -12,8 +12,8 @@ function resolve(location: string) {
   const matches = matchRoutes(buildRoutes(), url.pathname);
   const match = matches?.[0];
   if (!match) return null;
-  const spec = routeSpecs.find((r) => r.path === match.route.path)!;
-  return { screen: spec.screen, props: spec.props({ query: url.searchParams, path: match.params }) };
+  const entry = routeSpecs.find((r) => r.path === match.route.path)!;
+  return { screen: entry.screen, props: entry.props({ query: url.searchParams, path: match.params }) };
 }
 
 describe('appRouter table', () => {

@@ -34,22 +34,22 @@ function RouteLoading() {
   );
 }
 
-function makeRoute(spec: ScreenRoute<object>): RouteObject {
+function makeRoute(entry: ScreenRoute<object>): RouteObject {
   return {
-    path: spec.path,
+    path: entry.path,
     hydrateFallbackElement: <RouteLoading />,
     lazy: async () => {
-      const Screen = await spec.load();
+      const Screen = await entry.load();
       function RouteScreen() {
         const [query] = useSearchParams();
         const path = useParams();
         return (
           <RouteFrame>
-            <Screen {...spec.props({ query, path })} />
+            <Screen {...entry.props({ query, path })} />
           </RouteFrame>
         );
       }
-      RouteScreen.displayName = `Route(${spec.screen})`;
+      RouteScreen.displayName = `Route(${entry.screen})`;
       return { Component: RouteScreen };
     },
   };
@@ -57,7 +57,7 @@ function makeRoute(spec: ScreenRoute<object>): RouteObject {
 
 /** The table in order; the first match wins. */
 /** Checks one entry's props against its screen, then erases the type for the table. */
-const r = <Props extends object>(spec: ScreenRoute<Props>): ScreenRoute<object> => spec as unknown as ScreenRoute<object>;
+const r = <Props extends object>(entry: ScreenRoute<Props>): ScreenRoute<object> => entry as unknown as ScreenRoute<object>;
 
 export const routeSpecs: readonly ScreenRoute<object>[] = [
   r({ path: '/', screen: 'OrvixHomeScreen', load: () => import('../features/home/OrvixHomeScreen').then((m) => m.OrvixHomeScreen), props: none }),
