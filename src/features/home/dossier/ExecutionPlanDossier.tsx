@@ -166,6 +166,7 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
       onExited={handleExited}
       ariaLabel="Execution plan dossier"
       snap={SNAP}
+      radius={28}
       title={<DossierHeader v={values} />}
     >
       <Divider />

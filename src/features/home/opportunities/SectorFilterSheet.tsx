@@ -21,6 +21,7 @@ export function SectorFilterSheet({ open, selected, onSelect, onClose }: SectorF
       open={open}
       onClose={onClose}
       ariaLabel="Filter by Sector"
+      radius={20}
       background={AppTheme.cardBg(theme)}
       title={
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: AppTheme.textMain(theme) }}>
