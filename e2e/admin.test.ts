@@ -1,0 +1,82 @@
+// The administrator's console as its users meet it: a guest is turned away, the demo
+// administrator approves the application the server holds, enters its deal room and reads the
+// treasury the server reports.
+import type { Page } from '@playwright/test';
+import { formatCurrency } from '../src/core/providers/region';
+import { demoAccounts, expect, signInAs, test } from './fixtures';
+
+const LEADS = '/api/method/ai_orvix.api.get_match_leads';
+const TREASURY = '/api/method/ai_orvix.mobile_api.get_platform_revenue_telemetry';
+
+interface ServerLead {
+  name: string;
+  opportunity: string;
+  approval_status: string;
+  room_id: string | null;
+}
+
+/** The server's own view of a member, read with the browser's session. */
+async function serverAnswer<T>(page: Page, path: string): Promise<T> {
+  const answer = await page.request.get(path);
+  expect(answer.status()).toBe(200);
+  return ((await answer.json()) as { message: T }).message;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test('a guest who opens the console lands on the home dashboard', async ({ page }) => {
+  await page.goto('/admin');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: /^Sovereign Intelligence Engine for / })).toBeVisible();
+  await expect(tab(page, '📋 Pending Approvals')).toHaveCount(0);
+});
+
+test('the administrator approves the pending application, enters its room and reads the treasury', async ({ page }) => {
+  await signInAs(page, 'admin');
+  await page.goto('/admin');
+  await expect(page.getByRole('heading', { level: 1, name: 'Admin Sovereign Console' })).toBeVisible();
+
+  // The users the server registered, the administrator among them.
+  await tab(page, '👥 Users Management').click();
+  await expect(page.getByRole('list', { name: 'Registered users' }).getByText(demoAccounts.admin.email, { exact: true })).toBeVisible();
+
+  // The applications are the server's: one pending, one approved with its room.
+  const leads = await serverAnswer<ServerLead[]>(page, LEADS);
+  const pending = leads.find((lead) => lead.room_id === null);
+  const approved = leads.find((lead) => lead.room_id !== null);
+  expect(pending && approved).toBeTruthy();
+  await tab(page, '📋 Pending Approvals').click();
+  const applications = page.getByRole('list', { name: 'Match Lead Applications' });
+  await expect(applications.getByRole('article', { name: approved!.opportunity }).getByRole('button', { name: `Open Deal Room (${approved!.room_id})` })).toBeVisible();
+
+  const card = applications.getByRole('article', { name: pending!.opportunity });
+  await card.getByRole('button', { name: 'Approve & Create Room' }).click();
+  const notice = page.getByRole('status').filter({ hasText: `Lead "${pending!.name}" approved!` });
+  await expect(notice).toBeVisible();
+
+  // The room the console opens is the one the server created for the pair.
+  const after = await serverAnswer<ServerLead[]>(page, LEADS);
+  const roomId = after.find((lead) => lead.name === pending!.name)?.room_id;
+  expect(roomId).toMatch(/^room-/);
+  await expect(notice).toHaveText(`Lead "${pending!.name}" approved! Deal Room (${roomId}) instantiated.`);
+  await card.getByRole('button', { name: `Open Deal Room (${roomId})` }).click();
+  await expect(page).toHaveURL(new RegExp(`/chat/${roomId}$`));
+
+  // Back in the console (loaded afresh), the treasury shows the server's figures.
+  await page.goBack();
+  await tab(page, '🏛️ Sovereign Treasury').click();
+  const treasury = await serverAnswer<{
+    combined_gross_platform_revenue_pkr: number;
+    procurement_spread_revenue_30d_pkr: number;
+    institutional_licensing_billed_pkr: number;
+    recent_clearing_transactions: { item_name: string; transaction_id: string }[];
+  }>(page, TREASURY);
+  const figure = (name: string) => page.getByRole('group', { name }).locator('p').last();
+  await expect(figure('Gross Platform Rev')).toHaveText(formatCurrency('PKR', treasury.combined_gross_platform_revenue_pkr));
+  await expect(figure('B2B Spread 30d')).toHaveText(formatCurrency('PKR', treasury.procurement_spread_revenue_30d_pkr));
+  await expect(figure('Instit. Billing')).toHaveText(formatCurrency('PKR', treasury.institutional_licensing_billed_pkr));
+  const first = treasury.recent_clearing_transactions[0]!;
+  const ledger = page.getByRole('list', { name: 'Ledger entries' });
+  await expect(ledger.getByRole('listitem').first()).toContainText(first.item_name);
+  await expect(ledger.getByRole('listitem').first()).toContainText(first.transaction_id);
+});

@@ -1,0 +1,145 @@
+// The console's six tabs and the state they share: the lists, the status filter, and the revision
+// that restarts the treasury request after the load and after every filter change, approval and
+// limit change.
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { treasuryQuery } from '../../core/api/queries/admin';
+import type { JsonMap } from '../../core/api/json';
+import { encodeParam, useAppNavigation } from '../../core/navigation';
+import { useApi } from '../../core/providers/api';
+import { activeCurrencyProvider } from '../../core/providers/region';
+import { readNonEmptyText, readText } from '../../core/read';
+import { NoticeColors, useNotice } from '../../core/ui/notice';
+import { ApprovalsTab } from './ApprovalsTab';
+import { CapturedLeadsTab } from './CapturedLeadsTab';
+import { RoomsTab } from './RoomsTab';
+import { TelemetryTab } from './TelemetryTab';
+import { TreasuryTab } from './TreasuryTab';
+import { UsersTab } from './UsersTab';
+import {
+  ALL_STATUSES,
+  APPROVED,
+  _getInitialActiveRooms,
+  _getInitialCapturedLeads,
+  formRoomId,
+  parseLimit,
+  roomForApprovedLead,
+  userLoginId,
+} from './admin-records';
+
+export const TAB_LABELS = [
+  '📋 Pending Approvals',
+  '👥 Users Management',
+  '📡 Active Chat Rooms',
+  '📊 Captured Leads',
+  '🧠 AI Telemetry',
+  '🏛️ Sovereign Treasury',
+] as const;
+
+export interface AdminConsoleProps {
+  initialUsers: JsonMap[];
+  initialLeads: JsonMap[];
+}
+
+export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) {
+  const api = useApi();
+  const notice = useNotice();
+  const { push } = useAppNavigation();
+  const currency = useAtomValue(activeCurrencyProvider);
+  const [tab, setTab] = useState(0);
+  const [statusFilter, setStatusFilter] = useState<string>(ALL_STATUSES);
+  const [matchLeads, setMatchLeads] = useState(initialLeads);
+  const [users, setUsers] = useState(initialUsers);
+  const [activeRooms, setActiveRooms] = useState(_getInitialActiveRooms);
+  const [capturedLeads] = useState(_getInitialCapturedLeads);
+  const [approving, setApproving] = useState<ReadonlySet<JsonMap>>(new Set());
+  const [revision, setRevision] = useState(0);
+  const bump = () => setRevision((r) => r + 1);
+  const treasury = useQuery(treasuryQuery(api, revision));
+
+  // Answers that land after the console closed change nothing.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const chooseFilter = (filter: string) => {
+    setStatusFilter(filter);
+    bump();
+  };
+
+  const _approveLead = async (lead: JsonMap) => {
+    const leadName = readText(lead, 'name', '');
+    setApproving((set) => new Set(set).add(lead));
+    const answer = await api.approveLeadApplication(leadName);
+    if (!live.current) return;
+    setApproving((set) => {
+      const next = new Set(set);
+      next.delete(lead);
+      return next;
+    });
+    if (readText(answer, 'status', '') !== 'success') {
+      notice(readNonEmptyText(answer, 'message', `Lead "${leadName}" could not be approved.`), { color: NoticeColors.refusal });
+      return;
+    }
+    // The server opens its own room; that is the one the parties and the administrator meet in.
+    const roomId = readNonEmptyText(answer, 'room_id', formRoomId(Date.now()));
+    const approved: JsonMap = { ...lead, approval_status: APPROVED, room_id: roomId };
+    setMatchLeads((list) => list.map((l) => (l === lead ? approved : l)));
+    setActiveRooms((rooms) => [roomForApprovedLead(lead, roomId), ...rooms]);
+    bump();
+    notice(`Lead "${leadName}" approved! Deal Room (${roomId}) instantiated.`, { color: NoticeColors.success });
+  };
+
+  const saveLimit = (user: JsonMap, text: string) => {
+    const limit = parseLimit(text);
+    setUsers((list) => list.map((u) => (u === user ? { ...u, max_fav: limit } : u)));
+    bump();
+    notice(`Updated limit for ${userLoginId(user)} to ${limit}`, { color: NoticeColors.success });
+  };
+
+  // A room id from the server is encoded, so it can only ever name a room.
+  const openRoom = (roomId: string) => push(`/chat/${encodeParam(roomId)}`);
+
+  return (
+    <Box>
+      <Tabs
+        value={tab}
+        onChange={(_event, next: number) => setTab(next)}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label="Console sections"
+        slotProps={{ indicator: { sx: { bgcolor: '#059669' } } }}
+        sx={{ bgcolor: '#FFFFFF', borderBottom: '1px solid #E2E8F0', '& .MuiTab-root.Mui-selected': { color: '#047857' } }}
+      >
+        {TAB_LABELS.map((label, i) => (
+          <Tab key={label} label={label} id={`admin-tab-${i}`} aria-controls={`admin-panel-${i}`} sx={{ fontWeight: 700, fontSize: 13 }} />
+        ))}
+      </Tabs>
+      <Box role="tabpanel" id={`admin-panel-${tab}`} aria-labelledby={`admin-tab-${tab}`} sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}>
+        {tab === 0 && (
+          <ApprovalsTab
+            leads={matchLeads}
+            statusFilter={statusFilter}
+            onFilterChange={chooseFilter}
+            approving={approving}
+            onApprove={(lead) => void _approveLead(lead)}
+            onOpenRoom={openRoom}
+          />
+        )}
+        {tab === 1 && <UsersTab users={users} onSaveLimit={saveLimit} />}
+        {tab === 2 && <RoomsTab rooms={activeRooms} onEnter={openRoom} />}
+        {tab === 3 && <CapturedLeadsTab leads={capturedLeads} />}
+        {tab === 4 && <TelemetryTab />}
+        {tab === 5 && <TreasuryTab result={treasury.data ?? {}} currency={currency} />}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+// The dialog that adjusts a service provider's wishlist limit (kept in the console only).
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useId, useState } from 'react';
+
+export interface LimitDialogProps {
+  loginId: string;
+  initialText: string;
+  onCancel: () => void;
+  onSave: (text: string) => void;
+}
+
+export function LimitDialog({ loginId, initialText, onCancel, onSave }: LimitDialogProps) {
+  const [text, setText] = useState(initialText);
+  const lineId = useId();
+  return (
+    <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', borderRadius: '16px' } } }}>
+      <DialogTitle sx={{ fontSize: 16, fontWeight: 800, overflowWrap: 'anywhere' }}>{`Adjust Limits for ${loginId}`}</DialogTitle>
+      <DialogContent>
+        <Typography id={lineId} sx={{ fontSize: 13, color: '#64748B', mb: 1.5 }}>
+          Max Allowed Saved Opportunities (Wishlist):
+        </Typography>
+        <TextField
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') onSave(text);
+          }}
+          variant="outlined"
+          size="small"
+          fullWidth
+          autoFocus
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-labelledby': lineId } }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={onCancel} sx={{ color: '#64748B' }}>
+          Cancel
+        </Button>
+        <Button variant="contained" onClick={() => onSave(text)} sx={{ bgcolor: '#059669' }}>
+          Save Limit
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

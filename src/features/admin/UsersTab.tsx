@@ -1,0 +1,89 @@
+// "Users Management": the registered users, with the wishlist limit of each service provider.
+import AccountBalanceIcon from '@mui/icons-material/AccountBalance';
+import EngineeringIcon from '@mui/icons-material/Engineering';
+import ShieldIcon from '@mui/icons-material/Shield';
+import TuneIcon from '@mui/icons-material/Tune';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { JsonMap } from '../../core/api/json';
+import { LimitDialog } from './LimitDialog';
+import { SectionHeader } from './SectionHeader';
+import { ROLE_ADMIN, ROLE_INVESTOR, ROLE_PROVIDER, userDisplayName, userLimitText, userLoginId, userRole } from './admin-records';
+
+export interface UsersTabProps {
+  users: readonly JsonMap[];
+  onSaveLimit: (user: JsonMap, text: string) => void;
+}
+
+export function UsersTab({ users, onSaveLimit }: UsersTabProps) {
+  const [editing, setEditing] = useState<JsonMap | null>(null);
+  return (
+    <>
+      <SectionHeader title={`Registered Platform Entities (${users.length})`} line="Manage user roles and provider opportunity limits." />
+      <Box component="ul" aria-label="Registered users" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.25 }}>
+        {users.map((user, i) => (
+          <li key={`${userLoginId(user)}-${i}`}>
+            <UserCard user={user} onEditLimit={() => setEditing(user)} />
+          </li>
+        ))}
+      </Box>
+      {editing && (
+        <LimitDialog
+          key={userLoginId(editing)}
+          loginId={userLoginId(editing)}
+          initialText={userLimitText(editing)}
+          onCancel={() => setEditing(null)}
+          onSave={(text) => {
+            onSaveLimit(editing, text);
+            setEditing(null);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function RoleAvatar({ role }: { role: string }) {
+  const admin = role === ROLE_ADMIN;
+  const Icon = admin ? ShieldIcon : role === ROLE_INVESTOR ? AccountBalanceIcon : EngineeringIcon;
+  return (
+    <Avatar aria-hidden sx={{ width: 40, height: 40, bgcolor: admin ? '#FEE2E2' : '#EEF2FF', color: admin ? '#E11D48' : '#4F46E5' }}>
+      <Icon data-testid={admin ? 'admin-avatar' : role === ROLE_INVESTOR ? 'investor-avatar' : 'provider-avatar'} sx={{ fontSize: 22 }} />
+    </Avatar>
+  );
+}
+
+function UserCard({ user, onEditLimit }: { user: JsonMap; onEditLimit: () => void }) {
+  const name = userDisplayName(user);
+  const role = userRole(user);
+  const provider = role === ROLE_PROVIDER;
+  return (
+    <Card component="article" aria-label={name} sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <RoleAvatar role={role} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A', overflowWrap: 'anywhere' }}>
+          {name}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: '#64748B', overflowWrap: 'anywhere' }}>{userLoginId(user)}</Typography>
+        <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
+          <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 11, fontWeight: 800, bgcolor: '#F1F5F9', color: '#334155' }}>
+            {role}
+          </Box>
+          {provider && <Typography sx={{ fontSize: 11, fontWeight: 800, color: '#059669' }}>{`Max Fav: ${userLimitText(user)}`}</Typography>}
+        </Box>
+      </Box>
+      {provider && (
+        <Tooltip title="Adjust Limit">
+          <IconButton onClick={onEditLimit} sx={{ color: '#4F46E5' }}>
+            <TuneIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+    </Card>
+  );
+}
