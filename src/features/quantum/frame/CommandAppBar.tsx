@@ -1,0 +1,26 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useAppNavigation } from '../../../core/navigation';
+import { COMMAND_MAX_WIDTH, Q } from './palette';
+
+/** The near-black bar of the command center: back, a live dot and the gold title. */
+export function CommandAppBar() {
+  const { back } = useAppNavigation();
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: Q.barBg, color: Q.white, backgroundImage: 'none' }}>
+      <Toolbar variant="dense" disableGutters sx={{ width: '100%', maxWidth: COMMAND_MAX_WIDTH, mx: 'auto', px: 0.5, gap: 1 }}>
+        <IconButton aria-label="Back" onClick={back} sx={{ color: Q.white }}>
+          <ArrowBackIcon />
+        </IconButton>
+        <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: Q.green, boxShadow: `0 0 8px ${Q.green}` }} />
+        <Typography component="h1" sx={{ fontSize: 15, fontWeight: 900, letterSpacing: 1.5, color: Q.gold, textTransform: 'uppercase' }} noWrap>
+          QUANTUM LUXURY AI
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
