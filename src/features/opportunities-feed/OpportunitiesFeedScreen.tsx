@@ -1,6 +1,88 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+// The paged, searchable feed of opportunities of the selected country, filtered by sector.
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import type { JsonMap } from '../../core/api/json';
+import { encodeParam, useAppNavigation } from '../../core/navigation';
 import type { OpportunitiesFeedScreenProps } from '../../core/screen-props';
+import { NoticeColors, useNotice } from '../../core/ui/notice';
+import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
+import { FeedBody } from './FeedBody';
+import { FeedHeader } from './FeedHeader';
+import { FeedSearchBox } from './FeedSearchBox';
+import { FEED_SECTORS, interestTitleOf, readPost } from './feed-records';
+import { GeneralInterestDialog } from './GeneralInterestDialog';
+import { PostCard } from './PostCard';
+import { InterestedProvidersSheet } from './providers/InterestedProvidersSheet';
+import { SectorChips } from './SectorChips';
+import { useOpportunitiesFeed } from './use-opportunities-feed';
 
-export function OpportunitiesFeedScreen(props: OpportunitiesFeedScreenProps) {
-  return <PlaceholderScreen name="OpportunitiesFeedScreen" params={props} />;
+interface SheetOpening {
+  /** Counts openings, so each one starts afresh. */
+  serial: number;
+  open: boolean;
+  opportunityId: string;
+  opportunityTitle: string;
+}
+
+export const sectorAnalysisLocation = (sector: string): string => `/sector-analysis?sector=${encodeParam(sector)}`;
+
+export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
+  const feed = useOpportunitiesFeed();
+  const { push } = useAppNavigation();
+  const notice = useNotice();
+  const [sheet, setSheet] = useState<SheetOpening | null>(null);
+  const [interestTitle, setInterestTitle] = useState<string | null>(null);
+
+  const renderPost = (record: JsonMap) => {
+    const post = readPost(record);
+    const report = sectorAnalysisLocation(post.sector);
+    return (
+      <PostCard
+        post={post}
+        reportLocation={report}
+        onViewReport={() => push(report)}
+        onInterestedProviders={() =>
+          setSheet((previous) => ({
+            serial: (previous?.serial ?? 0) + 1,
+            open: true,
+            opportunityId: post.opportunityId,
+            opportunityTitle: post.title,
+          }))
+        }
+        onExpressInterest={() => setInterestTitle(interestTitleOf(record))}
+      />
+    );
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <ScreenTopBar title="AI Opportunities Feed" />
+      <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, pt: 2, pb: 4 }}>
+        <Box sx={{ width: '100%', maxWidth: 720, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <FeedHeader totalCount={feed.state.totalCount} onRefresh={feed.reload} />
+          <FeedSearchBox value={feed.searchText} onChange={feed.setSearchText} onSubmit={feed.reload} />
+          <SectorChips sectors={FEED_SECTORS} selected={feed.sectorFilter} onSelect={feed.selectSector} />
+          <FeedBody state={feed.state} onResetFilters={feed.resetFilters} onLoadMore={feed.loadMore} renderPost={renderPost} />
+        </Box>
+      </Box>
+      {sheet && (
+        <InterestedProvidersSheet
+          key={sheet.serial}
+          open={sheet.open}
+          onClose={() => setSheet((current) => current && { ...current, open: false })}
+          onExited={() => setSheet((current) => (current && !current.open ? null : current))}
+          opportunityId={sheet.opportunityId}
+          opportunityTitle={sheet.opportunityTitle}
+        />
+      )}
+      <GeneralInterestDialog
+        title={interestTitle}
+        onCancel={() => setInterestTitle(null)}
+        onConfirm={(title) => {
+          setInterestTitle(null);
+          notice(`Interest submitted for "${title}". Track status in Investor Dashboard!`, { color: NoticeColors.success });
+        }}
+      />
+    </Box>
+  );
 }

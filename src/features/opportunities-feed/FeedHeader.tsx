@@ -1,0 +1,38 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { numberText } from '../../core/read';
+
+/** The board's pill with the server's total and the refresh action. */
+export function FeedHeader({ totalCount, onRefresh }: { totalCount: number; onRefresh: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 0.75,
+          minWidth: 0,
+          px: 1.25,
+          py: 0.625,
+          borderRadius: '999px',
+          bgcolor: '#ECFDF5',
+          border: '1px solid #A7F3D0',
+        }}
+      >
+        <Box aria-hidden sx={{ width: 8, height: 8, flexShrink: 0, borderRadius: '50%', bgcolor: '#10B981' }} />
+        <Typography sx={{ fontSize: 12, fontWeight: 800, color: '#047857', overflowWrap: 'anywhere' }}>
+          {`AI Opportunities Board • ${numberText(totalCount)} Total Posts`}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Tooltip title="Refresh Feed">
+        <IconButton aria-label="Refresh Feed" onClick={onRefresh} sx={{ color: '#059669' }}>
+          <RefreshIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
