@@ -1,6 +1,84 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { sectorAnalysisQuery, useCountryCodeReader, type SectorAnalysisLoad } from '../../core/api/queries/intelligence';
+import { encodeParam, useAppNavigation } from '../../core/navigation';
+import { useApi } from '../../core/providers/api';
 import type { SectorAnalysisScreenProps } from '../../core/screen-props';
+import { ErrorBox } from '../../core/ui/ErrorBox';
+import { AnalysisTopBar } from './AnalysisTopBar';
+import { KpiRow } from './KpiRow';
+import { RecommendationCard } from './RecommendationCard';
+import { SectorPickerCard } from './SectorPickerCard';
+import { TrajectoryChartCard } from './TrajectoryChartCard';
+import { DEFAULT_SECTOR, DEFAULT_TIMEFRAME, analysisFailure, readAnalysis } from './analysis-record';
 
-export function SectorAnalysisScreen(props: SectorAnalysisScreenProps) {
-  return <PlaceholderScreen name="SectorAnalysisScreen" params={props} />;
+const sameLoad = (a: SectorAnalysisLoad, b: SectorAnalysisLoad) =>
+  a.countryCode === b.countryCode && a.sector === b.sector && a.timeframe === b.timeframe;
+
+/** Market intelligence for one sector of the selected country. */
+export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
+  const api = useApi();
+  const { push } = useAppNavigation();
+  const readCountryCode = useCountryCodeReader();
+  const [load, setLoad] = useState<SectorAnalysisLoad>(() => ({
+    countryCode: readCountryCode(),
+    sector: sector ?? DEFAULT_SECTOR,
+    timeframe: DEFAULT_TIMEFRAME,
+  }));
+  const query = useQuery(sectorAnalysisQuery(api, load));
+  const { refetch } = query;
+
+  // Every choice starts a load, also the choice already in force; the country is the one
+  // selected when the load starts.
+  const start = (choice: Pick<SectorAnalysisLoad, 'sector' | 'timeframe'>) => {
+    const next = { ...choice, countryCode: readCountryCode() };
+    if (sameLoad(next, load)) void refetch();
+    else setLoad(next);
+  };
+
+  // The badge reads the last applied analysis, so it keeps its state while a newer load runs.
+  const analysis = query.data?.analysis;
+  const values = readAnalysis(analysis);
+  const loading = query.isFetching || query.isPending;
+  const failure = query.isError ? 'The analysis could not be loaded' : analysisFailure(analysis);
+  const selected = load.sector;
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AnalysisTopBar title={`${selected} Analysis`} marketOpen={values.marketOpen} />
+      <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
+        <Box sx={{ width: '100%', maxWidth: 720, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {/* The choices stay usable while a load runs; only the newest load applies its answer. */}
+          <SectorPickerCard sector={selected} onChoose={(choice) => start({ sector: choice, timeframe: load.timeframe })} />
+          <TrajectoryChartCard timeframe={load.timeframe} onTimeframe={(code) => start({ sector: selected, timeframe: code })} />
+          {loading ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
+              <CircularProgress aria-label="Loading analysis" sx={{ color: '#059669' }} />
+            </Box>
+          ) : (
+            <>
+              {failure !== null && (
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  <ErrorBox message={`Live analysis unavailable (${failure}). The figures below are reference values.`} />
+                  <Button variant="text" onClick={() => void refetch()} sx={{ alignSelf: 'flex-start', color: '#047857', fontWeight: 800 }}>
+                    Try again
+                  </Button>
+                </Box>
+              )}
+              <KpiRow values={values} />
+              <RecommendationCard
+                status={values.status}
+                recommendedAction={values.recommendedAction}
+                onStartBusiness={() => push(`/start-business?sector=${encodeParam(selected)}`)}
+                onTaxDossier={() => push(`/sector-report?sector=${encodeParam(selected)}`)}
+              />
+            </>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,68 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { roadmapQuery, useCountryCodeReader, type RoadmapLoad } from '../../core/api/queries/intelligence';
+import { useApi } from '../../core/providers/api';
+import { selectedCountryFlagProvider, selectedCountryNameProvider } from '../../core/providers/region';
 import type { StartBusinessScreenProps } from '../../core/screen-props';
+import { ErrorBox } from '../../core/ui/ErrorBox';
+import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
+import { CategoryCard } from './CategoryCard';
+import { PhaseCard } from './PhaseCard';
+import { DEFAULT_SECTOR, readPhases, roadmapFailure } from './roadmap-record';
 
-export function StartBusinessScreen(props: StartBusinessScreenProps) {
-  return <PlaceholderScreen name="StartBusinessScreen" params={props} />;
+/** The regulatory roadmap for starting a business of a category in the selected country. */
+export function StartBusinessScreen({ sector }: StartBusinessScreenProps) {
+  const api = useApi();
+  const countryName = useAtomValue(selectedCountryNameProvider);
+  const countryFlag = useAtomValue(selectedCountryFlagProvider);
+  const readCountryCode = useCountryCodeReader();
+  const [load, setLoad] = useState<RoadmapLoad>(() => ({ countryCode: readCountryCode(), sector: sector ?? DEFAULT_SECTOR }));
+  const query = useQuery(roadmapQuery(api, load));
+  const { refetch } = query;
+
+  // Every choice loads, also the category already shown, for the country selected at that moment.
+  const choose = (choice: string) => {
+    const next = { countryCode: readCountryCode(), sector: choice };
+    if (next.countryCode === load.countryCode && next.sector === load.sector) void refetch();
+    else setLoad(next);
+  };
+
+  const loading = query.isFetching || query.isPending;
+  const failure = query.isError ? 'The roadmap could not be loaded' : roadmapFailure(query.data);
+  const phases = loading ? [] : readPhases(query.data);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <ScreenTopBar title={`Start a Business in ${countryName} ${countryFlag}`} />
+      <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
+        <Box sx={{ width: '100%', maxWidth: 720, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {/* The category stays usable while a load runs; only the newest load applies its answer. */}
+          <CategoryCard sector={load.sector} onChoose={choose} />
+          {loading ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
+              <CircularProgress aria-label="Loading roadmap" sx={{ color: '#059669' }} />
+            </Box>
+          ) : (
+            <>
+              {failure !== null && (
+                <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+                  <ErrorBox message={`The roadmap could not be loaded (${failure}).`} />
+                  <Button variant="text" onClick={() => void refetch()} sx={{ alignSelf: 'flex-start', color: '#047857', fontWeight: 800 }}>
+                    Try again
+                  </Button>
+                </Box>
+              )}
+              {phases.map((phase, index) => (
+                <PhaseCard key={index} phase={phase} />
+              ))}
+            </>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,102 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { LineChart } from '@mui/x-charts/LineChart';
+import { lineClasses } from '@mui/x-charts/LineChart';
+import { useId } from 'react';
+import { AppTheme } from '../../core/app-theme';
+import { TIMEFRAMES } from './analysis-record';
+
+const GREEN = '#059669';
+const INDIGO = '#4F46E5';
+
+// The chart draws the same two series for every sector and timeframe; the forecast starts on the
+// last historical point so that the two lines join.
+const HISTORICAL = [85.0, 86.2, 84.8, 87.1, 88.5, 89.0, 91.2];
+const PROJECTED = [91.2, 92.5, 93.8, 95.2, 96.5];
+const STEPS = HISTORICAL.length + PROJECTED.length - 1;
+const X_VALUES = Array.from({ length: STEPS }, (_, i) => i);
+const HISTORICAL_SERIES = X_VALUES.map((x) => HISTORICAL[x] ?? null);
+const PROJECTED_SERIES = X_VALUES.map((x) => (x < HISTORICAL.length - 1 ? null : (PROJECTED[x - HISTORICAL.length + 1] ?? null)));
+
+export interface TrajectoryChartCardProps {
+  timeframe: string;
+  onTimeframe: (timeframe: string) => void;
+}
+
+export function TrajectoryChartCard({ timeframe, onTimeframe }: TrajectoryChartCardProps) {
+  const theme = useTheme();
+  const headingId = useId();
+  return (
+    <Card component="section" aria-labelledby={headingId} sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, flexWrap: 'wrap' }}>
+        <Box sx={{ flex: 1, minWidth: 160 }}>
+          <Typography id={headingId} component="h2" sx={{ fontSize: 15, fontWeight: 900, color: AppTheme.textMain(theme) }}>
+            TimesFM 3.0 Trajectory
+          </Typography>
+          <Typography sx={{ fontSize: 11, color: AppTheme.textSub(theme) }}>Historical baseline & AI projected candles</Typography>
+        </Box>
+        <Box role="group" aria-label="Timeframe" sx={{ display: 'flex', gap: 0.5 }}>
+          {TIMEFRAMES.map((code) => {
+            const selected = code === timeframe;
+            return (
+              <Chip
+                key={code}
+                label={code}
+                size="small"
+                aria-pressed={selected}
+                onClick={() => onTimeframe(code)}
+                sx={{
+                  fontSize: 11,
+                  fontWeight: 800,
+                  minWidth: 40,
+                  bgcolor: selected ? INDIGO : AppTheme.inputBg(theme),
+                  color: selected ? '#FFFFFF' : AppTheme.textMain(theme),
+                  '&:hover': { bgcolor: selected ? '#4338CA' : '#E2E8F0' },
+                }}
+              />
+            );
+          })}
+        </Box>
+      </Box>
+      <Box
+        role="img"
+        aria-label="Historical trend from 85.0 to 91.2 and AI projected trajectory to 96.5"
+        sx={{ mt: 1.5, height: 200 }}
+      >
+        <LineChart
+          height={200}
+          margin={{ left: 4, right: 12, top: 8, bottom: 4 }}
+          xAxis={[{ data: X_VALUES, scaleType: 'linear', tickMinStep: 1 }]}
+          yAxis={[{ width: 36 }]}
+          series={[
+            { id: 'historical', label: 'Historical Trend', data: HISTORICAL_SERIES, color: GREEN, curve: 'linear', showMark: false },
+            { id: 'projected', label: 'AI Projected Trajectory', data: PROJECTED_SERIES, color: INDIGO, curve: 'linear', showMark: false },
+          ]}
+          grid={{ horizontal: true }}
+          hideLegend
+          sx={{
+            [`& .${lineClasses.line}`]: { strokeWidth: 2.5 },
+            [`& .${lineClasses.line}[data-series="projected"]`]: { strokeDasharray: '5 4' },
+          }}
+        />
+      </Box>
+      <Box component="ul" aria-label="Legend" sx={{ m: 0, mt: 1, p: 0, listStyle: 'none', display: 'flex', justifyContent: 'center', gap: 2, flexWrap: 'wrap' }}>
+        <LegendPill label="Historical Trend" color={GREEN} />
+        <LegendPill label="AI Projected Trajectory" color={INDIGO} />
+      </Box>
+    </Card>
+  );
+}
+
+function LegendPill({ label, color }: { label: string; color: string }) {
+  const theme = useTheme();
+  return (
+    <Box component="li" sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+      <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: color }} />
+      <Typography sx={{ fontSize: 11, fontWeight: 700, color: AppTheme.textSub(theme) }}>{label}</Typography>
+    </Box>
+  );
+}
