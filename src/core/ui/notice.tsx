@@ -1,3 +1,4 @@
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
@@ -41,6 +42,9 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   return (
     <NoticeContext.Provider value={value}>
       {children}
+      {/* Mounted at the end of the body for each notice, so an open sheet does not hide it from
+          assistive technology (a modal marks the body's other children aria-hidden). */}
+      <Portal>
       <Snackbar
         key={notice?.id}
         open={notice !== null}
@@ -56,6 +60,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
           sx={{ bgcolor: notice?.color, color: '#FFFFFF', fontWeight: 600, borderRadius: '12px' }}
         />
       </Snackbar>
+      </Portal>
     </NoticeContext.Provider>
   );
 }
