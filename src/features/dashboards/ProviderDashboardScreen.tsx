@@ -1,6 +1,105 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+import type { JsonMap } from '../../core/api/json';
+import { encodeParam, useAppNavigation } from '../../core/navigation';
+import { useUserAuth } from '../../core/providers/auth';
 import type { ProviderDashboardScreenProps } from '../../core/screen-props';
+import { useNotice } from '../../core/ui/notice';
+import { opportunityIdOf } from './provider/dashboard-records';
+import { EditProfileSheet } from './provider/EditProfileSheet';
+import { IdentityCard } from './provider/IdentityCard';
+import { MetricBox } from './provider/MetricBox';
+import { OpportunityCard } from './provider/OpportunityCard';
+import { ProposalDialog } from './provider/ProposalDialog';
+import { ProposalsTab } from './provider/ProposalsTab';
+import { ProviderTopBar, TAB_IDS } from './provider/ProviderTopBar';
+import { SectorChips } from './provider/SectorChips';
+import { AMBER, CONTENT_MAX_WIDTH, GREEN, INDIGO } from './provider/styles';
+import { NOTICE_COLORS, useProviderDashboard } from './provider/use-provider-dashboard';
+import { WishlistTab } from './provider/WishlistTab';
 
-export function ProviderDashboardScreen(props: ProviderDashboardScreenProps) {
-  return <PlaceholderScreen name="ProviderDashboardScreen" params={props} />;
+/** The service provider's marketplace home: opportunities, the wishlist and the proposals. */
+export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
+  const auth = useUserAuth();
+  const { push } = useAppNavigation();
+  const notice = useNotice();
+  const dashboard = useProviderDashboard();
+  const { favorites, maxFavorites, toggleFavorite } = dashboard;
+  const [tab, setTab] = useState(0);
+  const [proposalFor, setProposalFor] = useState<JsonMap | null>(null);
+  const [editing, setEditing] = useState(false);
+
+  const count = favorites.length;
+  const wishlist = dashboard.opportunities.filter((record) => favorites.includes(opportunityIdOf(record)));
+  const _submitProposal = (record: JsonMap) => setProposalFor({ ...record });
+  const toggle = (record: JsonMap) => void toggleFavorite(opportunityIdOf(record));
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <ProviderTopBar
+        tab={tab}
+        onTab={setTab}
+        favoritesCount={count}
+        maxFavorites={maxFavorites}
+        onInvestorMode={() => push('/dashboard/investor')}
+        onEditProfile={() => setEditing(true)}
+      />
+      <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
+        <Box
+          role="tabpanel"
+          id={`provider-panel-${TAB_IDS[tab]}`}
+          aria-labelledby={`provider-tab-${TAB_IDS[tab]}`}
+          sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH }}
+        >
+          {dashboard.isLoading ? (
+            <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh' }}>
+              <CircularProgress aria-label="Loading dashboard" sx={{ color: INDIGO }} />
+            </Box>
+          ) : tab === 0 ? (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <IdentityCard auth={auth} />
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
+                <MetricBox label="Saved Opportunities" value={`${count} / ${maxFavorites} Max`} color={GREEN} />
+                <MetricBox label="Client Inquiries" value="5 Pending" color={INDIGO} />
+                <MetricBox label="Active Projects" value="3 Engaged" color={AMBER} />
+                <MetricBox label="Rating Score" value="4.9 ★" color="#0F172A" />
+              </Box>
+              <SectorChips selected={dashboard.sectorFilter} onSelect={dashboard.selectSector} />
+              {dashboard.opportunities.map((record, i) => (
+                <OpportunityCard
+                  key={i}
+                  record={record}
+                  saved={favorites.includes(opportunityIdOf(record))}
+                  onToggle={() => toggle(record)}
+                  onPropose={() => _submitProposal(record)}
+                />
+              ))}
+            </Box>
+          ) : tab === 1 ? (
+            <WishlistTab records={wishlist} count={count} maxFavorites={maxFavorites} onRemove={toggle} onPropose={_submitProposal} />
+          ) : (
+            <ProposalsTab proposals={dashboard.proposals} onOpenChat={(roomId) => push(`/chat/${encodeParam(roomId)}`)} />
+          )}
+        </Box>
+      </Box>
+      <ProposalDialog
+        record={proposalFor}
+        onClose={() => setProposalFor(null)}
+        onSend={(title) => {
+          setProposalFor(null);
+          notice(`Proposal submitted for "${title}"! Track in Proposals tab.`, { color: NOTICE_COLORS.provider });
+        }}
+      />
+      <EditProfileSheet
+        open={editing}
+        name={auth.fullName === '' ? 'Industrial Consultant (Preview)' : auth.fullName}
+        onClose={() => setEditing(false)}
+        onSave={() => {
+          setEditing(false);
+          notice('Provider profile & skills successfully updated!', { color: NOTICE_COLORS.provider, durationMs: 4000 });
+        }}
+      />
+    </Box>
+  );
 }

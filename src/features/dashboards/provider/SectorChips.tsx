@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import { SECTORS } from './dashboard-records';
+import { INDIGO } from './styles';
+
+/** The twelve sectors in a horizontally scrolling row; the selected one is indigo. */
+export function SectorChips({ selected, onSelect }: { selected: string; onSelect: (sector: string) => void }) {
+  return (
+    <Box role="group" aria-label="Sectors" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'thin', '& > *': { flexShrink: 0 } }}>
+      {SECTORS.map((sector) => {
+        const isSelected = sector === selected;
+        return (
+          <Chip
+            key={sector}
+            label={sector}
+            clickable
+            aria-pressed={isSelected}
+            onClick={() => onSelect(sector)}
+            sx={{
+              fontWeight: 700,
+              fontSize: 12,
+              bgcolor: isSelected ? INDIGO : '#FFFFFF',
+              color: isSelected ? '#FFFFFF' : '#334155',
+              border: `1px solid ${isSelected ? INDIGO : '#E2E8F0'}`,
+              '&:hover': { bgcolor: isSelected ? '#4338CA' : '#F1F5F9' },
+            }}
+          />
+        );
+      })}
+    </Box>
+  );
+}

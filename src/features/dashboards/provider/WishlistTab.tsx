@@ -1,0 +1,73 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { AppTheme } from '../../../core/app-theme';
+import type { JsonMap } from '../../../core/api/json';
+import { readText } from '../../../core/read';
+import { headerBoxSx, indigoButtonSx, sectorPillSx } from './styles';
+
+export interface WishlistTabProps {
+  /** The saved records of the current opportunity list, in its order. */
+  records: JsonMap[];
+  count: number;
+  maxFavorites: number;
+  onRemove: (record: JsonMap) => void;
+  onPropose: (record: JsonMap) => void;
+}
+
+export function WishlistTab({ records, count, maxFavorites, onRemove, onPropose }: WishlistTabProps) {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box sx={{ ...headerBoxSx, bgcolor: '#FFF1F2', border: '1px solid #FECDD3' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <FavoriteIcon aria-hidden sx={{ color: '#E11D48', fontSize: 20 }} />
+          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme) }}>
+            Saved Wishlist Opportunities ({count}/{maxFavorites})
+          </Typography>
+        </Box>
+        <Typography sx={{ fontSize: 12, color: AppTheme.textSub(theme), mt: 0.5 }}>
+          Investors browsing these opportunities can view your profile and invite you to bilateral deal rooms.
+        </Typography>
+      </Box>
+      {records.length === 0 ? (
+        <Box sx={{ textAlign: 'center', py: 5, color: '#94A3B8' }}>
+          <FavoriteBorderIcon aria-hidden sx={{ fontSize: 48 }} />
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#64748B', mt: 1 }}>No saved opportunities yet.</Typography>
+          <Typography sx={{ fontSize: 12, color: '#94A3B8' }}>Tap the heart icon on any opportunity card to add it to your wishlist.</Typography>
+        </Box>
+      ) : (
+        records.map((record, i) => {
+          const title = readText(record, 'title', 'Venture Post');
+          return (
+            <Box key={i} component="article" aria-label={title} sx={{ ...AppTheme.cardDecoration(theme), p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <Typography component="span" sx={sectorPillSx}>
+                  {readText(record, 'sector', 'General')}
+                </Typography>
+                <Box sx={{ flex: 1 }} />
+                <Tooltip title="Remove from Wishlist">
+                  <IconButton aria-label="Remove from Wishlist" onClick={() => onRemove(record)} sx={{ color: '#E11D48' }}>
+                    <DeleteIcon />
+                  </IconButton>
+                </Tooltip>
+              </Box>
+              <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme), overflowWrap: 'anywhere' }}>
+                {title}
+              </Typography>
+              <Button variant="contained" fullWidth onClick={() => onPropose(record)} sx={indigoButtonSx}>
+                Submit Service Proposal
+              </Button>
+            </Box>
+          );
+        })
+      )}
+    </Box>
+  );
+}
