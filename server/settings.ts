@@ -24,7 +24,8 @@ export const DEFAULTS = {
   STATIC_DIR: 'dist',
   DEMO_INVESTOR_EMAIL: 'investor@morvia.example',
   DEMO_INVESTOR_PASSWORD: 'investor-demo-pass',
-  DEMO_PROVIDER_EMAIL: 'provider@morvia.example',
+  // The engineer of the app's demo provider cards, so asking to connect with one reaches this account.
+  DEMO_PROVIDER_EMAIL: 'brevan.tolmar@providers.morvia.example',
   DEMO_PROVIDER_PASSWORD: 'provider-demo-pass',
   DEMO_ADMIN_EMAIL: 'admin@morvia.example',
   DEMO_ADMIN_PASSWORD: 'admin-demo-pass',
