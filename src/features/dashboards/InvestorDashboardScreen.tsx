@@ -1,6 +1,114 @@
-import { PlaceholderScreen } from '../../core/ui/PlaceholderScreen';
+// The investor's home in the marketplace: market opportunities by sector, with the providers
+// interested in each, and the investor's match applications with the way into approved rooms.
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useStore } from 'jotai';
+import { useState } from 'react';
+import { useAppNavigation } from '../../core/navigation';
+import { userAuthNotifierOf } from '../../core/providers/auth';
 import type { InvestorDashboardScreenProps } from '../../core/screen-props';
+import { useNotice } from '../../core/ui/notice';
+import { ApplicationsTab } from './investor/ApplicationsTab';
+import { DashboardTopBar } from './investor/DashboardTopBar';
+import { EditProfileSheet } from './investor/EditProfileSheet';
+import { InvestorProviderDrawerSheet } from './investor/InvestorProviderDrawerSheet';
+import { OpportunitiesTab } from './investor/OpportunitiesTab';
+import type { PostView } from './investor/investor-records';
+import { CONTENT_MAX_WIDTH, GREEN } from './investor/layout';
+import { useDashboardData } from './investor/use-dashboard-data';
 
-export function InvestorDashboardScreen(props: InvestorDashboardScreenProps) {
-  return <PlaceholderScreen name="InvestorDashboardScreen" params={props} />;
+const TABS = [
+  { id: 'opportunities', label: '🎯 Market Opportunities' },
+  { id: 'applications', label: '📑 My Applications' },
+] as const;
+
+interface DrawerState {
+  open: boolean;
+  opening: number;
+  opportunityId: string;
+  opportunityTitle: string;
+}
+
+export function InvestorDashboardScreen(_props: InvestorDashboardScreenProps) {
+  const { push } = useAppNavigation();
+  const store = useStore();
+  const notice = useNotice();
+  const { isLoading, sectorFilter, opportunities, applications, loadDashboardData } = useDashboardData();
+  // The tab stays as chosen across loads.
+  const [tab, setTab] = useState(0);
+  const [drawer, setDrawer] = useState<DrawerState>({ open: false, opening: 0, opportunityId: 'OPP', opportunityTitle: 'Venture Post' });
+  const [profile, setProfile] = useState({ open: false, name: '' });
+
+  const openInterestedProvidersSheet = (post: PostView) =>
+    setDrawer((current) => ({ open: true, opening: current.opening + 1, opportunityId: post.opportunityId, opportunityTitle: post.title }));
+
+  const openEditProfileModal = () => {
+    // Read once, not watched: the form keeps the name it opened with.
+    const { fullName } = userAuthNotifierOf(store).state;
+    setProfile({ open: true, name: fullName === '' ? 'Sovereign Capital Partner' : fullName });
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
+      <DashboardTopBar onProviderMode={() => push('/dashboard/provider')} onEditProfile={openEditProfileModal}>
+        <Tabs
+          value={tab}
+          onChange={(_event, next: number) => setTab(next)}
+          variant="fullWidth"
+          aria-label="Dashboard sections"
+          sx={{
+            width: '100%',
+            maxWidth: CONTENT_MAX_WIDTH,
+            mx: 'auto',
+            minHeight: 44,
+            '& .MuiTabs-indicator': { bgcolor: GREEN },
+            '& .MuiTab-root': { minHeight: 44, fontSize: 13, fontWeight: 800, color: '#64748B' },
+            '& .MuiTab-root.Mui-selected': { color: GREEN },
+          }}
+        >
+          {TABS.map((t) => (
+            <Tab key={t.id} id={`investor-tab-${t.id}`} aria-controls={`investor-panel-${t.id}`} label={t.label} />
+          ))}
+        </Tabs>
+      </DashboardTopBar>
+      <Box component="main" aria-busy={isLoading} sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', flex: 1 }}>
+        {isLoading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh' }}>
+            <CircularProgress aria-label="Loading dashboard" sx={{ color: GREEN }} />
+          </Box>
+        ) : (
+          <Box role="tabpanel" id={`investor-panel-${TABS[tab]?.id}`} aria-labelledby={`investor-tab-${TABS[tab]?.id}`}>
+            {tab === 0 ? (
+              <OpportunitiesTab
+                opportunities={opportunities}
+                sectorFilter={sectorFilter}
+                onSector={loadDashboardData}
+                onInterestedProviders={openInterestedProvidersSheet}
+              />
+            ) : (
+              <ApplicationsTab applications={applications} />
+            )}
+          </Box>
+        )}
+      </Box>
+      <InvestorProviderDrawerSheet
+        open={drawer.open}
+        onClose={() => setDrawer((current) => ({ ...current, open: false }))}
+        opening={drawer.opening}
+        opportunityId={drawer.opportunityId}
+        opportunityTitle={drawer.opportunityTitle}
+      />
+      <EditProfileSheet
+        open={profile.open}
+        name={profile.name}
+        onClose={() => setProfile((current) => ({ ...current, open: false }))}
+        onSave={() => {
+          setProfile((current) => ({ ...current, open: false }));
+          notice('Investor profile credentials updated!', { durationMs: 4000 });
+        }}
+      />
+    </Box>
+  );
 }

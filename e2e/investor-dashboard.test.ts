@@ -1,0 +1,133 @@
+// The investor dashboard as the demo investor meets it against the reference server: the feed's
+// opportunities, the seeded applications, the approved deal room, and asking for a provider.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, Response } from '@playwright/test';
+import { expect, signInAs, test } from './fixtures';
+
+interface Lead {
+  name?: string;
+  opportunity_title?: string;
+  approval_status?: string;
+  room_id?: string | null;
+}
+interface Provider {
+  full_name?: string;
+  already_interested?: boolean;
+}
+
+const answerOf = (path: string) => (response: Response) => response.url().includes(path) && response.request().method() !== 'OPTIONS';
+const messageOf = async <T>(response: Response): Promise<T> => ((await response.json()) as { message: T }).message;
+
+/** Opens the dashboard and returns the feed's posts and the leads the server answered. */
+async function openDashboard(page: Page) {
+  const feed = page.waitForResponse(answerOf('get_opportunities_feed'));
+  const leads = page.waitForResponse(answerOf('get_match_leads'));
+  await page.goto('/dashboard/investor');
+  const posts = (await messageOf<{ posts: { title: string }[] }>(await feed)).posts;
+  const leadsAnswer = await leads;
+  await expect(page.getByRole('heading', { name: 'Investor Portfolio Dashboard' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading dashboard' })).toBeHidden();
+  return { posts, leadsAnswer };
+}
+
+const cards = (page: Page, list: string) => page.getByRole('list', { name: list }).getByRole('article');
+
+test.describe('investor dashboard', () => {
+  test('the demo investor sees the feed and the seeded applications, and enters the approved deal room', async ({ page }) => {
+    await signInAs(page, 'investor');
+    const { posts, leadsAnswer } = await openDashboard(page);
+    expect(leadsAnswer.status()).toBe(200);
+    const leads = await messageOf<Lead[]>(leadsAnswer);
+
+    const identity = page.getByRole('region', { name: 'Investor identity' });
+    await expect(identity).toContainText('Apex Sovereign Ventures');
+    expect(posts.length).toBeGreaterThan(0);
+    await expect(cards(page, 'Market opportunities')).toHaveCount(posts.length);
+    await expect(cards(page, 'Market opportunities').first().getByRole('heading')).toHaveText(posts[0]!.title);
+
+    const approved = leads.find((l) => l.approval_status === 'Approved' && l.room_id);
+    const pending = leads.find((l) => l.approval_status === 'Pending Admin Approval');
+    expect(approved, 'the server seeds an approved lead with a room').toBeTruthy();
+    expect(pending, 'the server seeds a pending lead').toBeTruthy();
+
+    await page.getByRole('tab', { name: /My Applications/ }).click();
+    await expect(cards(page, 'Match applications')).toHaveCount(leads.length);
+    const pendingCard = cards(page, 'Match applications').filter({ hasText: pending!.name! });
+    await expect(pendingCard).toContainText('Pending Admin Approval');
+    await expect(pendingCard).toContainText('⏳ Awaiting Administrator Verification');
+    await expect(pendingCard.getByRole('button', { name: 'Open Deal Chat Room →' })).toHaveCount(0);
+
+    const approvedCard = cards(page, 'Match applications').filter({ hasText: approved!.name! });
+    await expect(approvedCard.getByRole('heading')).toHaveText(approved!.opportunity_title!);
+    await approvedCard.getByRole('button', { name: 'Open Deal Chat Room →' }).click();
+    await expect(page).toHaveURL(new RegExp(`/chat/${encodeURIComponent(approved!.room_id!)}$`));
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/dashboard\/investor$/);
+    await expect(page.getByRole('heading', { name: 'Investor Portfolio Dashboard' })).toBeVisible();
+  });
+
+  test('the demo investor asks the administrator to connect a provider, and the request becomes an application', async ({ page }) => {
+    await signInAs(page, 'investor');
+    const { leadsAnswer } = await openDashboard(page);
+    const before = (await messageOf<Lead[]>(leadsAnswer)).length;
+
+    // The first post whose drawer lists a provider not yet asked (an earlier run may have asked one).
+    const drawer = page.getByRole('dialog', { name: 'Interested skill persons' });
+    let title: string | null = null;
+    let open: Provider | undefined;
+    for (let i = 0; i < 4 && !open; i += 1) {
+      const providersAnswer = page.waitForResponse(answerOf('get_opportunity_interested_providers'));
+      const postCard = cards(page, 'Market opportunities').nth(i);
+      title = await postCard.getByRole('heading').textContent();
+      await postCard.getByRole('button', { name: 'Interested Providers' }).click();
+      await expect(drawer.getByText('INTERESTED SKILL PERSONS')).toBeVisible();
+      await expect(drawer.getByRole('heading', { name: title! })).toBeVisible();
+      const providers = (await messageOf<{ providers: Provider[] }>(await providersAnswer)).providers;
+      await expect(drawer.getByRole('article')).toHaveCount(providers.length || 3);
+      for (const sent of providers.filter((p) => p.already_interested === true)) {
+        await expect(drawer.getByRole('article', { name: sent.full_name })).toContainText('✓ Interest Sent (Pending Admin)');
+      }
+      open = providers.find((p) => p.already_interested === false);
+      if (!open) {
+        await drawer.getByRole('button', { name: 'Close' }).click();
+        await expect(drawer).toBeHidden();
+      }
+    }
+    expect(open, 'the seeded favourites leave a provider not yet asked').toBeTruthy();
+
+    const card = drawer.getByRole('article', { name: open!.full_name });
+    await card.getByRole('button', { name: 'Express Interest in Skill Person' }).click();
+    await expect(page.getByText('Interest request submitted to Admin for approval!')).toBeVisible();
+    await expect(card).toContainText('✓ Interest Sent (Pending Admin)');
+    await drawer.getByRole('button', { name: 'Close' }).click();
+    await expect(drawer).toBeHidden();
+
+    // A chip tap reloads: the request is now a pending application.
+    await page.getByRole('group', { name: 'Filter by sector' }).getByRole('button', { name: 'All Sectors' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Loading dashboard' })).toBeHidden();
+    await page.getByRole('tab', { name: /My Applications/ }).click();
+    await expect(cards(page, 'Match applications')).toHaveCount(before + 1);
+    const newest = cards(page, 'Match applications').first();
+    await expect(newest.getByRole('heading')).toHaveText(title!);
+    await expect(newest).toContainText('Pending Admin Approval');
+  });
+
+  test('a guest sees the demo applications, and the screen passes an accessibility scan', async ({ page }) => {
+    await openDashboard(page);
+    await expect(page.getByRole('region', { name: 'Investor identity' })).toContainText('Guest Visitor');
+    await page.getByRole('tab', { name: /My Applications/ }).click();
+    await expect(cards(page, 'Match applications')).toHaveCount(3);
+    await expect(cards(page, 'Match applications').first()).toContainText('LEAD-20261015-8821');
+    const violations = (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map((v) => `${v.id}: ${v.nodes.length}`);
+    expect(violations).toEqual([]);
+  });
+
+  test('on a desktop the content is a centred column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await openDashboard(page);
+    const box = await page.getByRole('main').boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(720);
+    expect(Math.abs(box!.x + box!.width / 2 - 640)).toBeLessThan(2);
+  });
+});

@@ -1,0 +1,33 @@
+import PersonIcon from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { UserAuthState } from '../../../core/providers/auth';
+import { DEMO_GUEST_EMAIL } from './fallback-records';
+import { GREEN, oneLine } from './layout';
+
+/** The investor's name, id and accreditation badge on a dark panel. */
+export function IdentityCard({ auth }: { auth: UserAuthState }) {
+  const name = auth.fullName === '' ? 'Guest Investor (Preview)' : auth.fullName;
+  const id = auth.user === '' ? DEMO_GUEST_EMAIL : auth.user;
+  return (
+    <Box
+      component="section"
+      aria-label="Investor identity"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', bgcolor: '#0F172A', border: `1px solid ${GREEN}` }}
+    >
+      <Box sx={{ display: 'grid', placeItems: 'center', width: 44, height: 44, borderRadius: '50%', bgcolor: 'rgba(5, 150, 105, 0.18)', flexShrink: 0 }}>
+        <PersonIcon sx={{ color: '#34D399' }} aria-hidden />
+      </Box>
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 15, ...oneLine }}>{name}</Typography>
+        <Typography sx={{ color: '#94A3B8', fontSize: 12, ...oneLine }}>{id}</Typography>
+        <Box
+          component="span"
+          sx={{ display: 'inline-block', mt: 0.75, px: 1, py: 0.25, borderRadius: '6px', bgcolor: GREEN, color: '#FFFFFF', fontSize: 9.5, fontWeight: 900, letterSpacing: 0.4 }}
+        >
+          KYC VERIFIED ACCREDITED INVESTOR
+        </Box>
+      </Box>
+    </Box>
+  );
+}
