@@ -5,16 +5,15 @@ import { demoAccounts, startReferenceServer, type DemoRole, type ReferenceServer
 export { expect, demoAccounts, startReferenceServer };
 export type { DemoRole, ReferenceServer };
 
-export const test = base.extend<object, { referenceServer: ReferenceServer }>({
-  referenceServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startReferenceServer();
-      await use(server);
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
+// Each journey gets a fresh server with a fresh database: journeys change what the server holds
+// (an approval, a wishlist), and no journey may depend on another's having run or not.
+export const test = base.extend<{ referenceServer: ReferenceServer }>({
+  // eslint-disable-next-line no-empty-pattern
+  referenceServer: async ({}, use) => {
+    const server = await startReferenceServer();
+    await use(server);
+    await server.close();
+  },
   baseURL: async ({ referenceServer }, use) => {
     await use(referenceServer.url);
   },

@@ -144,9 +144,9 @@ test.describe('navigation drawer', () => {
   const entries: [string, string, RegExp][] = [
     ['AI Feasibility Generator', '/generator', /CustomFeasibilityScreen|Feasibility/],
     ['Start a Business (Roadmap)', '/start-business', /StartBusinessScreen|Business/],
-    ['Sector Analysis & Candlesticks', '/sector-analysis', /SectorAnalysisScreen|Sector/],
+    ['Sector Analysis & Candlesticks', '/sector-analysis', / Analysis$/],
     ['Opportunities Feed', '/opportunities', /OpportunitiesFeedScreen|AI Opportunities Feed/],
-    ['Live Business TV', '/live', /LiveTvScreen|Live/],
+    ['Live Business TV', '/live', /Business TV/],
     ['AI Presentation Slides', '/slides', /SlidesScreen|Slide|Presentation/],
     ['Chat & Communications', '/chat', /ChatScreen|Deal Room/],
     ['Investor Dashboard', '/dashboard/investor', /InvestorDashboardScreen|Investor Portfolio Dashboard/],

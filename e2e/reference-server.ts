@@ -83,6 +83,10 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
     proc.stdout?.on('data', (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000)));
     proc.stderr?.on('data', (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000)));
     child = proc;
+    proc.once('exit', (code, signal) => {
+      // An exit nobody asked for: show why, since the journey will fail on a refused connection.
+      if (child === proc) process.stderr.write(`reference server on ${url} exited (${code ?? signal}):\n${output}\n`);
+    });
     await waitUntilUp(url, proc, () => output);
   };
 

@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { LeadView } from './investor-records';
-import { INDIGO, MONO, oneLine } from './layout';
+import { INDIGO } from './layout';
+import { MONO, oneLine } from '../../../core/ui/text-styles';
 
 const PILL = {
   approved: { bgcolor: '#ECFDF5', border: '1px solid #A7F3D0', color: '#047857' },

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { UserAuthState } from '../../../core/providers/auth';
 import { DEMO_GUEST_EMAIL } from './fallback-records';
-import { GREEN, oneLine } from './layout';
+import { GREEN } from './layout';
+import { oneLine } from '../../../core/ui/text-styles';
 
 /** The investor's name, id and accreditation badge on a dark panel. */
 export function IdentityCard({ auth }: { auth: UserAuthState }) {

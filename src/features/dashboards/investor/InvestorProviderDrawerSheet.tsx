@@ -14,7 +14,8 @@ import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { NoticeColors, useNotice } from '../../../core/ui/notice';
 import { ProviderCard } from './ProviderCard';
 import { providersFrom, readProvider, type ProviderView } from './investor-records';
-import { GREEN, oneLine } from './layout';
+import { GREEN } from './layout';
+import { oneLine } from '../../../core/ui/text-styles';
 
 export const INTEREST_SENT_TEXT = 'Interest request sent to Admin for approval!';
 

@@ -4,7 +4,8 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { PostView } from './investor-records';
-import { GREEN, clampLines } from './layout';
+import { GREEN } from './layout';
+import { clampLines } from '../../../core/ui/text-styles';
 
 export interface OpportunityCardProps {
   post: PostView;

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ProviderView } from './investor-records';
-import { GREEN, oneLine } from './layout';
+import { GREEN } from './layout';
+import { oneLine } from '../../../core/ui/text-styles';
 
 export interface ProviderCardProps {
   provider: ProviderView;

@@ -9,7 +9,8 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/app-theme';
 import type { JsonMap } from '../../../core/api/json';
 import { readText } from '../../../core/read';
-import { clampLines, indigoButtonSx, sectorPillSx } from './styles';
+import { indigoButtonSx, sectorPillSx } from './styles';
+import { clampLines } from '../../../core/ui/text-styles';
 
 /** A market opportunity with its save toggle and the proposal action. */
 export function OpportunityCard({ record, saved, onToggle, onPropose }: { record: JsonMap; saved: boolean; onToggle: () => void; onPropose: () => void }) {

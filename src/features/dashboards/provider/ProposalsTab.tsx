@@ -6,7 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/app-theme';
 import type { JsonMap } from '../../../core/api/json';
 import { proposalView } from './dashboard-records';
-import { MONO, headerBoxSx, indigoButtonSx } from './styles';
+import { headerBoxSx, indigoButtonSx } from './styles';
+import { MONO } from '../../../core/ui/text-styles';
 
 const PILL = {
   approved: { bgcolor: '#ECFDF5', border: '1px solid #A7F3D0', color: '#047857' },

@@ -7,12 +7,6 @@ export const AMBER = '#F59E0B';
 /** Width of the content column on wide screens; phones use their full width. */
 export const CONTENT_MAX_WIDTH = 720;
 
-export const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, "Liberation Mono", monospace';
-
-/** At most `lines` lines of text, the last one cut with an ellipsis. */
-export const clampLines = (lines: number) =>
-  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
-
 /** The full-width indigo action of a card. */
 export const indigoButtonSx = {
   bgcolor: INDIGO,

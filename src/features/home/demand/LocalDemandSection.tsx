@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
-import { clampLines, oneLine, stripSx } from '../frame/layout';
+import { stripSx } from '../frame/layout';
+import { clampLines, oneLine } from '../../../core/ui/text-styles';
 import { MAX_BLUEPRINTS, MAX_MANDI_TILES, readBlueprint, readMandiTile } from './demand-records';
 
 const captionSx = { fontSize: 11, fontWeight: 900, letterSpacing: 0.8, color: '#94A3B8' } as const;

@@ -16,7 +16,7 @@ import {
 } from '../../../core/providers/region';
 import { readText } from '../../../core/read';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
-import { MONO, oneLine } from '../frame/layout';
+import { MONO, oneLine } from '../../../core/ui/text-styles';
 
 export interface CountryChoice {
   code: string;

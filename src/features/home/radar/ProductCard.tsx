@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { asMap, readText } from '../../../core/read';
 import type { JsonValue } from '../../../core/api/json';
-import { clampLines, oneLine } from '../frame/layout';
+import { clampLines, oneLine } from '../../../core/ui/text-styles';
 
 export interface ProductCardValues {
   name: string;

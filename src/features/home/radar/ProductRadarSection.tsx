@@ -6,7 +6,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { JsonValue } from '../../../core/api/json';
-import { MONO, stripSx } from '../frame/layout';
+import { stripSx } from '../frame/layout';
+import { MONO } from '../../../core/ui/text-styles';
 import { ProductCard, matchesRadarQuery, readProduct } from './ProductCard';
 
 export interface ProductRadarSectionProps {

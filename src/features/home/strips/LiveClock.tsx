@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { MONO, oneLine } from '../frame/layout';
+import { MONO, oneLine } from '../../../core/ui/text-styles';
 
 const clockFormat = new Intl.DateTimeFormat('en-US', {
   hour: '2-digit',

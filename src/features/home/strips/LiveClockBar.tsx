@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import type { JsonMap } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { mapOf, readText } from '../../../core/read';
-import { oneLine } from '../frame/layout';
+import { oneLine } from '../../../core/ui/text-styles';
 import { LiveClock } from './LiveClock';
 
 /** The count of tracked records, as text; 142 when the payload has none. */

@@ -6,7 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { asList, asMap, readText, textForm } from '../../../core/read';
-import { oneLine, stripSx } from '../frame/layout';
+import { stripSx } from '../frame/layout';
+import { oneLine } from '../../../core/ui/text-styles';
 import { GAIN, LOSS } from './StockTickerStrip';
 
 /** Whether a "macro_summary" member gives a strip: a non-empty list or a non-empty object. */

@@ -1,0 +1,24 @@
+// The live indicator: a small red dot whose opacity swings between 0.3 and 1.0.
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+
+const pulse = keyframes`
+  from { opacity: 0.3; }
+  to { opacity: 1; }
+`;
+
+export function PulseDot() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 10,
+        height: 10,
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor: '#FF5252',
+        animation: `${pulse} 1100ms linear infinite alternate`,
+      }}
+    />
+  );
+}
