@@ -1,27 +1,10 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useAppNavigation } from '../../core/navigation';
+import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 
 /** The screen's top bar: back, the sector's title and the exchange's open or closed badge. */
 export function AnalysisTopBar({ title, marketOpen }: { title: string; marketOpen: boolean }) {
-  const { back } = useAppNavigation();
-  return (
-    <AppBar position="sticky">
-      <Toolbar variant="dense" sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label="Back" onClick={back}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800, color: '#0F172A' }}>
-          {title}
-        </Typography>
-        <MarketBadge open={marketOpen} />
-      </Toolbar>
-    </AppBar>
-  );
+  return <ScreenTopBar title={title} actions={<MarketBadge open={marketOpen} />} />;
 }
 
 function MarketBadge({ open }: { open: boolean }) {

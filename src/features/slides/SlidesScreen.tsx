@@ -1,19 +1,15 @@
 // The automatic slide show: a welcome slide, one slide per sector conclusion, the news feed and the
 // closing recommendation, advancing every 7 seconds until the user steps through by hand.
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonValue } from '../../core/api/json';
 import { AppTheme } from '../../core/app-theme';
-import { useAppNavigation } from '../../core/navigation';
 import type { SlidesScreenProps } from '../../core/screen-props';
-import { oneLine } from '../../core/ui/text-styles';
+import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { steppedIndex } from '../../core/presentation-records';
 import { usePresentationLists } from '../../core/providers/presentation-lists';
 import { SlideBody } from './SlideBodies';
@@ -29,21 +25,16 @@ const SLIDES_MAX_WIDTH = 960;
 const EMPTY: JsonValue[] = [];
 
 function SlidesAppBar({ onRefresh }: { onRefresh: () => void }) {
-  const { back } = useAppNavigation();
   return (
-    <AppBar position="static">
-      <Toolbar variant="dense" sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label="Back" onClick={back}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 17, fontWeight: 800, color: '#0F172A', ...oneLine }}>
-          AI Presentation Slides
-        </Box>
+    <ScreenTopBar
+      position="static"
+      title="AI Presentation Slides"
+      actions={
         <IconButton edge="end" aria-label="Refresh" onClick={onRefresh}>
           <RefreshIcon />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 }
 
