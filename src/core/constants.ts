@@ -23,6 +23,21 @@ export const AppConstants = {
     'Food & FMCG',
     'Logistics & Warehousing',
   ],
+  /** The sector chips of the investor and provider dashboards. */
+  dashboardSectorOptions: [
+    'All Sectors',
+    'Information Technology',
+    'Renewable Energy',
+    'Petroleum & Logistics',
+    'Corporate Dairy',
+    'Technical Textiles',
+    'Financial Services',
+    'Automotive',
+    'Agriculture',
+    'Real Estate',
+    'Pharmaceuticals',
+    'General Trade',
+  ],
   cityOptions: [
     'Karachi',
     'Lahore',

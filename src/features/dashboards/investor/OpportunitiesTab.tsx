@@ -7,7 +7,7 @@ import { PortfolioMetrics } from './MetricBox';
 import { OpportunityCard } from './OpportunityCard';
 import { SectorChips } from './SectorChips';
 import { readPost, type PostView } from './investor-records';
-import { DASHBOARD_SECTORS } from './use-dashboard-data';
+import { AppConstants } from '../../../core/constants';
 
 export interface OpportunitiesTabProps {
   opportunities: JsonMap[];
@@ -24,7 +24,7 @@ export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInte
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2 }}>
       <IdentityCard auth={auth} />
       <PortfolioMetrics />
-      <SectorChips sectors={DASHBOARD_SECTORS} selected={sectorFilter} onSelect={onSector} />
+      <SectorChips sectors={AppConstants.dashboardSectorOptions} selected={sectorFilter} onSelect={onSector} />
       <Box role="list" aria-label="Market opportunities" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {opportunities.map((record, i) => {
           const post = readPost(record);

@@ -12,20 +12,6 @@ import { applicationsFrom, opportunitiesFrom } from './investor-records';
 
 export const ALL_SECTORS = 'All Sectors';
 
-export const DASHBOARD_SECTORS = [
-  ALL_SECTORS,
-  'Information Technology',
-  'Renewable Energy',
-  'Petroleum & Logistics',
-  'Corporate Dairy',
-  'Technical Textiles',
-  'Financial Services',
-  'Automotive',
-  'Agriculture',
-  'Real Estate',
-  'Pharmaceuticals',
-  'General Trade',
-] as const;
 
 let loadsStarted = 0;
 

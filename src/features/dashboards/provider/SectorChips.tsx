@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import { SECTORS } from './dashboard-records';
+import { AppConstants } from '../../../core/constants';
 import { INDIGO } from './styles';
 
 /** The twelve sectors in a horizontally scrolling row; the selected one is indigo. */
 export function SectorChips({ selected, onSelect }: { selected: string; onSelect: (sector: string) => void }) {
   return (
     <Box role="group" aria-label="Sectors" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'thin', '& > *': { flexShrink: 0 } }}>
-      {SECTORS.map((sector) => {
+      {AppConstants.dashboardSectorOptions.map((sector) => {
         const isSelected = sector === selected;
         return (
           <Chip

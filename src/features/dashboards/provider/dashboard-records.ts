@@ -5,20 +5,6 @@ import { asList, asMap, isMap, readNonEmptyText, readText, textForm } from '../.
 
 export const ALL_SECTORS = 'All Sectors';
 
-export const SECTORS: readonly string[] = [
-  ALL_SECTORS,
-  'Information Technology',
-  'Renewable Energy',
-  'Petroleum & Logistics',
-  'Corporate Dairy',
-  'Technical Textiles',
-  'Financial Services',
-  'Automotive',
-  'Agriculture',
-  'Real Estate',
-  'Pharmaceuticals',
-  'General Trade',
-];
 
 export const DEFAULT_MAX_FAVORITES = 10;
 
