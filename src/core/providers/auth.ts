@@ -31,13 +31,16 @@ export class UserAuthNotifier {
   /** Counts the changes made through setUser and logout. */
   private changes = 0;
 
+  /** Settles once the stored user has been read (and applied, when there was one). */
+  readonly loaded: Promise<void>;
+
   constructor(
     private readonly readState: () => UserAuthState,
     private readonly writeState: (next: UserAuthState) => void,
     private readonly deps: UserAuthDeps,
   ) {
     this.writeState(GUEST_STATE);
-    void this._loadFromStorage();
+    this.loaded = this._loadFromStorage();
   }
 
   get state(): UserAuthState {

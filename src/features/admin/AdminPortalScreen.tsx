@@ -40,7 +40,7 @@ function useStoredUserSettled(): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(() => {
     let live = true;
-    void notifier._loadFromStorage().finally(() => {
+    void notifier.loaded.finally(() => {
       if (live) setSettled(true);
     });
     return () => {
