@@ -125,3 +125,52 @@ export function testApi(baseUrl: string, options: Partial<ApiServiceOptions> = {
   });
   return { api, preferences, credentials };
 }
+
+/** A request that a holding server keeps until the test answers it. */
+export interface HeldRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** The body read as a form (empty for a request without one). */
+  form: URLSearchParams;
+  body: string;
+  answered: boolean;
+  /** A text is sent as it is; any other value as JSON text. */
+  answer(body: string | JsonValue, status?: number): void;
+}
+
+export interface HoldingServer {
+  origin: string;
+  /** Every request received, in order, answered or not. */
+  held: HeldRequest[];
+  close(): Promise<void>;
+}
+
+/** A server that holds each request until the test answers it, so the test decides the order of answers. */
+export async function startHoldingServer(): Promise<HoldingServer> {
+  const held: HeldRequest[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://held.test');
+      const body = Buffer.concat(chunks).toString('utf8');
+      const entry: HeldRequest = {
+        method: req.method ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        form: new URLSearchParams(body),
+        body,
+        answered: false,
+        answer: (reply, status = 200) => {
+          entry.answered = true;
+          res.writeHead(status, { 'Content-Type': 'application/json' });
+          res.end(typeof reply === 'string' ? reply : JSON.stringify(reply));
+        },
+      };
+      held.push(entry);
+    });
+  });
+  const origin = await listen(server);
+  return { origin, held, close: () => shut(server) };
+}

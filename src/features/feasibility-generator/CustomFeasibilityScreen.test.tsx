@@ -1,41 +1,23 @@
 // The feasibility generator against a local server that holds each request until the test answers.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { activeCurrencyProvider } from '../../core/providers/region';
+import { startHoldingServer, type HeldRequest, type HoldingServer } from '../../core/api/test-server';
 import { createTestScope, renderApp, type TestScope } from '../../test/render-app';
 
-interface Held {
-  form: URLSearchParams;
-  answer: (body: string, status?: number) => void;
-}
+type Held = HeldRequest;
 
-let server: Server;
+let server: HoldingServer;
 let held: Held[];
 let scope: TestScope;
 
 beforeEach(async () => {
-  held = [];
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () =>
-      held.push({
-        form: new URLSearchParams(body),
-        answer: (reply, status = 200) => {
-          res.writeHead(status, { 'Content-Type': 'application/json' });
-          res.end(reply);
-        },
-      }),
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  scope = createTestScope({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  server = await startHoldingServer();
+  held = server.held;
+  scope = createTestScope({ baseUrl: server.origin });
 });
 afterEach(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 const SLOW = { timeout: 5000 };

@@ -2,44 +2,23 @@
 // so the order in which answers arrive is the test's choice.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { selectedCountryCodeProvider } from '../../core/providers/region';
+import { startHoldingServer, type HeldRequest, type HoldingServer } from '../../core/api/test-server';
 import { createTestScope, renderApp, type TestScope } from '../../test/render-app';
 
-interface Held {
-  path: string;
-  query: URLSearchParams;
-  answered: boolean;
-  answer: (body: string, status?: number) => void;
-}
+type Held = HeldRequest;
 
-let server: Server;
+let server: HoldingServer;
 let held: Held[];
 let scope: TestScope;
 
 beforeEach(async () => {
-  held = [];
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    const entry: Held = {
-      path: url.pathname,
-      query: url.searchParams,
-      answered: false,
-      answer: (body, status = 200) => {
-        entry.answered = true;
-        res.writeHead(status, { 'Content-Type': 'application/json' });
-        res.end(body);
-      },
-    };
-    held.push(entry);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  scope = createTestScope({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  server = await startHoldingServer();
+  held = server.held;
+  scope = createTestScope({ baseUrl: server.origin });
 });
 afterEach(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 const SLOW = { timeout: 5000 };

@@ -1,44 +1,23 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { useState } from 'react';
 import { AppProviders } from '../../../app';
 import type { JsonValue } from '../../../core/api/json';
+import { startHoldingServer, type HeldRequest, type HoldingServer } from '../../../core/api/test-server';
 import { createTestScope, type TestScope } from '../../../test/render-app';
 import { CopilotSheet } from './CopilotSheet';
 
-/** A server that holds every request until the test answers it. */
-interface HeldRequest {
-  form: URLSearchParams;
-  answer: (reply: { status?: number; body?: JsonValue }) => void;
-}
-
-let server: Server;
+let server: HoldingServer;
 let held: HeldRequest[];
 let scope: TestScope;
 
 beforeEach(async () => {
-  held = [];
-  server = createServer((req, res) => {
-    let body = '';
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()));
-    req.on('end', () =>
-      held.push({
-        form: new URLSearchParams(body),
-        answer: ({ status = 200, body: reply = {} }) => {
-          res.writeHead(status, { 'Content-Type': 'application/json' });
-          res.end(JSON.stringify(reply));
-        },
-      }),
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  scope = createTestScope({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
+  server = await startHoldingServer();
+  held = server.held;
+  scope = createTestScope({ baseUrl: server.origin });
 });
 afterEach(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await server.close();
 });
 
 function Harness({ countryCode = 'AE' }: { countryCode?: string }) {
@@ -88,7 +67,7 @@ describe('CopilotSheet', () => {
     expect(sheet.getByRole('progressbar', { name: 'Waiting for the co-pilot' })).toBeInTheDocument();
     const request = await nthRequest(1);
     expect(Object.fromEntries(request.form)).toEqual({ query: 'Tax holiday for IT exports?', country_code: 'AE' });
-    request.answer({ body: { message: { answer: 'Yes: 0.25% final tax on IT export proceeds.' } } });
+    request.answer({ message: { answer: 'Yes: 0.25% final tax on IT export proceeds.' } });
     expect(await sheet.findByRole('region', { name: 'Co-pilot answer' })).toHaveTextContent('Yes: 0.25% final tax on IT export proceeds.');
     expect(sheet.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(field).toHaveValue('  Tax holiday for IT exports?  ');
@@ -104,7 +83,7 @@ describe('CopilotSheet', () => {
   ])('shows %s as the answer', async (_case, reply, shown) => {
     const { sheet, field } = renderSheet();
     await userEvent.type(field, 'SEZ incentives?{Enter}');
-    (await nthRequest(1)).answer(reply);
+    (await nthRequest(1)).answer(reply.body ?? {}, reply.status);
     expect(await sheet.findByRole('region', { name: 'Co-pilot answer' })).toHaveTextContent(shown);
     expect(field).toHaveValue('SEZ incentives?');
   });
@@ -112,14 +91,14 @@ describe('CopilotSheet', () => {
   it('keeps the previous answer in view while a second question is pending', async () => {
     const { sheet, field } = renderSheet();
     await userEvent.type(field, 'First?{Enter}');
-    (await nthRequest(1)).answer({ body: { message: { answer: 'First answer' } } });
+    (await nthRequest(1)).answer({ message: { answer: 'First answer' } });
     await sheet.findByText('First answer');
     await userEvent.clear(field);
     await userEvent.type(field, 'Second?{Enter}');
     const second = await nthRequest(2);
     expect(sheet.getByText('First answer')).toBeInTheDocument();
     expect(sheet.queryByRole('progressbar')).not.toBeInTheDocument();
-    second.answer({ body: { message: { answer: 'Second answer' } } });
+    second.answer({ message: { answer: 'Second answer' } });
     expect(await sheet.findByText('Second answer')).toBeInTheDocument();
   });
 
@@ -130,7 +109,7 @@ describe('CopilotSheet', () => {
     await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
 
-    late.answer({ body: { message: { answer: 'Too late' } } });
+    late.answer({ message: { answer: 'Too late' } });
     await act(async () => {
       await asked.mock.results[0]!.value;
     });
