@@ -1,9 +1,10 @@
-// Every check and every test: lint, typecheck, unit and component tests, the build, then the
+// Every check and every test: the engines check of the lock file, lint, typecheck, unit and component tests, the build, then the
 // browser journeys. A failing step does not stop the later ones; the last line is the summary.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
 const steps = [
+  ['engines of locked packages', 'npx', ['tsx', 'scripts/check-engines.ts']],
   ['lint', 'npm', ['run', 'lint']],
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['unit and component tests', 'npm', ['run', 'test']],
@@ -11,6 +12,7 @@ const steps = [
   ['browser journeys', 'npx', ['playwright', 'test']],
 ];
 
+rmSync('test-reports/engines.json', { force: true });
 rmSync('test-reports/unit.json', { force: true });
 rmSync('test-reports/e2e.json', { force: true });
 

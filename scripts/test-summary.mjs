@@ -1,4 +1,5 @@
-// Prints one line "N passed, N failed" from the unit and browser test reports.
+// Prints one line "N passed, N failed" from the engines check and the unit and browser test
+// reports. The engines check counts as one passed check, or one failure per excluding package.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -12,6 +13,12 @@ function read(path) {
     return null;
   }
   return JSON.parse(readFileSync(path, 'utf8'));
+}
+
+const engines = read('test-reports/engines.json');
+if (engines) {
+  if (engines.failures?.length) failed += engines.failures.length;
+  else passed += 1;
 }
 
 const unit = read('test-reports/unit.json');
