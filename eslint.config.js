@@ -1,8 +1,41 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
 import tseslint from 'typescript-eslint';
+
+// The folder boundaries of the house (README, "Conventions"): every screen area under
+// src/features is its own island, core/ is the ground they stand on, and the reference server and
+// the app share no code. A broken boundary fails `npm run lint` with the reason.
+const features = readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const boundaries = [
+  ...features.map((feature) => ({
+    target: `./src/features/${feature}`,
+    from: './src/features',
+    except: [`./${feature}`],
+    message: `features never import each other: "${feature}" may use src/core and itself; move what two features share into src/core.`,
+  })),
+  {
+    target: ['./src/core/*/**', './src/core/!(app-router).{ts,tsx}'],
+    from: './src/features',
+    message: 'core never imports a feature: only src/core/app-router.tsx, the composition root, lazy-loads screens.',
+  },
+  {
+    target: './src',
+    from: './server',
+    message: 'the app never imports the reference server: the wire contract is the only thing they share.',
+  },
+  {
+    target: './server',
+    from: './src',
+    message: 'the reference server never imports the app: the wire contract is the only thing they share.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'coverage', '.data'] },
@@ -20,6 +53,28 @@ export default tseslint.config(
       // Screens and shared views export helpers beside components; hot reload copes.
       'react-refresh/only-export-components': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: boundaries }] },
+  },
+  {
+    // The test helpers serve tests alone (tests and the test kits beside a feature's tests).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', '**/*test-kit.tsx', 'src/features/home/sectors/render-at-home.tsx'],
+    plugins: { 'import-x': importX },
+    rules: {
+      'import-x/no-restricted-paths': ['error', {
+        zones: [
+          ...boundaries,
+          { target: './src', from: './src/test', message: 'src/test holds test helpers: only tests import it.' },
+        ],
+      }],
     },
   },
   {

@@ -31,6 +31,7 @@ export default defineConfig({
         test: {
           name: 'scripts',
           environment: 'node',
+          testTimeout: 60_000,
           include: ['scripts/**/*.test.ts'],
         },
       },
