@@ -14,6 +14,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerMarketplaceRoutes } from './routes/marketplace';
 import { registerAdminRoutes } from './routes/admin';
 import { registerChatRoutes } from './routes/chat';
+import { staticHeaders } from './static-headers';
 
 export interface AppOptions {
   db: Db;
@@ -48,7 +49,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
-  await app.register(fastifyStatic, { root: staticRoot, wildcard: true });
+  await app.register(fastifyStatic, { root: staticRoot, wildcard: true, setHeaders: staticHeaders(staticRoot) });
 
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');

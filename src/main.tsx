@@ -1,9 +1,17 @@
 import { createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import { APP_TITLE, MorviaGlobalApp, createAppQueryClient } from './app';
 import { ApiService } from './core/api/api-service';
 import { appRouter } from './core/app-router';
+import { appUpdate } from './core/platform/app-update';
+
+// The service worker (production builds only): it keeps the app openable offline and fetches a new
+// build in the background; the new build waits until the user takes it from the update notice.
+function registerServiceWorker(): void {
+  const update = registerSW({ onNeedRefresh: () => appUpdate.offer(() => update(true)) });
+}
 
 async function main(): Promise<void> {
   document.title = APP_TITLE;
@@ -17,6 +25,7 @@ async function main(): Promise<void> {
       <MorviaGlobalApp router={appRouter} store={createStore()} queryClient={createAppQueryClient()} />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();
