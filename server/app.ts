@@ -84,6 +84,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       return reply.status(404).send({ status: 'error', message: `No such endpoint: ${path}` });
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
+      // A missing build file is a 404, never the page: a service worker must not precache the
+      // page under a script's name.
+      if (path.startsWith('/assets/')) return reply.status(404).send({ status: 'error', message: 'Not found.' });
       if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', 'no-cache').sendFile('index.html');
       return reply.status(404).send({ status: 'error', message: 'The app has not been built: no index.html in the static folder.' });
     }

@@ -56,6 +56,15 @@ describe('the built app is served with headers fit for its service worker', () =
     expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 
+  it.each([
+    ['a screen of the app', '/sector-report', 200, /^text\/html/],
+    ['a build file that is not there', '/assets/FaqScreen-gone1234.js', 404, /^application\/json/],
+  ])('%s that is not a file: %s answers %i', async (_case, url, status, contentType) => {
+    const answer = await app.inject({ method: 'GET', url });
+    expect(answer.statusCode).toBe(status);
+    expect(answer.headers['content-type']).toMatch(contentType);
+  });
+
   it('never lets a browser keep an API answer', async () => {
     const answer = await app.inject({ method: 'GET', url: '/api/method/ai_orvix.api.no_such_thing' });
     expect(answer.headers['cache-control']).toBe('no-store');
