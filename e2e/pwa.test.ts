@@ -1,10 +1,11 @@
 // The installable app: its manifest and icons, the service worker taking control, the app opening
 // with the network cut, and a new build offered and taken once the network is back.
-import type { APIRequestContext, Page } from '@playwright/test';
+import { chromium, type APIRequestContext, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { findChromium } from './chromium';
 import { demoAccounts, expect, startReferenceServer, test } from './fixtures';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -80,6 +81,24 @@ test.describe('installable and offline', () => {
     const worker = await page.request.get('/sw.js');
     expect(worker.headers()['content-type']).toMatch(/^text\/javascript/);
     expect(worker.headers()['cache-control']).toBe('no-cache');
+  });
+
+  test('Chromium finds nothing that stops installing it as an app', async ({ referenceServer }) => {
+    // An incognito context (every test context) is never installable, so this one keeps a profile.
+    const profile = mkdtempSync(join(tmpdir(), 'morvia-profile-'));
+    const context = await chromium.launchPersistentContext(profile, { executablePath: findChromium() });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${referenceServer.url}/`);
+      await expect(hero(page)).toBeVisible();
+      await waitForControl(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+      expect(installabilityErrors.map((error) => error.errorId)).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 
   test('after one visit the app opens with the network cut, and says what needs it', async ({ page, context }) => {
