@@ -22,7 +22,6 @@ const pwa = VitePWA({
     theme_color: '#059669',
     background_color: '#F8FAFC',
     display: 'standalone',
-    orientation: 'portrait',
     start_url: '/',
     scope: '/',
     icons: [

@@ -96,6 +96,19 @@ const actions: GuardedAction[] = [
     path: 'ai_orvix.api.generate_custom_venture_feasibility',
   },
   {
+    name: 'asking the co-pilot',
+    location: '/',
+    ready: () => screen.findByRole('button', { name: 'MORVIA AI ADVISORY' }, SLOW),
+    act: async (user) => {
+      if (!screen.queryByRole('textbox', { name: 'Your question' })) {
+        await user.click(screen.getByRole('button', { name: 'MORVIA AI ADVISORY' }));
+        await user.type(await screen.findByRole('textbox', { name: 'Your question' }), 'Best sector for exports?');
+      }
+      await user.click(screen.getByRole('button', { name: 'Send question' }));
+    },
+    path: 'ai_orvix.mobile_api.mobile_ask_copilot',
+  },
+  {
     name: 'running a macro shock simulation',
     location: '/quantum',
     ready: () => screen.findByRole('button', { name: 'COMPUTE RIPPLE IMPACT (<50ms)' }, SLOW),
