@@ -1,11 +1,48 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIcons, appIconsPlugin } from './scripts/app-icons';
 
 // The dev server forwards API calls to the reference server (see scripts/dev.mjs).
 const apiTarget = process.env.MORVIA_API_TARGET ?? 'http://127.0.0.1:8080';
 
+// Installable and offline: the manifest, and a service worker that precaches the app shell, every
+// screen's chunk and the fonts, and answers any in-app navigation with index.html. It never caches
+// API answers: the client's own offline cache is the one source of stale answers.
+const pwa = VitePWA({
+  registerType: 'prompt',
+  // Registered from src/main.tsx through virtual:pwa-register: no inline script in the page.
+  injectRegister: false,
+  devOptions: { enabled: false },
+  manifest: {
+    name: 'Morvia Global',
+    short_name: 'Morvia',
+    description: 'Business intelligence and investment matching: market data, sector outlooks and AI business opportunities.',
+    lang: 'en-US',
+    theme_color: '#059669',
+    background_color: '#F8FAFC',
+    display: 'standalone',
+    start_url: '/',
+    scope: '/',
+    icons: [
+      { src: `/${appIcons.small.fileName}`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: `/${appIcons.large.fileName}`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: `/${appIcons.large.fileName}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // woff2 only: every browser with service workers reads it, so the woff copies stay on the server.
+    globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [/^\/api(\/|$)/],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    runtimeCaching: [],
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appIconsPlugin(), pwa],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

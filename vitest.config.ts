@@ -22,7 +22,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           testTimeout: 20_000,
-          include: ['server/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
           pool: 'forks',
         },
       },

@@ -53,7 +53,12 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
   throw new Error(`reference server did not start within 30 s:\n${log()}`);
 }
 
-export async function startReferenceServer(): Promise<ReferenceServer> {
+export interface ServerOptions {
+  /** The built app it serves; the project's dist/ by default. */
+  staticDir?: string;
+}
+
+export async function startReferenceServer(options: ServerOptions = {}): Promise<ReferenceServer> {
   const port = await freePort();
   const folder = mkdtempSync(join(tmpdir(), 'morvia-e2e-'));
   const databasePath = join(folder, 'morvia.db');
@@ -70,7 +75,7 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
         HOST: '127.0.0.1',
         PORT: String(port),
         DATABASE_PATH: databasePath,
-        STATIC_DIR: join(ROOT, 'dist'),
+        STATIC_DIR: options.staticDir ?? join(ROOT, 'dist'),
         DEMO_INVESTOR_EMAIL: demoAccounts.investor.email,
         DEMO_INVESTOR_PASSWORD: demoAccounts.investor.password,
         DEMO_PROVIDER_EMAIL: demoAccounts.provider.email,

@@ -14,6 +14,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerMarketplaceRoutes } from './routes/marketplace';
 import { registerAdminRoutes } from './routes/admin';
 import { registerChatRoutes } from './routes/chat';
+import { staticHeaders } from './static-headers';
 
 export interface AppOptions {
   db: Db;
@@ -48,7 +49,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
-  await app.register(fastifyStatic, { root: staticRoot, wildcard: true });
+  await app.register(fastifyStatic, { root: staticRoot, wildcard: true, setHeaders: staticHeaders(staticRoot) });
 
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
@@ -83,6 +84,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       return reply.status(404).send({ status: 'error', message: `No such endpoint: ${path}` });
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
+      // A missing build file is a 404, never the page: a service worker must not precache the
+      // page under a script's name.
+      if (path.startsWith('/assets/')) return reply.status(404).send({ status: 'error', message: 'Not found.' });
       if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', 'no-cache').sendFile('index.html');
       return reply.status(404).send({ status: 'error', message: 'The app has not been built: no index.html in the static folder.' });
     }

@@ -11,7 +11,9 @@ import { Provider as StateScope, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { RouterProvider, type createBrowserRouter } from 'react-router';
 import { AppTheme } from './core/app-theme';
+import { ConnectionBanner } from './core/ui/connection';
 import { NoticeHost } from './core/ui/notice';
+import { UpdateNotice } from './core/ui/UpdateNotice';
 
 export const APP_TITLE = 'Morvia Global';
 
@@ -27,7 +29,10 @@ export function createAppQueryClient(): QueryClient {
 
 export type JotaiStore = ReturnType<typeof createStore>;
 
-/** Theme, state scope, query client and notice host: everything a screen expects above it. */
+/**
+ * Theme, state scope, query client and notice host: everything a screen expects above it; with the
+ * offline banner over every screen and the notice of a new version.
+ */
 export function AppProviders({ store, queryClient, children }: { store: JotaiStore; queryClient: QueryClient; children: ReactNode }) {
   // The light theme always: the dark theme exists but the theme mode is fixed to light.
   return (
@@ -35,7 +40,11 @@ export function AppProviders({ store, queryClient, children }: { store: JotaiSto
       <QueryClientProvider client={queryClient}>
         <ThemeProvider theme={AppTheme.lightTheme}>
           <CssBaseline />
-          <NoticeHost>{children}</NoticeHost>
+          <NoticeHost>
+            <ConnectionBanner />
+            {children}
+            <UpdateNotice />
+          </NoticeHost>
         </ThemeProvider>
       </QueryClientProvider>
     </StateScope>

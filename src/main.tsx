@@ -1,9 +1,29 @@
 import { createStore } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import { APP_TITLE, MorviaGlobalApp, createAppQueryClient } from './app';
 import { ApiService } from './core/api/api-service';
 import { appRouter } from './core/app-router';
+import { appUpdate } from './core/platform/app-update';
+
+// The service worker (production builds only): it keeps the app openable offline and fetches a new
+// build in the background; the new build waits until the user takes it from the update notice.
+// The browser looks for a new build on every page load; an app left open looks again when it comes
+// back to the foreground or the network returns.
+function registerServiceWorker(): void {
+  const update = registerSW({
+    onNeedRefresh: () => appUpdate.offer(() => update(true)),
+    onRegisteredSW: (_url, registration) => {
+      if (!registration) return;
+      const look = () => {
+        if (document.visibilityState === 'visible' && navigator.onLine) registration.update().catch(() => undefined);
+      };
+      document.addEventListener('visibilitychange', look);
+      window.addEventListener('online', look);
+    },
+  });
+}
 
 async function main(): Promise<void> {
   document.title = APP_TITLE;
@@ -17,6 +37,7 @@ async function main(): Promise<void> {
       <MorviaGlobalApp router={appRouter} store={createStore()} queryClient={createAppQueryClient()} />
     </StrictMode>,
   );
+  registerServiceWorker();
 }
 
 void main();

@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/// <reference types="vite-plugin-pwa/vanillajs" />
 
 // Build-time settings (see src/core/platform/settings.ts). Every one is optional: an unset or
 // empty value takes the default written there.

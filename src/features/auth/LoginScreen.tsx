@@ -16,6 +16,7 @@ import { ErrorBox } from '../../core/ui/ErrorBox';
 import { BusyButton } from './BusyButton';
 import { FormTextField } from './FormTextField';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
+import { useRequireConnection } from '../../core/ui/connection';
 import { landingFor } from './landing';
 import { useFormAction } from './use-form-action';
 
@@ -32,6 +33,7 @@ export function LoginScreen(_props: LoginScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const { busy, error, setError, setBusy, isBusy, isMounted } = useFormAction();
+  const requireConnection = useRequireConnection();
 
   const _handleLogin = async () => {
     if (isBusy()) return;
@@ -41,6 +43,7 @@ export function LoginScreen(_props: LoginScreenProps) {
       setError(LOGIN_REQUIRED_TEXT);
       return;
     }
+    if (!requireConnection()) return;
     setBusy(true);
     setError(null);
     const answer = await api.login(typedEmail, typedPassword);

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../core/api/json';
 import { encodeParam, useAppNavigation } from '../../core/navigation';
 import { readNonEmptyText, readText } from '../../core/read';
+import { useRequireConnection } from '../../core/ui/connection';
 import { useNotice } from '../../core/ui/notice';
 import { useFormAction } from './use-form-action';
 
@@ -28,6 +29,7 @@ export interface SignupOptions {
 export function useSignup({ fee, role, register }: SignupOptions) {
   const { busy, error, setError, setBusy, isBusy, isMounted } = useFormAction();
   const notice = useNotice();
+  const requireConnection = useRequireConnection();
   const { go } = useAppNavigation();
 
   const _handleSignup = async (raw: SignupFields) => {
@@ -39,6 +41,7 @@ export function useSignup({ fee, role, register }: SignupOptions) {
       setError(SIGNUP_REQUIRED_TEXT);
       return;
     }
+    if (!requireConnection()) return;
     // A message from an earlier attempt stays until this one replaces it.
     setBusy(true);
     const answer = await register({ fullName, email, password, extra: raw.extra.trim() });

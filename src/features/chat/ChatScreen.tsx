@@ -5,6 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useApi } from '../../core/providers/api';
 import type { ChatScreenProps } from '../../core/screen-props';
+import { useRequireConnection } from '../../core/ui/connection';
 import { CallDialog, type CallKind } from './CallDialog';
 import { OPENING_MESSAGES, ownMessage, roomOf, type MessageRecord } from './chat-messages';
 import { ChatTopBar } from './ChatTopBar';
@@ -20,6 +21,7 @@ export function ChatScreen({ roomId }: ChatScreenProps) {
 
 function DealRoom({ roomId }: { roomId: string | null }) {
   const api = useApi();
+  const requireConnection = useRequireConnection();
   const [messages, setMessages] = useState<readonly MessageRecord[]>(OPENING_MESSAGES);
   const [draft, setDraft] = useState('');
   const [call, setCall] = useState<CallKind | null>(null);
@@ -34,6 +36,8 @@ function DealRoom({ roomId }: { roomId: string | null }) {
     event?.preventDefault();
     const text = draft.trim();
     if (text === '') return;
+    // Offline, a message for a room is kept in the box rather than shown as sent.
+    if (roomId !== null && !requireConnection()) return;
     setMessages((list) => [...list, ownMessage(text)]);
     setDraft('');
     // Not awaited: the message stays in the list whatever the server answers.

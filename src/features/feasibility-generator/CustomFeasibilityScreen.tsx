@@ -8,6 +8,7 @@ import { toFixedPlaces } from '../../core/read';
 import type { CustomFeasibilityScreenProps } from '../../core/screen-props';
 import { ErrorBox } from '../../core/ui/ErrorBox';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
+import { useRequireConnection } from '../../core/ui/connection';
 import { FeasibilityForm, type VentureInputs } from './FeasibilityForm';
 import { FeasibilityResultCard } from './FeasibilityResultCard';
 import { DEFAULT_CITY, DEFAULT_VENTURE_SECTOR, INITIAL_BUDGET, TARGET_MARKETS, generateOutcome, readBlueprint } from './blueprint-record';
@@ -15,6 +16,7 @@ import { DEFAULT_CITY, DEFAULT_VENTURE_SECTOR, INITIAL_BUDGET, TARGET_MARKETS, g
 /** Describes a planned venture and asks the server for its five-year feasibility statement. */
 export function CustomFeasibilityScreen({ sector, city }: CustomFeasibilityScreenProps) {
   const api = useApi();
+  const requireConnection = useRequireConnection();
   const currency = useAtomValue(activeCurrencyProvider);
   const [inputs, setInputs] = useState<VentureInputs>(() => ({
     sector: sector ?? DEFAULT_VENTURE_SECTOR,
@@ -34,6 +36,7 @@ export function CustomFeasibilityScreen({ sector, city }: CustomFeasibilityScree
   }, []);
 
   const handleGenerate = async () => {
+    if (!requireConnection()) return;
     setGenerating(true);
     setFailure(null);
     const answer = await api.generateCustomFeasibility({

@@ -13,6 +13,7 @@ import { useUserAuthNotifier } from '../../core/providers/auth';
 import { readNonEmptyText, readText } from '../../core/read';
 import type { PaymentGatewayScreenProps } from '../../core/screen-props';
 import { ErrorBox } from '../../core/ui/ErrorBox';
+import { useRequireConnection } from '../../core/ui/connection';
 import { MethodTile, PAYMENT_METHODS, type PaymentMethodId } from './MethodTile';
 import { accountRoleFor, isProviderRole, successLocation } from './payment-locations';
 import { CONTAINED_SX, Emblem, PaymentShell } from './PaymentShell';
@@ -22,6 +23,7 @@ const PAYMENT_FAILED_TEXT = 'Payment authorization failed. Please try again.';
 
 export function PaymentGatewayScreen({ user, amount, role }: PaymentGatewayScreenProps) {
   const api = useApi();
+  const requireConnection = useRequireConnection();
   const auth = useUserAuthNotifier();
   const { go } = useAppNavigation();
   const [method, setMethod] = useState<PaymentMethodId>('payfast');
@@ -39,7 +41,7 @@ export function PaymentGatewayScreen({ user, amount, role }: PaymentGatewayScree
   }, []);
 
   const _pay = async () => {
-    if (processingRef.current) return;
+    if (processingRef.current || !requireConnection()) return;
     processingRef.current = true;
     setProcessing(true);
     setError(null);

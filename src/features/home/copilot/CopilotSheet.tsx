@@ -12,6 +12,7 @@ import { AppTheme } from '../../../core/app-theme';
 import { useApi } from '../../../core/providers/api';
 import { readNonEmptyText } from '../../../core/read';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
+import { useRequireConnection } from '../../../core/ui/connection';
 
 export interface CopilotSheetProps {
   open: boolean;
@@ -29,6 +30,7 @@ export function copilotAnswerText(reply: JsonMap): string {
 /** One opening of the sheet: its question, answer and waiting flag live and die with it. */
 function CopilotConversation({ open, countryCode }: { open: boolean; countryCode: string }) {
   const api = useApi();
+  const requireConnection = useRequireConnection();
   const theme = useTheme();
   const [country] = useState(countryCode);
   const [question, setQuestion] = useState('');
@@ -45,7 +47,7 @@ function CopilotConversation({ open, countryCode }: { open: boolean; countryCode
   const send = (event?: FormEvent) => {
     event?.preventDefault();
     const query = question.trim();
-    if (query === '') return;
+    if (query === '' || !requireConnection()) return;
     setWaiting(true);
     void api.askCopilot(country, query).then((reply) => {
       // A reply for a sheet that has closed meanwhile is dropped.

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/api/json';
 import { asList, readNonEmptyText, recordsOf } from '../../../core/read';
+import { useRequireConnection } from '../../../core/ui/connection';
 
 export interface ToolRequest<R> {
   busy: boolean;
@@ -15,6 +16,7 @@ export function useToolRequest<R>(): ToolRequest<R> {
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<R | null>(null);
   const open = useRef(true);
+  const requireConnection = useRequireConnection();
   useEffect(() => {
     open.current = true;
     return () => {
@@ -22,6 +24,7 @@ export function useToolRequest<R>(): ToolRequest<R> {
     };
   }, []);
   const run = useCallback(async (task: () => Promise<R>) => {
+    if (!requireConnection()) return;
     setBusy(true);
     try {
       const answer = await task();
@@ -29,7 +32,7 @@ export function useToolRequest<R>(): ToolRequest<R> {
     } finally {
       if (open.current) setBusy(false);
     }
-  }, []);
+  }, [requireConnection]);
   return { busy, result, run };
 }
 

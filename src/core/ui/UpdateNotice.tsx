@@ -1,0 +1,38 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useState } from 'react';
+import { appUpdate, useUpdateReady } from '../platform/app-update';
+import { NoticeColors } from './notice';
+
+export const UPDATE_READY_TEXT = 'A new version is ready';
+
+/** Stays until taken: a newer build waits in the service worker and loads on "Reload". */
+export function UpdateNotice() {
+  const ready = useUpdateReady();
+  const [busy, setBusy] = useState(false);
+  const reload = () => {
+    setBusy(true);
+    appUpdate.apply().catch(() => setBusy(false));
+  };
+  return (
+    <Snackbar open={ready} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
+      <SnackbarContent
+        role="alert"
+        message={UPDATE_READY_TEXT}
+        sx={{ bgcolor: NoticeColors.info, color: '#FFFFFF', fontWeight: 600, borderRadius: '12px' }}
+        action={
+          <Button
+            onClick={reload}
+            disabled={busy}
+            aria-label={busy ? 'Reloading' : undefined}
+            sx={{ color: NoticeColors.success, fontWeight: 800, '&.Mui-disabled': { color: NoticeColors.success } }}
+          >
+            {busy ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : 'Reload'}
+          </Button>
+        }
+      />
+    </Snackbar>
+  );
+}
