@@ -58,6 +58,21 @@ describe('appRouter table', () => {
     expect(resolve(location)).toEqual({ screen: screenName, props });
   });
 
+  // The app itself builds such locations from records with an empty sector or city.
+  it.each([
+    ['/sector-analysis?sector=', 'SectorAnalysisScreen', { sector: null }],
+    ['/sector-report?sector=%20%20', 'SectorReportScreen', { sector: null }],
+    ['/start-business?sector=', 'StartBusinessScreen', { sector: null }],
+    ['/generator?sector=&city=', 'CustomFeasibilityScreen', { sector: null, city: null }],
+    ['/generator?sector=%09&city=Multan', 'CustomFeasibilityScreen', { sector: null, city: 'Multan' }],
+    ['/chat?room_id=', 'ChatScreen', { roomId: null }],
+    ['/chat/%20', 'ChatScreen', { roomId: null }],
+    ['/payment/gateway?user=&amount=%20&role=', 'PaymentGatewayScreen', { user: settings.placeholderEmail, amount: '200', role: 'investor' }],
+    ['/payment/success?user=&role=', 'PaymentSuccessScreen', { user: '', role: 'investor' }],
+  ])('%s counts a blank parameter as absent: %s with %j', (location, screenName, props) => {
+    expect(resolve(location)).toEqual({ screen: screenName, props });
+  });
+
   it.each(['/nowhere', '/chat/a/b', '/payment', '/dashboard'])('%s matches no route', (location) => {
     expect(resolve(location)).toBeNull();
   });

@@ -62,6 +62,7 @@ async function choose(sector: string) {
 describe('SectorAnalysisScreen', () => {
   it.each([
     ['no sector', '/sector-analysis', 'Information Technology', 11],
+    ['an empty sector', '/sector-analysis?sector=', 'Information Technology', 11],
     ['a listed sector', '/sector-analysis?sector=Information%20Technology', 'Information Technology', 11],
     ['a sector outside the list', '/sector-analysis?sector=Textiles', 'Textiles', 12],
     ['a sector with an ampersand', '/sector-analysis?sector=Food%20%26%20FMCG', 'Food & FMCG', 12],
