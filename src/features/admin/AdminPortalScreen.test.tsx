@@ -185,7 +185,7 @@ describe('approvals', () => {
   });
 
   it.each([
-    ['All Statuses', [AI_CLOUD, SOLAR, DENIM, 'Lower case', 'Bare']],
+    ['All Statuses', [AI_CLOUD, SOLAR, DENIM, 'Lower case', 'Bare', 'Negated']],
     ['Pending', [AI_CLOUD, SOLAR, 'Bare']],
     ['Approved', [DENIM, 'Lower case']],
   ])('the filter %s keeps %j in order', async (filter, titles) => {
@@ -195,6 +195,7 @@ describe('approvals', () => {
       { name: 'L3', opportunity: DENIM, approval_status: 'Approved', room_id: 'room-3' },
       { name: 'L4', opportunity: 'Lower case', approval_status: 'approved', room_id: 'room-4' },
       { name: 'L5', opportunity: 'Bare' },
+      { name: 'L7', opportunity: 'Negated', approval_status: 'Not approved' },
     ]);
     await openConsole();
     if (filter !== 'All Statuses') await chooseFilter(filter);

@@ -1,6 +1,7 @@
 // Reading the dashboard's records: which list of an answer is shown (else the demo list), and the
 // members of a feed post, a match lead and a provider with their defaults.
 import type { JsonMap } from '../../../core/api/json';
+import { isApprovedStatus } from '../../../core/approval';
 import { asList, asMap, readBool, readNumber, readText, recordsOf, textForm } from '../../../core/read';
 import { getFallbackApplications, getFallbackList, getFallbackOpportunities } from './fallback-records';
 
@@ -41,15 +42,6 @@ export function readPost(record: JsonMap): PostView {
     scoreText: `Score: ${readText(record, 'activity_score', '85')}/100`,
     summary: readText(record, 'summary', ''),
   };
-}
-
-// Words that turn "approved" or "created" into its opposite ("Not approved", "Room not created").
-const NEGATED = /\b(?:not|non|never)[\s-]+(?:yet[\s-]+)?(?:approved|created)|\b(?:un|dis)approved/g;
-
-/** An application is approved when its status speaks of approval or of a created room, not negated. */
-export function isApprovedStatus(status: string): boolean {
-  const text = status.toLowerCase().replace(NEGATED, ' ');
-  return text.includes('approved') || text.includes('created');
 }
 
 export interface LeadView {
