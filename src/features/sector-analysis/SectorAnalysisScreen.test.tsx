@@ -193,6 +193,30 @@ describe('SectorAnalysisScreen', () => {
     expect(held.filter(isAnalysis)).toHaveLength(4);
   });
 
+  it('keeps the chosen sector in the location, replacing the entry, and follows the location back', async () => {
+    const { router } = renderApp('/', scope);
+    await act(() => router.navigate('/sector-analysis?sector=Energy', { state: { depth: 1 } }));
+    await screen.findByRole('heading', { level: 1, name: 'Energy Analysis' }, SLOW);
+    await answerLoad('Energy', summaryOf('Energy'));
+    await screen.findByText('Energy ROI', {}, SLOW);
+
+    await choose('Real Estate');
+    await waitFor(() => expect(router.state.location.search).toBe('?sector=Real%20Estate'), SLOW);
+    expect(router.state.historyAction).toBe('REPLACE');
+    // The entry keeps its place in the app's stack.
+    expect(router.state.location.state).toEqual({ depth: 1 });
+    await answerLoad('Real Estate', summaryOf('Real Estate'));
+    await screen.findByText('Real Estate ROI', {}, SLOW);
+
+    // Back leaves the screen at once: the choice added no entry.
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'), SLOW);
+    await act(() => router.navigate(1));
+    await screen.findByRole('heading', { level: 1, name: 'Real Estate Analysis' }, SLOW);
+    await answerLoad('Real Estate', summaryOf('Real Estate'), 1);
+    await screen.findByText('Real Estate ROI', {}, SLOW);
+  }, 15_000);
+
   it.each([
     ['Start Business', '/start-business'],
     ['Tax Dossier', '/sector-report'],

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { sectorAnalysisQuery, useCountryCodeReader, type SectorAnalysisLoad } from '../../core/api/queries/intelligence';
+import { useReplaceQuery } from '../../core/location-query';
 import { encodeParam, useAppNavigation } from '../../core/navigation';
 import { useApi } from '../../core/providers/api';
 import type { SectorAnalysisScreenProps } from '../../core/screen-props';
@@ -23,19 +24,24 @@ export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
   const api = useApi();
   const { push } = useAppNavigation();
   const readCountryCode = useCountryCodeReader();
+  const replaceQuery = useReplaceQuery();
+  // The location holds the sector, so back, forward, reload and a shared link keep the choice.
+  const located = sector ?? DEFAULT_SECTOR;
   const [load, setLoad] = useState<SectorAnalysisLoad>(() => ({
     countryCode: readCountryCode(),
-    sector: sector ?? DEFAULT_SECTOR,
+    sector: located,
     timeframe: DEFAULT_TIMEFRAME,
   }));
+  if (load.sector !== located) setLoad({ countryCode: readCountryCode(), sector: located, timeframe: load.timeframe });
   const query = useQuery(sectorAnalysisQuery(api, load));
   const { refetch } = query;
 
   // Every choice starts a load, also the choice already in force; the country is the one
-  // selected when the load starts.
+  // selected when the load starts. A new sector goes into the location, replacing its entry.
   const start = (choice: Pick<SectorAnalysisLoad, 'sector' | 'timeframe'>) => {
     const next = { ...choice, countryCode: readCountryCode() };
     if (sameLoad(next, load)) void refetch();
+    else if (next.sector !== load.sector) replaceQuery({ sector: next.sector });
     else setLoad(next);
   };
 
