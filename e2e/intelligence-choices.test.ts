@@ -56,3 +56,17 @@ test('the generator keeps its sector and city in a shared link', async ({ page, 
     await shared.close();
   }
 });
+
+test('the sector chart draws the server\'s series for the sector and timeframe', async ({ page }) => {
+  await page.goto('/sector-analysis?sector=Utilities');
+  const chart = page.getByRole('img', { name: /^Historical trend from/ });
+  await expect(chart).toHaveAttribute('data-source', 'answer');
+  const answered = page.waitForResponse((response) => response.url().includes('get_sector_chart_data') && response.url().includes('timeframe=1h'));
+  await page.getByRole('group', { name: 'Timeframe' }).getByRole('button', { name: '1h' }).click();
+  const { message } = (await (await answered).json()) as { message: { historical: { y: number; label: string }[]; projected: { y: number }[] } };
+  const first = message.historical[0]!;
+  await expect(chart).toHaveAccessibleName(
+    `Historical trend from ${first.y} to ${message.historical.at(-1)!.y} and AI projected trajectory to ${message.projected.at(-1)!.y}`,
+  );
+  await expect(chart.locator('text', { hasText: /^\d\d:00$/ }).first()).toBeVisible();
+});

@@ -19,7 +19,7 @@ describe('chart time labels', () => {
   });
 
   it.each(['1m', '5m', '1h', '1d'])('labels every point of the %s series, the projection joining the history', (timeframe) => {
-    const answer = sectorChartData('PK', 'Energy', timeframe, at);
+    const answer = sectorChartData('PK', 'Energy', timeframe, new Date(at));
     const historical = answer.historical as { x: number; y: number; label: string }[];
     const projected = answer.projected as { x: number; y: number; label: string }[];
     expect(historical.every((p) => typeof p.y === 'number' && p.label !== '')).toBe(true);

@@ -193,6 +193,27 @@ describe('SectorAnalysisScreen', () => {
     expect(held.filter(isAnalysis)).toHaveLength(4);
   });
 
+  it('draws the series of the chart answer for the sector and timeframe, with its time labels', async () => {
+    await open('/sector-analysis?sector=Energy');
+    let pair: Held[] = [];
+    await waitFor(() => {
+      pair = [held.find(isAnalysis)!, held.find(isChart)!];
+      expect(pair.every(Boolean)).toBe(true);
+    }, SLOW);
+    pair[0]!.answer(summaryOf('Energy'));
+    const point = (label: string, y: number) => ({ label, y });
+    pair[1]!.answer({
+      message: { status: 'success', sector: 'Energy', timeframe: '1d', historical: [point('14 Oct', 10), point('15 Oct', 11), point('16 Oct', 12)], projected: [point('16 Oct', 12), point('17 Oct', 14)] },
+    });
+    const chart = await screen.findByRole('img', { name: 'Historical trend from 10 to 12 and AI projected trajectory to 14' }, SLOW);
+    expect(chart).toHaveAttribute('data-source', 'answer');
+    expect([...chart.querySelectorAll('path[data-series]')].map((path) => path.getAttribute('data-series'))).toEqual(['historical', 'projected']);
+    // The x axis names the answer's times (the component picks which steps get a tick).
+    const dates = [...chart.querySelectorAll('text')].map((text) => text.textContent ?? '').filter((text) => /Oct$/.test(text));
+    expect(dates.length).toBeGreaterThanOrEqual(2);
+    expect(dates.every((text) => ['14 Oct', '15 Oct', '16 Oct', '17 Oct'].includes(text))).toBe(true);
+  });
+
   it('keeps the chosen sector in the location, replacing the entry, and follows the location back', async () => {
     const { router } = renderApp('/', scope);
     await act(() => router.navigate('/sector-analysis?sector=Energy', { state: { depth: 1 } }));

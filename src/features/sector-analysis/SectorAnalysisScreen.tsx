@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { sectorAnalysisQuery, useCountryCodeReader, type SectorAnalysisLoad } from '../../core/api/queries/intelligence';
 import { useReplaceQuery } from '../../core/location-query';
 import { encodeParam, useAppNavigation } from '../../core/navigation';
@@ -14,6 +14,7 @@ import { KpiRow } from './KpiRow';
 import { RecommendationCard } from './RecommendationCard';
 import { SectorPickerCard } from './SectorPickerCard';
 import { TrajectoryChartCard } from './TrajectoryChartCard';
+import { FIXED_SERIES, chartSeries } from './chart-series';
 import { DEFAULT_SECTOR, DEFAULT_TIMEFRAME, analysisFailure, readAnalysis } from './analysis-record';
 
 const sameLoad = (a: SectorAnalysisLoad, b: SectorAnalysisLoad) =>
@@ -47,6 +48,9 @@ export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
 
   // The badge reads the last applied analysis, so it keeps its state while a newer load runs.
   const analysis = query.data?.analysis;
+  // The chart follows the applied load's answer; while a newer load runs it keeps the last lines.
+  const answers = query.data;
+  const series = useMemo(() => (answers ? chartSeries(answers.chart, answers.load.sector, answers.load.timeframe) : FIXED_SERIES), [answers]);
   const values = readAnalysis(analysis);
   const loading = query.isFetching || query.isPending;
   const failure = query.isError ? 'The analysis could not be loaded' : analysisFailure(analysis);
@@ -59,7 +63,7 @@ export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
         <Box sx={{ width: '100%', maxWidth: 720, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {/* The choices stay usable while a load runs; only the newest load applies its answer. */}
           <SectorPickerCard sector={selected} onChoose={(choice) => start({ sector: choice, timeframe: load.timeframe })} />
-          <TrajectoryChartCard timeframe={load.timeframe} onTimeframe={(code) => start({ sector: selected, timeframe: code })} />
+          <TrajectoryChartCard timeframe={load.timeframe} onTimeframe={(code) => start({ sector: selected, timeframe: code })} series={series} />
           {loading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
               <CircularProgress aria-label="Loading analysis" sx={{ color: '#059669' }} />
