@@ -40,6 +40,16 @@ async function answerLoad(sector: string, analysis: string, nth = 1) {
   pair[1]!.answer(JSON.stringify({ message: { status: 'success', candles: [] } }));
 }
 
+/** The first analysis and chart requests, once both have arrived. */
+async function firstPair(): Promise<Held[]> {
+  let pair: Held[] = [];
+  await waitFor(() => {
+    pair = [held.find(isAnalysis)!, held.find(isChart)!];
+    expect(pair.every(Boolean)).toBe(true);
+  }, SLOW);
+  return pair;
+}
+
 const summaryOf = (sector: string, extra = '') =>
   JSON.stringify({ message: { summary: { confidence_score: 71, expected_roi: `${sector} ROI`, risk_level: 'Low', status: `${sector} status`, recommended_action: `Act in ${sector}` } } }).replace('}}}', `}${extra}}}`);
 
@@ -129,11 +139,7 @@ describe('SectorAnalysisScreen', () => {
     ['an error inside a 200 answer', JSON.stringify({ message: { status: 'error', message: 'Unknown country code' } }), 200, 'Unknown country code'],
   ])('after %s shows the reference figures, says so, and loads again on request', async (_case, body, status, message) => {
     await open('/sector-analysis');
-    let pair: Held[] = [];
-    await waitFor(() => {
-      pair = [held.find(isAnalysis)!, held.find(isChart)!];
-      expect(pair.every(Boolean)).toBe(true);
-    }, SLOW);
+    const pair = await firstPair();
     pair[0]!.answer(body, status);
     pair[1]!.answer('{}', 404);
     expect(await screen.findByRole('alert', {}, SLOW)).toHaveTextContent(`Live analysis unavailable (${message}). The figures below are reference values.`);
@@ -195,11 +201,7 @@ describe('SectorAnalysisScreen', () => {
 
   it('draws the series of the chart answer for the sector and timeframe, with its time labels', async () => {
     await open('/sector-analysis?sector=Energy');
-    let pair: Held[] = [];
-    await waitFor(() => {
-      pair = [held.find(isAnalysis)!, held.find(isChart)!];
-      expect(pair.every(Boolean)).toBe(true);
-    }, SLOW);
+    const pair = await firstPair();
     pair[0]!.answer(summaryOf('Energy'));
     const point = (label: string, y: number) => ({ label, y });
     pair[1]!.answer({
