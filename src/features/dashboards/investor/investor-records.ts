@@ -2,7 +2,7 @@
 // members of a feed post, a match lead and a provider with their defaults.
 import type { JsonMap } from '../../../core/api/json';
 import { isApprovedStatus } from '../../../core/approval';
-import { asList, asMap, readBool, readNumber, readText, recordsOf, textForm } from '../../../core/read';
+import { asList, asMap, readBool, readNonEmptyText, readNumber, readText, recordsOf, textForm } from '../../../core/read';
 import { getFallbackApplications, getFallbackList, getFallbackOpportunities } from './fallback-records';
 
 /** "posts" whenever it is a list, else "opportunities"; an empty result gives the demo posts. */
@@ -59,7 +59,8 @@ export function readLead(record: JsonMap): LeadView {
     title: readText(record, ['opportunity_title', 'opportunity'], 'Opportunity'),
     status,
     approved: isApprovedStatus(status),
-    roomId: readText(record, 'room_id', 'room-default'),
+    // An empty or blank id would open the chat without a room, where nothing is sent.
+    roomId: readNonEmptyText(record, 'room_id', 'room-default'),
   };
 }
 
