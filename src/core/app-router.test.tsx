@@ -67,8 +67,6 @@ describe('appRouter table', () => {
     ['/generator?sector=%09&city=Multan', 'CustomFeasibilityScreen', { sector: null, city: 'Multan' }],
     ['/chat?room_id=', 'ChatScreen', { roomId: null }],
     ['/chat/%20', 'ChatScreen', { roomId: null }],
-    ['/payment/gateway?user=&amount=%20&role=', 'PaymentGatewayScreen', { user: settings.placeholderEmail, amount: '200', role: 'investor' }],
-    ['/payment/success?user=&role=', 'PaymentSuccessScreen', { user: '', role: 'investor' }],
   ])('%s counts a blank parameter as absent: %s with %j', (location, screenName, props) => {
     expect(resolve(location)).toEqual({ screen: screenName, props });
   });

@@ -94,13 +94,14 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
   r({ path: '/slides', screen: 'SlidesScreen', load: () => import('../features/slides/SlidesScreen').then((m) => m.SlidesScreen), props: none }),
   r({ path: '/live', screen: 'LiveTvScreen', load: () => import('../features/live/LiveTvScreen').then((m) => m.LiveTvScreen), props: none }),
   r({
+    // The payment flow passes its values on as given (the failed screen retries with an empty user).
     path: '/payment/gateway',
     screen: 'PaymentGatewayScreen',
     load: () => import('../features/payment/PaymentGatewayScreen').then((m) => m.PaymentGatewayScreen),
     props: ({ query }: RouteInput): P.PaymentGatewayScreenProps => ({
-      user: queryValue(query, 'user') ?? settings.placeholderEmail,
-      amount: queryValue(query, 'amount') ?? DEFAULT_PAYMENT_AMOUNT,
-      role: queryValue(query, 'role') ?? DEFAULT_PAYMENT_ROLE,
+      user: query.get('user') ?? settings.placeholderEmail,
+      amount: query.get('amount') ?? DEFAULT_PAYMENT_AMOUNT,
+      role: query.get('role') ?? DEFAULT_PAYMENT_ROLE,
     }),
   }),
   r({
@@ -108,8 +109,8 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
     screen: 'PaymentSuccessScreen',
     load: () => import('../features/payment/PaymentSuccessScreen').then((m) => m.PaymentSuccessScreen),
     props: ({ query }: RouteInput): P.PaymentSuccessScreenProps => ({
-      user: queryValue(query, 'user') ?? '',
-      role: queryValue(query, 'role') ?? DEFAULT_PAYMENT_ROLE,
+      user: query.get('user') ?? '',
+      role: query.get('role') ?? DEFAULT_PAYMENT_ROLE,
     }),
   }),
   r({
@@ -117,8 +118,8 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
     screen: 'PaymentFailedScreen',
     load: () => import('../features/payment/PaymentFailedScreen').then((m) => m.PaymentFailedScreen),
     props: ({ query }: RouteInput): P.PaymentFailedScreenProps => ({
-      user: queryValue(query, 'user') ?? '',
-      role: queryValue(query, 'role') ?? DEFAULT_PAYMENT_ROLE,
+      user: query.get('user') ?? '',
+      role: query.get('role') ?? DEFAULT_PAYMENT_ROLE,
     }),
   }),
   r({ path: '/admin', screen: 'AdminPortalScreen', load: () => import('../features/admin/AdminPortalScreen').then((m) => m.AdminPortalScreen), props: none }),
