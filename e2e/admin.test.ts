@@ -2,7 +2,7 @@
 // administrator approves the application the server holds, enters its deal room and reads the
 // treasury the server reports.
 import type { Page } from '@playwright/test';
-import { formatCurrency } from '../src/core/providers/region';
+import { roundHalfAwayFromZero, toFixedPlaces } from '../src/core/read';
 import { demoAccounts, expect, signInAs, test } from './fixtures';
 
 const LEADS = '/api/method/ai_orvix.api.get_match_leads';
@@ -69,14 +69,17 @@ test('the administrator approves the pending application, enters its room and re
     combined_gross_platform_revenue_pkr: number;
     procurement_spread_revenue_30d_pkr: number;
     institutional_licensing_billed_pkr: number;
-    recent_clearing_transactions: { item_name: string; transaction_id: string }[];
+    recent_clearing_transactions: { item_name: string; transaction_id: string; spread_revenue: number }[];
   }>(page, TREASURY);
+  // Whole rupees without separators, and the ledger's spread with two decimals.
   const figure = (name: string) => page.getByRole('group', { name }).locator('p').last();
-  await expect(figure('Gross Platform Rev')).toHaveText(formatCurrency('PKR', treasury.combined_gross_platform_revenue_pkr));
-  await expect(figure('B2B Spread 30d')).toHaveText(formatCurrency('PKR', treasury.procurement_spread_revenue_30d_pkr));
-  await expect(figure('Instit. Billing')).toHaveText(formatCurrency('PKR', treasury.institutional_licensing_billed_pkr));
+  const rupees = (amount: number) => `₨ ${roundHalfAwayFromZero(amount)}`;
+  await expect(figure('Gross Platform Rev')).toHaveText(rupees(treasury.combined_gross_platform_revenue_pkr));
+  await expect(figure('B2B Spread 30d')).toHaveText(rupees(treasury.procurement_spread_revenue_30d_pkr));
+  await expect(figure('Instit. Billing')).toHaveText(rupees(treasury.institutional_licensing_billed_pkr));
   const first = treasury.recent_clearing_transactions[0]!;
   const ledger = page.getByRole('list', { name: 'Ledger entries' });
   await expect(ledger.getByRole('listitem').first()).toContainText(first.item_name);
   await expect(ledger.getByRole('listitem').first()).toContainText(first.transaction_id);
+  await expect(ledger.getByRole('listitem').first()).toContainText(`+₨ ${toFixedPlaces(first.spread_revenue, 2)}`);
 });

@@ -45,8 +45,8 @@ export function sectorAnalysis(countryCode: string, sectorName: string, now: Dat
   return sectorAnalysisFor(text(countryCode), text(sectorName), instant(now));
 }
 
-export function sectorChartData(countryCode: string, sectorName: string, timeframe: string): Record<string, unknown> {
-  return sectorChartFor(text(countryCode), text(sectorName), text(timeframe));
+export function sectorChartData(countryCode: string, sectorName: string, timeframe: string, now: Date = new Date(0)): Record<string, unknown> {
+  return sectorChartFor(text(countryCode), text(sectorName), text(timeframe), instant(now));
 }
 
 export function sectorConclusions(): Record<string, unknown>[] {

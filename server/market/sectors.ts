@@ -1,6 +1,7 @@
 // The eleven GICS sectors: home sector outlooks, sector analysis, chart series and conclusions.
 import { countryMeta, marketStatus, type CountryMeta } from './countries';
 import { FAMILIES, familyMentioned, type Family } from './families';
+import { chartTimeLabel } from './chart-time';
 import { clamp, cut, round } from './format';
 import { rngFor } from './prng';
 
@@ -110,8 +111,11 @@ const TIMEFRAMES: Record<string, { points: number; step: string; vol: number }> 
   '1d': { points: 30, step: 'day', vol: 0.018 },
 };
 
-/** Candles and the projected trajectory of a sector index for one timeframe. */
-export function sectorChartFor(code: string, sectorName: string, timeframe: string): Record<string, unknown> {
+/**
+ * Candles and the projected trajectory of a sector index for one timeframe; each point of the two
+ * series carries the time label of its step, counted from the step that holds `ms`.
+ */
+export function sectorChartFor(code: string, sectorName: string, timeframe: string, ms = 0): Record<string, unknown> {
   const meta = countryMeta(code);
   if (!meta) return { status: 'error', message: 'Unknown country code' };
   const tf = Object.hasOwn(TIMEFRAMES, timeframe) ? TIMEFRAMES[timeframe] : undefined;
@@ -129,10 +133,11 @@ export function sectorChartFor(code: string, sectorName: string, timeframe: stri
     const low = round(Math.min(open, close) * (1 - rng.range(0, tf.vol / 2)), 2);
     candles.push({ t: i - tf.points + 1, open, high, low, close, volume: rng.int(10_000, 900_000) });
   }
-  const historical = candles.map((c) => ({ x: c.t, y: c.close }));
-  const projected: { x: number; y: number }[] = [{ x: 0, y: close }];
+  const label = (x: number) => chartTimeLabel(timeframe, meta.zone, ms, x);
+  const historical = candles.map((c) => ({ x: c.t, y: c.close, label: label(c.t as number) }));
+  const projected: { x: number; y: number; label: string }[] = [{ x: 0, y: close, label: label(0) }];
   const stepGrowth = o.delta / 100 / 10;
-  for (let i = 1; i <= 10; i++) projected.push({ x: i, y: round(close * (1 + stepGrowth * i), 2) });
+  for (let i = 1; i <= 10; i++) projected.push({ x: i, y: round(close * (1 + stepGrowth * i), 2), label: label(i) });
   return { status: 'success', sector: name, country_code: code, timeframe, step: tf.step, candles, historical, projected };
 }
 

@@ -34,7 +34,7 @@ export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
     const input = inputOf(request);
     const country = countryParam(input);
     const sector = requiredText(input, 'sector_name', SECTOR_MAX);
-    return market.sectorChartData(country, sector, requiredText(input, 'timeframe', 16));
+    return market.sectorChartData(country, sector, requiredText(input, 'timeframe', 16), ctx.now());
   });
 
   router.get(`${API}get_sector_conclusions`, () => market.sectorConclusions());

@@ -58,6 +58,19 @@ describe('appRouter table', () => {
     expect(resolve(location)).toEqual({ screen: screenName, props });
   });
 
+  // The app itself builds such locations from records with an empty sector or city.
+  it.each([
+    ['/sector-analysis?sector=', 'SectorAnalysisScreen', { sector: null }],
+    ['/sector-report?sector=%20%20', 'SectorReportScreen', { sector: null }],
+    ['/start-business?sector=', 'StartBusinessScreen', { sector: null }],
+    ['/generator?sector=&city=', 'CustomFeasibilityScreen', { sector: null, city: null }],
+    ['/generator?sector=%09&city=Multan', 'CustomFeasibilityScreen', { sector: null, city: 'Multan' }],
+    ['/chat?room_id=', 'ChatScreen', { roomId: null }],
+    ['/chat/%20', 'ChatScreen', { roomId: null }],
+  ])('%s counts a blank parameter as absent: %s with %j', (location, screenName, props) => {
+    expect(resolve(location)).toEqual({ screen: screenName, props });
+  });
+
   it.each(['/nowhere', '/chat/a/b', '/payment', '/dashboard'])('%s matches no route', (location) => {
     expect(resolve(location)).toBeNull();
   });

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType } from 'react';
 import { createBrowserRouter, useParams, useSearchParams, type RouteObject } from 'react-router';
+import { presentValue, queryValue } from './location-query';
 import { RouteFrame } from './route-frame';
 import { settings } from './platform/settings';
 import type * as P from './screen-props';
@@ -24,7 +25,8 @@ interface ScreenRoute<Props extends object> {
 }
 
 const none = (): P.NoProps => ({});
-const sectorOnly = ({ query }: RouteInput) => ({ sector: query.get('sector') });
+// An empty or blank parameter is no parameter: the screen takes its default, as when it is absent.
+const sectorOnly = ({ query }: RouteInput) => ({ sector: queryValue(query, 'sector') });
 
 function RouteLoading() {
   return (
@@ -66,7 +68,7 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
     path: '/generator',
     screen: 'CustomFeasibilityScreen',
     load: () => import('../features/feasibility-generator/CustomFeasibilityScreen').then((m) => m.CustomFeasibilityScreen),
-    props: ({ query }: RouteInput): P.CustomFeasibilityScreenProps => ({ sector: query.get('sector'), city: query.get('city') }),
+    props: ({ query }: RouteInput): P.CustomFeasibilityScreenProps => ({ sector: queryValue(query, 'sector'), city: queryValue(query, 'city') }),
   }),
   r({ path: '/start-business', screen: 'StartBusinessScreen', load: () => import('../features/start-business/StartBusinessScreen').then((m) => m.StartBusinessScreen), props: sectorOnly }),
   r({ path: '/sector-analysis', screen: 'SectorAnalysisScreen', load: () => import('../features/sector-analysis/SectorAnalysisScreen').then((m) => m.SectorAnalysisScreen), props: sectorOnly }),
@@ -81,17 +83,18 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
     path: '/chat',
     screen: 'ChatScreen',
     load: () => import('../features/chat/ChatScreen').then((m) => m.ChatScreen),
-    props: ({ query }: RouteInput): P.ChatScreenProps => ({ roomId: query.get('room_id') }),
+    props: ({ query }: RouteInput): P.ChatScreenProps => ({ roomId: queryValue(query, 'room_id') }),
   }),
   r({
     path: '/chat/:roomId',
     screen: 'ChatScreen',
     load: () => import('../features/chat/ChatScreen').then((m) => m.ChatScreen),
-    props: ({ path }: RouteInput): P.ChatScreenProps => ({ roomId: path.roomId ?? null }),
+    props: ({ path }: RouteInput): P.ChatScreenProps => ({ roomId: presentValue(path.roomId) }),
   }),
   r({ path: '/slides', screen: 'SlidesScreen', load: () => import('../features/slides/SlidesScreen').then((m) => m.SlidesScreen), props: none }),
   r({ path: '/live', screen: 'LiveTvScreen', load: () => import('../features/live/LiveTvScreen').then((m) => m.LiveTvScreen), props: none }),
   r({
+    // The payment flow passes its values on as given (the failed screen retries with an empty user).
     path: '/payment/gateway',
     screen: 'PaymentGatewayScreen',
     load: () => import('../features/payment/PaymentGatewayScreen').then((m) => m.PaymentGatewayScreen),

@@ -5,13 +5,11 @@ import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useQuery } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { treasuryQuery } from '../../core/api/queries/admin';
 import type { JsonMap } from '../../core/api/json';
 import { encodeParam, useAppNavigation } from '../../core/navigation';
 import { useApi } from '../../core/providers/api';
-import { activeCurrencyProvider } from '../../core/providers/region';
 import { readNonEmptyText, readText } from '../../core/read';
 import { NoticeColors, useNotice } from '../../core/ui/notice';
 import { ApprovalsTab } from './ApprovalsTab';
@@ -49,7 +47,6 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
   const api = useApi();
   const notice = useNotice();
   const { push } = useAppNavigation();
-  const currency = useAtomValue(activeCurrencyProvider);
   const [tab, setTab] = useState(0);
   const [statusFilter, setStatusFilter] = useState<string>(ALL_STATUSES);
   const [matchLeads, setMatchLeads] = useState(initialLeads);
@@ -138,7 +135,7 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
         {tab === 2 && <RoomsTab rooms={activeRooms} onEnter={openRoom} />}
         {tab === 3 && <CapturedLeadsTab leads={capturedLeads} />}
         {tab === 4 && <TelemetryTab />}
-        {tab === 5 && <TreasuryTab result={treasury.data ?? {}} currency={currency} />}
+        {tab === 5 && <TreasuryTab result={treasury.data ?? {}} />}
       </Box>
     </Box>
   );

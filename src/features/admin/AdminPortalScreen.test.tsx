@@ -185,7 +185,7 @@ describe('approvals', () => {
   });
 
   it.each([
-    ['All Statuses', [AI_CLOUD, SOLAR, DENIM, 'Lower case', 'Bare']],
+    ['All Statuses', [AI_CLOUD, SOLAR, DENIM, 'Lower case', 'Bare', 'Negated']],
     ['Pending', [AI_CLOUD, SOLAR, 'Bare']],
     ['Approved', [DENIM, 'Lower case']],
   ])('the filter %s keeps %j in order', async (filter, titles) => {
@@ -195,6 +195,7 @@ describe('approvals', () => {
       { name: 'L3', opportunity: DENIM, approval_status: 'Approved', room_id: 'room-3' },
       { name: 'L4', opportunity: 'Lower case', approval_status: 'approved', room_id: 'room-4' },
       { name: 'L5', opportunity: 'Bare' },
+      { name: 'L7', opportunity: 'Negated', approval_status: 'Not approved' },
     ]);
     await openConsole();
     if (filter !== 'All Statuses') await chooseFilter(filter);
@@ -310,16 +311,16 @@ describe('treasury', () => {
     ['Gross Platform Rev', 'B2B Spread 30d', 'Instit. Billing'].map((name) => screen.getByRole('group', { name }).lastChild?.textContent);
 
   it.each<[string, ScriptedResponse, string, (string | undefined)[]]>([
-    ['no answer', { status: 500, body: 'down' }, 'PKR', ['₨ 4.6 Lakh', '₨ 4.6 Lakh', '₨ 75']],
+    ['no answer', { status: 500, body: 'down' }, 'PKR', ['₨ 464512', '₨ 464437', '₨ 75']],
     ['only a spread of 10.5', ok({ procurement_spread_revenue_30d_pkr: 10.5 }), 'PKR', ['₨ 86', '₨ 11', '₨ 75']],
-    ['figures that are not numbers', ok({ procurement_spread_revenue_30d_pkr: '900', institutional_licensing_billed_pkr: null, combined_gross_platform_revenue_pkr: '1' }), 'PKR', ['₨ 4.6 Lakh', '₨ 4.6 Lakh', '₨ 75']],
+    ['figures that are not numbers', ok({ procurement_spread_revenue_30d_pkr: '900', institutional_licensing_billed_pkr: null, combined_gross_platform_revenue_pkr: '1' }), 'PKR', ['₨ 464512', '₨ 464437', '₨ 75']],
     [
-      'all three figures, in dollars',
+      'large figures, with dollars as the display currency',
       ok({ procurement_spread_revenue_30d_pkr: 1_000_000, institutional_licensing_billed_pkr: 500_000, combined_gross_platform_revenue_pkr: 2_000_000 }),
       'USD',
-      ['$ 7.1K', '$ 3.6K', '$ 1.8K'],
+      ['₨ 2000000', '₨ 1000000', '₨ 500000'],
     ],
-    ['all three figures, in pounds', ok({ procurement_spread_revenue_30d_pkr: 400, institutional_licensing_billed_pkr: 0, combined_gross_platform_revenue_pkr: 1_000_000_000 }), 'GBP', ['£ 2.74M', '£ 1', '£ 0']],
+    ['halves and a negative figure, in pounds', ok({ procurement_spread_revenue_30d_pkr: -2.5, institutional_licensing_billed_pkr: 0.5, combined_gross_platform_revenue_pkr: 1_000_000_000 }), 'GBP', ['₨ 1000000000', '₨ -3', '₨ 1']],
   ])('with %s shows the figures %j', async (_case, answer, currency, expected) => {
     answers.treasury = answer;
     await openConsole({ currency });
@@ -333,7 +334,7 @@ describe('treasury', () => {
       transaction_id: `TX-${i}`,
       item_name: `Item ${i}`,
       volume: 500 + i,
-      spread_revenue: 1234.5,
+      spread_revenue: i === 0 ? 7.125 : 1234.5,
       clearing_rate: 185.25,
     }));
     entries[1] = { spread_revenue: 'lots' };
@@ -342,12 +343,12 @@ describe('treasury', () => {
     await openTab('🏛️ Sovereign Treasury');
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual([
-      'Item 0TX-0 • 500 kg @ ₨ 185.3+₨ 1.2K',
-      'Basmati RiceTX • 1000 kg @ ₨ 0.0+₨ 0',
-      'Item 2TX-2 • 502 kg @ ₨ 185.3+₨ 1.2K',
-      'Item 3TX-3 • 503 kg @ ₨ 185.3+₨ 1.2K',
-      'Item 4TX-4 • 504 kg @ ₨ 185.3+₨ 1.2K',
-      'Item 5TX-5 • 505 kg @ ₨ 185.3+₨ 1.2K',
+      'Item 0TX-0 • 500 kg @ ₨ 185.3+₨ 7.13',
+      'Basmati RiceTX • 1000 kg @ ₨ 0.0+₨ 0.00',
+      'Item 2TX-2 • 502 kg @ ₨ 185.3+₨ 1234.50',
+      'Item 3TX-3 • 503 kg @ ₨ 185.3+₨ 1234.50',
+      'Item 4TX-4 • 504 kg @ ₨ 185.3+₨ 1234.50',
+      'Item 5TX-5 • 505 kg @ ₨ 185.3+₨ 1234.50',
     ]);
     expect(screen.getByRole('heading', { name: 'tabPlatform Revenue Ledger (Live Audited B2B Transactions)' })).toBeInTheDocument();
   });

@@ -1,19 +1,17 @@
-// "Sovereign Treasury": the platform's revenue figures and its latest ledger entries, in the
-// active display currency. Until the first answer lands the defaults show.
+// "Sovereign Treasury": the platform's revenue figures and its latest ledger entries, always in
+// rupees. Until the first answer lands the defaults show.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../core/api/json';
-import { formatCurrency } from '../../core/providers/region';
 import { toFixedPlaces } from '../../core/read';
 import { MetricBox, MetricRow } from './MetricBox';
-import { ledgerLine, treasuryFigures } from './treasury-values';
+import { ledgerLine, spreadRevenueText, treasuryFigures, wholeRupees } from './treasury-values';
 
 export interface TreasuryTabProps {
   result: JsonMap;
-  currency: string;
 }
 
-export function TreasuryTab({ result, currency }: TreasuryTabProps) {
+export function TreasuryTab({ result }: TreasuryTabProps) {
   const figures = treasuryFigures(result);
   return (
     <>
@@ -23,9 +21,9 @@ export function TreasuryTab({ result, currency }: TreasuryTabProps) {
           <Typography sx={{ fontSize: 10, fontWeight: 700, color: '#D4AF37' }}>Admin Vault Restricted</Typography>
         </Box>
         <MetricRow>
-          <MetricBox dark label="Gross Platform Rev" value={formatCurrency(currency, figures.gross)} color="#10B981" />
-          <MetricBox dark label="B2B Spread 30d" value={formatCurrency(currency, figures.spread)} color="#D4AF37" />
-          <MetricBox dark label="Instit. Billing" value={formatCurrency(currency, figures.licensing)} color="#00F0FF" />
+          <MetricBox dark label="Gross Platform Rev" value={wholeRupees(figures.gross)} color="#10B981" />
+          <MetricBox dark label="B2B Spread 30d" value={wholeRupees(figures.spread)} color="#D4AF37" />
+          <MetricBox dark label="Instit. Billing" value={wholeRupees(figures.licensing)} color="#00F0FF" />
         </MetricRow>
       </Box>
       <Typography component="h2" sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: '#0F172A' }}>
@@ -45,7 +43,7 @@ export function TreasuryTab({ result, currency }: TreasuryTabProps) {
                     {`${line.transactionId} • ${line.volumeText} kg @ ₨ ${toFixedPlaces(line.clearingRate, 1)}`}
                   </Typography>
                 </Box>
-                <Typography sx={{ flexShrink: 0, fontSize: 13, fontWeight: 900, color: '#10B981' }}>{`+${formatCurrency(currency, line.spreadRevenue)}`}</Typography>
+                <Typography sx={{ flexShrink: 0, fontSize: 13, fontWeight: 900, color: '#10B981' }}>{spreadRevenueText(line.spreadRevenue)}</Typography>
               </Box>
             );
           })}

@@ -1,5 +1,6 @@
 // The console's records: the built-in lists it starts from, and the readers and rules of its tabs.
 import type { JsonMap } from '../../core/api/json';
+import { isApprovedStatus } from '../../core/approval';
 import { readText } from '../../core/read';
 
 /** Demo addresses; the same person carries the same address in every demo list. */
@@ -115,9 +116,13 @@ export function openableRoom(lead: JsonMap): string | null {
   return readText(lead, 'room_id', '') || null;
 }
 
-/** The filter test ignores case and takes any status containing the filter text. */
+/**
+ * The filter test ignores case and takes any status containing the filter text; "Approved" takes
+ * the statuses that the dashboards count as approved, so a negated one ("Not approved") stays out.
+ */
 export function filterLeads(leads: readonly JsonMap[], filter: string): JsonMap[] {
   if (filter === ALL_STATUSES) return [...leads];
+  if (filter === APPROVED) return leads.filter((lead) => isApprovedStatus(leadStatus(lead)));
   const wanted = filter.toLowerCase();
   return leads.filter((lead) => leadStatus(lead).toLowerCase().includes(wanted));
 }

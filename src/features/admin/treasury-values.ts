@@ -1,6 +1,6 @@
 // The treasury answer as the page shows it: every figure a JSON number, else its default.
 import type { JsonMap } from '../../core/api/json';
-import { readNumber, readText, recordsOf } from '../../core/read';
+import { numberText, readNumber, readText, recordsOf, roundHalfAwayFromZero, toFixedPlaces } from '../../core/read';
 
 export const LEDGER_ROWS = 6;
 
@@ -39,3 +39,9 @@ export function ledgerLine(entry: JsonMap): LedgerLine {
     clearingRate: readNumber(entry, 'clearing_rate', 0.0),
   };
 }
+
+/** A revenue figure: "₨ " and the amount rounded to a whole rupee, halves away from zero, no separators. */
+export const wholeRupees = (amount: number): string => `₨ ${numberText(roundHalfAwayFromZero(amount) || 0)}`;
+
+/** A ledger entry's spread revenue: "+₨ " and the amount with two decimals. */
+export const spreadRevenueText = (amount: number): string => `+₨ ${toFixedPlaces(amount, 2)}`;

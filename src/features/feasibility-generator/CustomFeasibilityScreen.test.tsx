@@ -68,6 +68,16 @@ describe('CustomFeasibilityScreen', () => {
       12,
     ],
     [
+      'an empty sector and a blank city, as a record without them makes',
+      '/generator?sector=&city=%20',
+      'PKR',
+      null,
+      { city: 'Karachi', budget_amount: '50000000', budget_currency: 'PKR', sector: 'Agriculture & Agribusiness', target_market: 'Export-Oriented', custom_notes: '' },
+      '₨ 5.0 Cr',
+      8,
+      12,
+    ],
+    [
       'a sector and a city outside the lists, the slider at its left end',
       '/generator?sector=Information%20Technology&city=Quetta',
       'PKR',

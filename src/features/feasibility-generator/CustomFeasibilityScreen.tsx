@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/api/json';
+import { useReplaceQuery } from '../../core/location-query';
 import { useApi } from '../../core/providers/api';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import { toFixedPlaces } from '../../core/read';
@@ -18,12 +19,17 @@ export function CustomFeasibilityScreen({ sector, city }: CustomFeasibilityScree
   const api = useApi();
   const requireConnection = useRequireConnection();
   const currency = useAtomValue(activeCurrencyProvider);
-  const [inputs, setInputs] = useState<VentureInputs>(() => ({
-    sector: sector ?? DEFAULT_VENTURE_SECTOR,
-    city: city ?? DEFAULT_CITY,
-    budget: INITIAL_BUDGET,
-    targetMarket: TARGET_MARKETS[0],
-  }));
+  const replaceQuery = useReplaceQuery();
+  const [plan, setPlan] = useState<Pick<VentureInputs, 'budget' | 'targetMarket'>>({ budget: INITIAL_BUDGET, targetMarket: TARGET_MARKETS[0] });
+  // The location holds the sector and the city, so back, forward, reload and a shared link keep them.
+  const inputs: VentureInputs = { sector: sector ?? DEFAULT_VENTURE_SECTOR, city: city ?? DEFAULT_CITY, ...plan };
+  const setInputs = ({ sector: nextSector, city: nextCity, budget, targetMarket }: VentureInputs) => {
+    const located: Record<string, string> = {};
+    if (nextSector !== inputs.sector) located.sector = nextSector;
+    if (nextCity !== inputs.city) located.city = nextCity;
+    if (Object.keys(located).length > 0) replaceQuery(located);
+    setPlan({ budget, targetMarket });
+  };
   const [generating, setGenerating] = useState(false);
   const [blueprint, setBlueprint] = useState<JsonMap | null>(null);
   const [failure, setFailure] = useState<string | null>(null);

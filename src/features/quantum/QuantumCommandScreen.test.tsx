@@ -3,10 +3,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonValue } from '../../core/api/json';
-import { closedPortOrigin, type ScriptedResponse } from '../../core/api/test-server';
+import { closedPortOrigin, startHoldingServer, type ScriptedResponse } from '../../core/api/test-server';
 import { selectedCountryCodeProvider } from '../../core/providers/region';
 import { createTestScope } from '../../test/render-app';
-import { SLOW, inEnvelope, listItems, openCommandCenter, startCommandServer, tabNamed, type CommandServer } from './frame/command-center-test-kit';
+import { OPERATION_PATHS, SLOW, inEnvelope, listItems, openCommandCenter, startCommandServer, tabNamed, type CommandServer } from './frame/command-center-test-kit';
 
 let server: CommandServer;
 afterEach(() => server?.close());
@@ -139,16 +139,31 @@ describe('orbital audit', () => {
     expect(shown).toEqual(rows);
   });
 
-  it('waits for the price strip before asking for the audit, showing progress meanwhile', async () => {
-    server = await startCommandServer({ home: inEnvelope({ sectors: [], local_items_demand: [{ name: 'Rice' }] }, { delayMs: 600 }) });
-    await openCommandCenter(server.server.origin);
-    await userEvent.setup().click(tabNamed('🛰️ Orbital'));
-    await waitFor(() => expect(server.requestsOf('home')).toHaveLength(1), SLOW);
-    expect(screen.getByRole('progressbar', { name: 'Loading orbital audit' })).toBeInTheDocument();
-    expect(server.requestsOf('orbital')).toHaveLength(0);
-    expect(await screen.findByTestId('alpha-badge', {}, SLOW)).toHaveTextContent('Alpha: 97.1');
-    expect(chipTexts()).toEqual(['Rice₨ 0 / kg']);
-    expect(server.requestsOf('orbital')).toHaveLength(1);
+  it('shows the card with its defaults until the audit starts, then progress for the audit alone', async () => {
+    const holding = await startHoldingServer();
+    try {
+      await openCommandCenter(holding.origin);
+      await userEvent.setup().click(tabNamed('🛰️ Orbital'));
+      const pending = (name: string) => holding.held.filter((h) => !h.answered && h.path.endsWith(name));
+      await waitFor(() => expect(pending(OPERATION_PATHS.home)).toHaveLength(1), SLOW);
+      // The home payload is still loading: the audit has not started and the card shows its defaults.
+      expect(screen.getByTestId('alpha-badge')).toHaveTextContent('Alpha: 95.8');
+      expect(listItems('Telemetry nodes')).toEqual([]);
+      expect(screen.queryByRole('progressbar', { name: 'Loading orbital audit' })).toBeNull();
+      expect(holding.held.filter((h) => h.path.endsWith(OPERATION_PATHS.orbital))).toHaveLength(0);
+
+      pending(OPERATION_PATHS.home)[0]!.answer({ message: { sectors: [], local_items_demand: [{ name: 'Rice' }] } });
+      await waitFor(() => expect(pending(OPERATION_PATHS.orbital)).toHaveLength(1), SLOW);
+      expect(screen.getByRole('progressbar', { name: 'Loading orbital audit' })).toBeInTheDocument();
+      expect(screen.queryByTestId('alpha-badge')).toBeNull();
+
+      pending(OPERATION_PATHS.orbital)[0]!.answer({ message: { orbital_composite_alpha_score: 97.1, telemetry_nodes: [{ name: 'Port Qasim' }] } });
+      expect(await screen.findByTestId('alpha-badge', {}, SLOW)).toHaveTextContent('Alpha: 97.1');
+      expect(listItems('Telemetry nodes').map((row) => row.textContent)).toEqual(['Port QasimActive']);
+      expect(chipTexts()).toEqual(['Rice₨ 0 / kg']);
+    } finally {
+      await holding.close();
+    }
   });
 
   it.each<[string, ScriptedResponse, string]>([

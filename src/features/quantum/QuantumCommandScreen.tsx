@@ -125,7 +125,7 @@ export function QuantumCommandScreen(_props: QuantumCommandScreenProps) {
               onSignIn={() => push('/login')}
             />
           )}
-          {tab === 3 && <OrbitalTab audit={orbital.data ?? null} />}
+          {tab === 3 && <OrbitalTab audit={orbital.data ?? null} loading={orbital.fetchStatus === 'fetching'} />}
         </Box>
       </Box>
     </Box>

@@ -40,6 +40,16 @@ async function answerLoad(sector: string, analysis: string, nth = 1) {
   pair[1]!.answer(JSON.stringify({ message: { status: 'success', candles: [] } }));
 }
 
+/** The first analysis and chart requests, once both have arrived. */
+async function firstPair(): Promise<Held[]> {
+  let pair: Held[] = [];
+  await waitFor(() => {
+    pair = [held.find(isAnalysis)!, held.find(isChart)!];
+    expect(pair.every(Boolean)).toBe(true);
+  }, SLOW);
+  return pair;
+}
+
 const summaryOf = (sector: string, extra = '') =>
   JSON.stringify({ message: { summary: { confidence_score: 71, expected_roi: `${sector} ROI`, risk_level: 'Low', status: `${sector} status`, recommended_action: `Act in ${sector}` } } }).replace('}}}', `}${extra}}}`);
 
@@ -62,6 +72,7 @@ async function choose(sector: string) {
 describe('SectorAnalysisScreen', () => {
   it.each([
     ['no sector', '/sector-analysis', 'Information Technology', 11],
+    ['an empty sector', '/sector-analysis?sector=', 'Information Technology', 11],
     ['a listed sector', '/sector-analysis?sector=Information%20Technology', 'Information Technology', 11],
     ['a sector outside the list', '/sector-analysis?sector=Textiles', 'Textiles', 12],
     ['a sector with an ampersand', '/sector-analysis?sector=Food%20%26%20FMCG', 'Food & FMCG', 12],
@@ -128,11 +139,7 @@ describe('SectorAnalysisScreen', () => {
     ['an error inside a 200 answer', JSON.stringify({ message: { status: 'error', message: 'Unknown country code' } }), 200, 'Unknown country code'],
   ])('after %s shows the reference figures, says so, and loads again on request', async (_case, body, status, message) => {
     await open('/sector-analysis');
-    let pair: Held[] = [];
-    await waitFor(() => {
-      pair = [held.find(isAnalysis)!, held.find(isChart)!];
-      expect(pair.every(Boolean)).toBe(true);
-    }, SLOW);
+    const pair = await firstPair();
     pair[0]!.answer(body, status);
     pair[1]!.answer('{}', 404);
     expect(await screen.findByRole('alert', {}, SLOW)).toHaveTextContent(`Live analysis unavailable (${message}). The figures below are reference values.`);
@@ -191,6 +198,47 @@ describe('SectorAnalysisScreen', () => {
     }
     expect(held.filter(isAnalysis)).toHaveLength(4);
   });
+
+  it('draws the series of the chart answer for the sector and timeframe, with its time labels', async () => {
+    await open('/sector-analysis?sector=Energy');
+    const pair = await firstPair();
+    pair[0]!.answer(summaryOf('Energy'));
+    const point = (label: string, y: number) => ({ label, y });
+    pair[1]!.answer({
+      message: { status: 'success', sector: 'Energy', timeframe: '1d', historical: [point('14 Oct', 10), point('15 Oct', 11), point('16 Oct', 12)], projected: [point('16 Oct', 12), point('17 Oct', 14)] },
+    });
+    const chart = await screen.findByRole('img', { name: 'Historical trend from 10 to 12 and AI projected trajectory to 14' }, SLOW);
+    expect(chart).toHaveAttribute('data-source', 'answer');
+    expect([...chart.querySelectorAll('path[data-series]')].map((path) => path.getAttribute('data-series'))).toEqual(['historical', 'projected']);
+    // The x axis names the answer's times (the component picks which steps get a tick).
+    const dates = [...chart.querySelectorAll('text')].map((text) => text.textContent ?? '').filter((text) => /Oct$/.test(text));
+    expect(dates.length).toBeGreaterThanOrEqual(2);
+    expect(dates.every((text) => ['14 Oct', '15 Oct', '16 Oct', '17 Oct'].includes(text))).toBe(true);
+  });
+
+  it('keeps the chosen sector in the location, replacing the entry, and follows the location back', async () => {
+    const { router } = renderApp('/', scope);
+    await act(() => router.navigate('/sector-analysis?sector=Energy', { state: { depth: 1 } }));
+    await screen.findByRole('heading', { level: 1, name: 'Energy Analysis' }, SLOW);
+    await answerLoad('Energy', summaryOf('Energy'));
+    await screen.findByText('Energy ROI', {}, SLOW);
+
+    await choose('Real Estate');
+    await waitFor(() => expect(router.state.location.search).toBe('?sector=Real%20Estate'), SLOW);
+    expect(router.state.historyAction).toBe('REPLACE');
+    // The entry keeps its place in the app's stack.
+    expect(router.state.location.state).toEqual({ depth: 1 });
+    await answerLoad('Real Estate', summaryOf('Real Estate'));
+    await screen.findByText('Real Estate ROI', {}, SLOW);
+
+    // Back leaves the screen at once: the choice added no entry.
+    await act(() => router.navigate(-1));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'), SLOW);
+    await act(() => router.navigate(1));
+    await screen.findByRole('heading', { level: 1, name: 'Real Estate Analysis' }, SLOW);
+    await answerLoad('Real Estate', summaryOf('Real Estate'), 1);
+    await screen.findByText('Real Estate ROI', {}, SLOW);
+  }, 15_000);
 
   it.each([
     ['Start Business', '/start-business'],

@@ -8,27 +8,35 @@ import { lineClasses } from '@mui/x-charts/LineChart';
 import { useId } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import { TIMEFRAMES } from './analysis-record';
+import { chartDescription, type ChartSeries } from './chart-series';
 
 const GREEN = '#059669';
 const INDIGO = '#4F46E5';
 
-// The chart draws the same two series for every sector and timeframe; the forecast starts on the
-// last historical point so that the two lines join.
-const HISTORICAL = [85.0, 86.2, 84.8, 87.1, 88.5, 89.0, 91.2];
-const PROJECTED = [91.2, 92.5, 93.8, 95.2, 96.5];
-const STEPS = HISTORICAL.length + PROJECTED.length - 1;
-const X_VALUES = Array.from({ length: STEPS }, (_, i) => i);
-const HISTORICAL_SERIES = X_VALUES.map((x) => HISTORICAL[x] ?? null);
-const PROJECTED_SERIES = X_VALUES.map((x) => (x < HISTORICAL.length - 1 ? null : (PROJECTED[x - HISTORICAL.length + 1] ?? null)));
+/** The x positions, the labels under them and the two lines laid over them (null where a line has no point). */
+function layout({ historical, projected }: ChartSeries) {
+  const joinAt = historical.length - 1;
+  const ahead = projected.slice(1);
+  const labels = [...historical, ...ahead].map((point) => point.label);
+  const xValues = labels.map((_, i) => i);
+  return {
+    labels,
+    xValues,
+    historical: xValues.map((x) => historical[x]?.value ?? null),
+    projected: projected.length === 0 ? xValues.map(() => null) : xValues.map((x) => (x < joinAt ? null : (projected[x - joinAt]?.value ?? null))),
+  };
+}
 
 export interface TrajectoryChartCardProps {
   timeframe: string;
   onTimeframe: (timeframe: string) => void;
+  series: ChartSeries;
 }
 
-export function TrajectoryChartCard({ timeframe, onTimeframe }: TrajectoryChartCardProps) {
+export function TrajectoryChartCard({ timeframe, onTimeframe, series }: TrajectoryChartCardProps) {
   const theme = useTheme();
   const headingId = useId();
+  const chart = layout(series);
   return (
     <Card component="section" aria-labelledby={headingId} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, flexWrap: 'wrap' }}>
@@ -63,17 +71,26 @@ export function TrajectoryChartCard({ timeframe, onTimeframe }: TrajectoryChartC
       </Box>
       <Box
         role="img"
-        aria-label="Historical trend from 85.0 to 91.2 and AI projected trajectory to 96.5"
+        aria-label={chartDescription(series)}
+        data-source={series.fromAnswer ? 'answer' : 'fixed'}
         sx={{ mt: 1.5, height: 200 }}
       >
         <LineChart
           height={200}
           margin={{ left: 4, right: 12, top: 8, bottom: 4 }}
-          xAxis={[{ data: X_VALUES, scaleType: 'linear', tickMinStep: 1 }]}
-          yAxis={[{ width: 36 }]}
+          xAxis={[
+            {
+              data: chart.xValues,
+              scaleType: 'linear',
+              tickMinStep: 1,
+              // Positions are whole steps; each shows the time label of its point.
+              valueFormatter: (x: number) => (Number.isInteger(x) ? (chart.labels[x] ?? '') : ''),
+            },
+          ]}
+          yAxis={[{ width: 48 }]}
           series={[
-            { id: 'historical', label: 'Historical Trend', data: HISTORICAL_SERIES, color: GREEN, curve: 'linear', showMark: false },
-            { id: 'projected', label: 'AI Projected Trajectory', data: PROJECTED_SERIES, color: INDIGO, curve: 'linear', showMark: false },
+            { id: 'historical', label: 'Historical Trend', data: chart.historical, color: GREEN, curve: 'linear', showMark: false },
+            { id: 'projected', label: 'AI Projected Trajectory', data: chart.projected, color: INDIGO, curve: 'linear', showMark: false },
           ]}
           grid={{ horizontal: true }}
           hideLegend

@@ -5,6 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { roadmapQuery, useCountryCodeReader, type RoadmapLoad } from '../../core/api/queries/intelligence';
+import { useReplaceQuery } from '../../core/location-query';
 import { useApi } from '../../core/providers/api';
 import { selectedCountryFlagProvider, selectedCountryNameProvider } from '../../core/providers/region';
 import type { StartBusinessScreenProps } from '../../core/screen-props';
@@ -20,14 +21,20 @@ export function StartBusinessScreen({ sector }: StartBusinessScreenProps) {
   const countryName = useAtomValue(selectedCountryNameProvider);
   const countryFlag = useAtomValue(selectedCountryFlagProvider);
   const readCountryCode = useCountryCodeReader();
-  const [load, setLoad] = useState<RoadmapLoad>(() => ({ countryCode: readCountryCode(), sector: sector ?? DEFAULT_SECTOR }));
+  const replaceQuery = useReplaceQuery();
+  // The location holds the category, so back, forward, reload and a shared link keep the choice.
+  const located = sector ?? DEFAULT_SECTOR;
+  const [load, setLoad] = useState<RoadmapLoad>(() => ({ countryCode: readCountryCode(), sector: located }));
+  if (load.sector !== located) setLoad({ countryCode: readCountryCode(), sector: located });
   const query = useQuery(roadmapQuery(api, load));
   const { refetch } = query;
 
-  // Every choice loads, also the category already shown, for the country selected at that moment.
+  // Every choice loads, also the category already shown, for the country selected at that moment;
+  // a new category goes into the location, replacing its entry.
   const choose = (choice: string) => {
     const next = { countryCode: readCountryCode(), sector: choice };
-    if (next.countryCode === load.countryCode && next.sector === load.sector) void refetch();
+    if (next.sector !== load.sector) replaceQuery({ sector: choice });
+    else if (next.countryCode === load.countryCode) void refetch();
     else setLoad(next);
   };
 

@@ -23,6 +23,8 @@ export interface RoadmapLoad {
 export interface SectorAnalysisAnswers {
   analysis: JsonMap;
   chart: JsonMap;
+  /** The choices these answers are for. */
+  load: SectorAnalysisLoad;
 }
 
 export const intelligenceKeys = {
@@ -44,7 +46,7 @@ export function sectorAnalysisQuery(api: ApiService, load: SectorAnalysisLoad) {
         api.getSectorAnalysis(load.countryCode, load.sector),
         api.getSectorChartData(load.countryCode, load.sector, load.timeframe),
       ]);
-      return { analysis, chart };
+      return { analysis, chart, load };
     },
     // The market badge keeps the last applied analysis while a newer load runs.
     placeholderData: keepPreviousData,

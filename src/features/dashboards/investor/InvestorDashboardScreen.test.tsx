@@ -131,6 +131,7 @@ describe('InvestorDashboardScreen applications', () => {
   it.each<[string, JsonMap, string]>([
     ['its room id', { room_id: 'room-7f3a' }, '/chat/room-7f3a'],
     ['no room id', { room_id: null }, '/chat/room-default'],
+    ['an empty room id', { room_id: '  ' }, '/chat/room-default'],
     ['a room id that is a path', { room_id: '../admin?x=1#y' }, `/chat/${encodeURIComponent('../admin?x=1#y')}`],
   ])('enters the deal room of an approved application with %s', async (_case, room, location) => {
     serve(server, { leads: answer([lead('Depot', room)]) });

@@ -1,7 +1,8 @@
 // Reading the dashboard's records: which list of an answer is shown (else the demo list), and the
 // members of a feed post, a match lead and a provider with their defaults.
 import type { JsonMap } from '../../../core/api/json';
-import { asList, asMap, readBool, readNumber, readText, recordsOf, textForm } from '../../../core/read';
+import { isApprovedStatus } from '../../../core/approval';
+import { asList, asMap, readBool, readNonEmptyText, readNumber, readText, recordsOf, textForm } from '../../../core/read';
 import { getFallbackApplications, getFallbackList, getFallbackOpportunities } from './fallback-records';
 
 /** "posts" whenever it is a list, else "opportunities"; an empty result gives the demo posts. */
@@ -43,15 +44,6 @@ export function readPost(record: JsonMap): PostView {
   };
 }
 
-// Words that turn "approved" or "created" into its opposite ("Not approved", "Room not created").
-const NEGATED = /\b(?:not|non|never)[\s-]+(?:yet[\s-]+)?(?:approved|created)|\b(?:un|dis)approved/g;
-
-/** An application is approved when its status speaks of approval or of a created room, not negated. */
-export function isApprovedStatus(status: string): boolean {
-  const text = status.toLowerCase().replace(NEGATED, ' ');
-  return text.includes('approved') || text.includes('created');
-}
-
 export interface LeadView {
   reference: string;
   title: string;
@@ -67,7 +59,8 @@ export function readLead(record: JsonMap): LeadView {
     title: readText(record, ['opportunity_title', 'opportunity'], 'Opportunity'),
     status,
     approved: isApprovedStatus(status),
-    roomId: readText(record, 'room_id', 'room-default'),
+    // An empty or blank id would open the chat without a room, where nothing is sent.
+    roomId: readNonEmptyText(record, 'room_id', 'room-default'),
   };
 }
 

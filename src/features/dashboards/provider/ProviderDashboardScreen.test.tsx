@@ -7,7 +7,7 @@ import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
 import { userAuthNotifierOf } from '../../../core/providers/auth';
 import { createTestScope, renderApp, type TestScope } from '../../../test/render-app';
-import { DEMO_PROVIDER_EMAIL, _getFallbackOpportunities, isApproved } from './dashboard-records';
+import { DEMO_PROVIDER_EMAIL, _getFallbackOpportunities } from './dashboard-records';
 
 const PATHS = {
   feed: '/api/method/ai_orvix.api.get_opportunities_feed',
@@ -183,6 +183,9 @@ describe('ProviderDashboardScreen lists', () => {
     ['a pending lead', ok([{ name: 'LEAD-1', opportunity_title: 'Mill', room_id: 'room-1' }]), [
       { title: 'Mill', reference: 'LEAD-1', status: 'Pending Admin Approval', counterparty: 'Accredited Investor' },
     ], null],
+    ['a negated approval', ok([{ name: 'LEAD-2', opportunity_title: 'Kiln', approval_status: 'Not approved', room_id: 'room-2' }]), [
+      { title: 'Kiln', reference: 'LEAD-2', status: 'Not approved', counterparty: 'Accredited Investor' },
+    ], null],
   ])('shows the proposals for %s', async (_case, leads, cards, chatLocation) => {
     const { router } = await openDashboard({ feed: ok({ posts: POSTS }), favorites: ok({ favorites: [] }), leads });
     await userEvent.click(screen.getByRole('tab', { name: '📑 Proposals & Matches' }));
@@ -194,7 +197,8 @@ describe('ProviderDashboardScreen lists', () => {
       expect(card.getByText(`Counterparty: ${expected.counterparty}`)).toBeInTheDocument();
     });
     const chat = screen.queryAllByRole('button', { name: '💬 Open Chat with Investor →' });
-    expect(chat).toHaveLength(cards.filter((c) => isApproved(c.status)).length);
+    // Each case holds one approved proposal, the one whose room it enters, or none.
+    expect(chat).toHaveLength(chatLocation === null ? 0 : 1);
     expect(screen.queryAllByText('⏳ Awaiting Administrator Verification')).toHaveLength(cards.length - chat.length);
     if (chatLocation) {
       await userEvent.click(chat[0]!);
@@ -254,15 +258,3 @@ describe('ProviderDashboardScreen actions and identity', () => {
   });
 });
 
-describe('isApproved', () => {
-  it.each([
-    ['Approved / Room Created', true],
-    ['Room created', true],
-    ['Not approved', true],
-    ['APPROVED', true],
-    ['Pending Admin Approval', false],
-    ['', false],
-  ])('%j -> %s', (status, expected) => {
-    expect(isApproved(status)).toBe(expected);
-  });
-});

@@ -1,6 +1,7 @@
 // The provider dashboard's records: the sector chips, the demo lists, and the readers that turn
 // the server's answers into the screen's lists.
 import type { JsonMap, JsonValue } from '../../../core/api/json';
+import { isApprovedStatus } from '../../../core/approval';
 import { asList, asMap, isMap, readNonEmptyText, readText, textForm } from '../../../core/read';
 
 export const ALL_SECTORS = 'All Sectors';
@@ -135,12 +136,6 @@ export function toggleRefusal(answer: JsonMap): { message: string | null; wishli
 /** The opportunity id of a feed post. */
 export const opportunityIdOf = (record: JsonMap): string => readText(record, 'name', 'OPP');
 
-/** A proposal is approved when its status mentions "approved" or "created", in any case. */
-export function isApproved(status: string): boolean {
-  const lower = status.toLowerCase();
-  return lower.includes('approved') || lower.includes('created');
-}
-
 export interface ProposalView {
   reference: string;
   title: string;
@@ -156,7 +151,7 @@ export function proposalView(record: JsonMap): ProposalView {
     reference: readText(record, 'name', 'PROP'),
     title: readText(record, ['opportunity_title', 'opportunity'], 'Opportunity'),
     status,
-    approved: isApproved(status),
+    approved: isApprovedStatus(status),
     counterparty: readText(record, 'counterparty', 'Accredited Investor'),
     // An empty id would open the chat without a room, where nothing is sent.
     roomId: readNonEmptyText(record, 'room_id', 'room-default'),

@@ -14,18 +14,23 @@ export function nodeTypeWord(node: JsonMap): string {
   return type === null ? 'Active' : (type.split(' ')[0] ?? '');
 }
 
-/** The orbital audit: the composite score and the first four telemetry nodes. */
-export function OrbitalTab({ audit }: { audit: JsonMap | null }) {
-  if (audit === null) {
+/**
+ * The orbital audit: the composite score and the first four telemetry nodes. Before the audit's
+ * load starts there is no answer yet, and the card shows its defaults; progress shows only while
+ * the audit itself loads.
+ */
+export function OrbitalTab({ audit, loading }: { audit: JsonMap | null; loading: boolean }) {
+  if (loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
         <CircularProgress sx={{ color: Q.cyan }} aria-label="Loading orbital audit" />
       </Box>
     );
   }
-  const failure = failureOf(audit);
-  const score = readText(audit, 'orbital_composite_alpha_score', '95.8');
-  const nodes = recordsOf(audit, 'telemetry_nodes').slice(0, 4);
+  const answer = audit ?? {};
+  const failure = failureOf(answer);
+  const score = readText(answer, 'orbital_composite_alpha_score', '95.8');
+  const nodes = recordsOf(answer, 'telemetry_nodes').slice(0, 4);
   return (
     <Box component="section" aria-labelledby="orbital-title" sx={toolCardSx(Q.cyan)}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>

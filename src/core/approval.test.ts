@@ -1,10 +1,12 @@
-import { isApprovedStatus } from './investor-records';
+import { isApprovedStatus } from './approval';
 
 describe('isApprovedStatus', () => {
   it.each<[string, boolean]>([
     ['Approved', true],
     ['Approved / Room Created', true],
     ['ROOM CREATED', true],
+    ['Room created', true],
+    ['APPROVED', true],
     ['Pre-approved by the desk', true],
     ['Pending Admin Approval', false],
     ['Not approved', false],
