@@ -11,15 +11,16 @@ export function bucketStart(now: Date): Date {
 
 export class HomePayloadCache {
   /** The current bucket's answer of each country (a country code per entry: a bounded set). */
-  private readonly entries = new Map<string, { bucket: number; body: string }>();
+  private readonly entries = new Map<string, { bucket: number; body: Buffer }>();
 
   /** The envelope of the payload of a known country, as computed at the start of `now`'s bucket. */
-  body(countryCode: string, now: Date): string {
+  body(countryCode: string, now: Date): Buffer {
     const start = bucketStart(now);
     const bucket = start.getTime();
     const entry = this.entries.get(countryCode);
     if (entry && entry.bucket === bucket) return entry.body;
-    const body = JSON.stringify({ message: market.homePayload(countryCode, start) });
+    // Encoded once, so each answer only writes the bytes.
+    const body = Buffer.from(JSON.stringify({ message: market.homePayload(countryCode, start) }));
     this.entries.set(countryCode, { bucket, body });
     return body;
   }

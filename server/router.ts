@@ -40,7 +40,7 @@ export class ApiRouter {
   }
 
   /** An operation that answers with its own, already serialised, envelope. */
-  raw(path: string, handler: (request: FastifyRequest) => string): void {
+  raw(path: string, handler: (request: FastifyRequest) => Buffer): void {
     this.methods.set(path, [...(this.methods.get(path) ?? []), 'GET']);
     this.app.route({
       method: 'GET',

@@ -1,7 +1,7 @@
 // Response headers for every answer, and the refusal of cross-site requests to operations that
 // change state.
 import fastifyHelmet from '@fastify/helmet';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from './http';
 
 const SELF = "'self'";
@@ -54,15 +54,17 @@ export function crossSiteReason(request: FastifyRequest): string | null {
   if (site === 'cross-site' || site === 'same-site') return `Sec-Fetch-Site is ${site}`;
   const origin = request.headers.origin;
   if (origin === undefined) return null;
-  let host: string;
   try {
-    host = new URL(origin).host;
+    const host = new URL(origin).host;
+    // Compared as URLs do, so an explicit default port ("host:443" over https) is the same host.
+    const own = new URL(`${request.protocol}://${request.host}`).host;
+    if (host !== '' && (host === own || host === request.host)) return null;
   } catch {
-    return `Origin "${origin}" is not an origin of this server`;
+    // not an origin at all
   }
-  return host !== '' && host === request.host ? null : `Origin "${origin}" is not an origin of this server`;
+  return `Origin "${origin}" is not an origin of this server`;
 }
 
-export async function refuseCrossSite(request: FastifyRequest): Promise<void> {
-  if (crossSiteReason(request) !== null) throw new ApiError(403, CROSS_SITE_TEXT);
+export function refuseCrossSite(request: FastifyRequest, _reply: FastifyReply, done: (err?: Error) => void): void {
+  done(crossSiteReason(request) === null ? undefined : new ApiError(403, CROSS_SITE_TEXT));
 }
