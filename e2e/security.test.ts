@@ -1,0 +1,48 @@
+// The app under its security headers: every route renders with no policy violation, the headers
+// are on the page and the API, and the sign-in page cannot be framed by another site.
+import { expect, signInAs, test } from './fixtures';
+
+const ROUTES = [
+  '/', '/quantum', '/generator', '/start-business?sector=Information%20Technology',
+  '/sector-analysis?sector=Information%20Technology', '/sector-report?sector=Information%20Technology', '/opportunities',
+  '/login', '/signup/investor', '/signup/provider', '/dashboard/investor', '/dashboard/provider', '/chat', '/chat/room-unknown',
+  '/slides', '/live', '/payment/gateway?user=guest%40example.com&amount=200&role=investor', '/payment/success', '/payment/failed',
+  '/admin', '/settings', '/faq',
+];
+
+test('every route renders with no Content-Security-Policy violation', async ({ page }) => {
+  await signInAs(page, 'admin');
+  for (const route of ROUTES) {
+    await page.goto(route);
+    await expect(page.locator('#root > *').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+  }
+  // The fixture fails the journey on any violation reported while these screens ran.
+});
+
+test('the page and the API carry the security headers; HSTS only over https', async ({ page }) => {
+  const document = await page.request.get('/login');
+  const api = await page.request.get('/api/method/ai_orvix.api.get_sector_conclusions');
+  for (const answer of [document, api]) {
+    const headers = answer.headers();
+    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(headers['content-security-policy']).toContain("script-src 'self'");
+    expect(headers).toMatchObject({ 'x-content-type-options': 'nosniff', 'referrer-policy': 'strict-origin-when-cross-origin' });
+    expect(headers['strict-transport-security']).toBeUndefined();
+  }
+});
+
+test('/login cannot be framed by another site', async ({ context, baseURL }) => {
+  // A page of another origin that frames the sign-in screen (outside the journey's own page, whose
+  // console would rightly report the refused frame).
+  const outsider = await context.newPage();
+  await outsider.route('http://outsider.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>outsider</title><iframe id="victim" src="${baseURL}/login"></iframe>` }),
+  );
+  await outsider.goto('http://outsider.example/');
+  const frame = await (await outsider.locator('#victim').elementHandle())!.contentFrame();
+  // The browser replaces a refused frame by its own error page.
+  await expect.poll(() => frame!.url()).toMatch(/^chrome-error:/);
+  await expect(frame!.getByText('Account Sign In')).toHaveCount(0);
+  await outsider.close();
+});
