@@ -53,8 +53,6 @@ async function generate(reply: string, status = 200) {
 
 const blueprint = (value: unknown) => JSON.stringify({ message: { status: 'success', blueprint: value } });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 describe('CustomFeasibilityScreen', () => {
   it.each<[string, string, string, (() => Promise<void>) | null, Record<string, string>, string, number, number]>([
     [

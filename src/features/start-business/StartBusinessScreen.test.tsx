@@ -24,8 +24,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-vi.setConfig({ testTimeout: 20_000 });
-
 async function answerFor(sector: string, body: string, status = 200) {
   let request: Held | undefined;
   await waitFor(() => {
