@@ -204,5 +204,5 @@ describe('SectorAnalysisScreen', () => {
     // A push: the previous entry is still there to go back to.
     await act(() => router.navigate(-1));
     await screen.findByRole('heading', { level: 1, name: 'Food & FMCG Analysis' }, SLOW);
-  }, 15_000);
+  });
 });
