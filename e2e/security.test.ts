@@ -1,6 +1,6 @@
 // The app under its security headers: every route renders with no policy violation, the headers
 // are on the page and the API, and the sign-in page cannot be framed by another site.
-import { expect, signInAs, test } from './fixtures';
+import { demoAccounts, expect, signInAs, test } from './fixtures';
 
 const ROUTES = [
   '/', '/quantum', '/generator', '/start-business?sector=Information%20Technology',
@@ -45,4 +45,21 @@ test('/login cannot be framed by another site', async ({ context, baseURL }) => 
   await expect.poll(() => frame!.url()).toMatch(/^chrome-error:/);
   await expect(frame!.getByText('Account Sign In')).toHaveCount(0);
   await outsider.close();
+});
+
+test('the login screen shows the throttle refusal after repeated wrong passwords', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByLabel('Email Address').fill(demoAccounts.investor.email);
+  const password = page.getByLabel('Password');
+  const signIn = page.getByRole('button', { name: 'Sign In to Account' });
+  for (let attempt = 1; attempt <= 4; attempt++) {
+    await password.fill(`wrong-guess-${attempt}`);
+    await signIn.click();
+    await expect(page.getByText('Invalid email or password.')).toBeVisible();
+    await expect(signIn).toBeEnabled();
+  }
+  await password.fill('wrong-guess-5');
+  await signIn.click();
+  await expect(page.getByText(/^Too many failed sign-in attempts\. Please wait \d+ seconds? and try again\.$/)).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
 });
