@@ -44,11 +44,11 @@ function startServerProcess(folder: string): Promise<{ url: string; child: Child
       const url = /reference server on (http:\/\/\S+)/.exec(output)?.[1];
       if (!url) return;
       // From here on its request log is only drained.
-      child.stdout!.off('data', read);
-      child.stdout!.resume();
+      child.stdout.off('data', read);
+      child.stdout.resume();
       done({ url, child });
     };
-    child.stdout!.on('data', read);
+    child.stdout.on('data', read);
     child.once('exit', (code) => fail(new Error(`the server exited (${code}) before it listened:\n${output}`)));
   });
 }

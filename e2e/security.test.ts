@@ -40,7 +40,7 @@ test('/login cannot be framed by another site', async ({ context, baseURL }) => 
     route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>outsider</title><iframe id="victim" src="${baseURL}/login"></iframe>` }),
   );
   await outsider.goto('http://outsider.example/');
-  const frame = await (await outsider.locator('#victim').elementHandle())!.contentFrame();
+  const frame = await (await outsider.locator('#victim').elementHandle()).contentFrame();
   // The browser replaces a refused frame by its own error page.
   await expect.poll(() => frame!.url()).toMatch(/^chrome-error:/);
   await expect(frame!.getByText('Account Sign In')).toHaveCount(0);
