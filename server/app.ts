@@ -34,6 +34,16 @@ export interface AppOptions {
 
 const BODY_LIMIT = 64 * 1024;
 
+const HOME_PAYLOAD_PATH = '/api/method/ai_orvix.mobile_api.get_mobile_home_payload';
+
+/**
+ * The home payload, the busiest answer, is served from memory; two log lines per request would
+ * cost more than the answer itself, so it is the one request left out of the request log.
+ */
+function isHomePayloadRequest(request: { url?: string }): boolean {
+  return request.url?.startsWith(HOME_PAYLOAD_PATH) === true;
+}
+
 function describeFrameworkError(error: { code?: string; message: string }, status: number): string {
   switch (error.code) {
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -51,7 +61,7 @@ function describeFrameworkError(error: { code?: string; message: string }, statu
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: options.trustProxy ?? false });
+  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: isHomePayloadRequest, bodyLimit: BODY_LIMIT, trustProxy: options.trustProxy ?? false });
   const now = options.now ?? (() => new Date());
   const policy: Policy = { ...DEFAULT_POLICY, ...options.policy };
   const ctx: AppContext = {
