@@ -1,5 +1,7 @@
 // The app under its security headers: every route renders with no policy violation, the headers
 // are on the page and the API, and the sign-in page cannot be framed by another site.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { demoAccounts, expect, signInAs, test } from './fixtures';
 
 const ROUTES = [
@@ -33,18 +35,25 @@ test('the page and the API carry the security headers; HSTS only over https', as
 });
 
 test('/login cannot be framed by another site', async ({ context, baseURL }) => {
-  // A page of another origin that frames the sign-in screen (outside the journey's own page, whose
-  // console would rightly report the refused frame).
-  const outsider = await context.newPage();
-  await outsider.route('http://outsider.example/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>outsider</title><iframe id="victim" src="${baseURL}/login"></iframe>` }),
-  );
-  await outsider.goto('http://outsider.example/');
-  const frame = await (await outsider.locator('#victim').elementHandle()).contentFrame();
-  // The browser replaces a refused frame by its own error page.
-  await expect.poll(() => frame!.url()).toMatch(/^chrome-error:/);
-  await expect(frame!.getByText('Account Sign In')).toHaveCount(0);
-  await outsider.close();
+  // A page of another origin (its own server on another port) that frames the sign-in screen,
+  // opened outside the journey's own page, whose console would rightly report the refused frame.
+  const outsiderServer = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.end(`<!doctype html><title>outsider</title><iframe id="victim" src="${baseURL}/login"></iframe>`);
+  });
+  await new Promise<void>((listening) => outsiderServer.listen(0, '127.0.0.1', listening));
+  const { port } = outsiderServer.address() as AddressInfo;
+  try {
+    const outsider = await context.newPage();
+    await outsider.goto(`http://127.0.0.1:${port}/`);
+    const frame = await (await outsider.locator('#victim').elementHandle()).contentFrame();
+    // The browser replaces a refused frame by its own error page.
+    await expect.poll(() => frame!.url()).toMatch(/^chrome-error:/);
+    await expect(frame!.getByText('Account Sign In')).toHaveCount(0);
+    await outsider.close();
+  } finally {
+    outsiderServer.close();
+  }
 });
 
 test('the login screen shows the throttle refusal after repeated wrong passwords', async ({ page }) => {
