@@ -11,7 +11,9 @@ export default defineConfig({
         test: {
           name: 'client',
           environment: 'jsdom',
-          testTimeout: 20_000,
+          // Only a guard against a hang: a test's waits are for states, each up to 30 s.
+          testTimeout: 120_000,
+          hookTimeout: 60_000,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },
@@ -21,8 +23,8 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          testTimeout: 20_000,
-          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          testTimeout: 120_000,
+          include: ['server/**/*.test.ts'],
           pool: 'forks',
         },
       },

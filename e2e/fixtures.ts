@@ -17,6 +17,20 @@ export const test = base.extend<{ referenceServer: ReferenceServer }>({
   baseURL: async ({ referenceServer }, use) => {
     await use(referenceServer.url);
   },
+  // Every journey runs under the server's Content-Security-Policy: a violation fails the journey.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy|securitypolicyviolation/i.test(message.text())) violations.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        console.error(`securitypolicyviolation: ${event.violatedDirective} blocked ${event.blockedURI || 'inline'} in ${event.sourceFile}:${event.lineNumber}`);
+      });
+    });
+    await use(page);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
 });
 
 /**

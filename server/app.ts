@@ -3,6 +3,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,10 @@ import { registerMarketplaceRoutes } from './routes/marketplace';
 import { registerAdminRoutes } from './routes/admin';
 import { registerChatRoutes } from './routes/chat';
 import { staticHeaders } from './static-headers';
+import { sandboxVerifier, type PaymentVerifier } from './payments';
+import { registerSecurityHeaders } from './security';
+import { DEFAULT_POLICY, type Policy } from './settings';
+import { clockStore, LoginThrottle } from './throttle';
 
 export interface AppOptions {
   db: Db;
@@ -22,9 +27,23 @@ export interface AppOptions {
   now?: () => Date;
   logger?: boolean;
   trustProxy?: boolean;
+  /** Limits and rules; each one not given takes its default. */
+  policy?: Partial<Policy>;
+  /** The payment verifier of activations: the sandbox one unless another is given. */
+  payments?: PaymentVerifier;
 }
 
 const BODY_LIMIT = 64 * 1024;
+
+const HOME_PAYLOAD_PATH = '/api/method/ai_orvix.mobile_api.get_mobile_home_payload';
+
+/**
+ * The home payload, the busiest answer, is served from memory; two log lines per request would
+ * cost more than the answer itself, so it is the one request left out of the request log.
+ */
+function isHomePayloadRequest(request: { url?: string }): boolean {
+  return request.url?.startsWith(HOME_PAYLOAD_PATH) === true;
+}
 
 function describeFrameworkError(error: { code?: string; message: string }, status: number): string {
   switch (error.code) {
@@ -43,10 +62,21 @@ function describeFrameworkError(error: { code?: string; message: string }, statu
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: options.trustProxy ?? false });
-  const ctx: AppContext = { db: options.db, now: options.now ?? (() => new Date()) };
+  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: isHomePayloadRequest, bodyLimit: BODY_LIMIT, trustProxy: options.trustProxy ?? false });
+  const now = options.now ?? (() => new Date());
+  const policy: Policy = { ...DEFAULT_POLICY, ...options.policy };
+  const ctx: AppContext = {
+    db: options.db,
+    now,
+    policy,
+    payments: options.payments ?? sandboxVerifier(now),
+    loginThrottle: new LoginThrottle(policy, now),
+  };
   const staticRoot = resolve(options.staticDir);
 
+  await registerSecurityHeaders(app);
+  // Limits are set per operation (sign-in, sign-up); refusals answer with words the screens show.
+  await app.register(fastifyRateLimit, { global: false, store: clockStore(now) });
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
   await app.register(fastifyStatic, { root: staticRoot, wildcard: true, setHeaders: staticHeaders(staticRoot) });

@@ -33,7 +33,8 @@ async function signUp(client: Client, kind: 'investor' | 'provider', form: Recor
   return client.post(`ai_orvix.api.signup_${kind}`, { form });
 }
 
-function activate(client: Client, email: string, ref = 'PAY-1797000000000') {
+/** The reference the app makes: "PAY-" and the milliseconds of the (test) clock. */
+function activate(client: Client, email: string, ref = `PAY-${server.clock.now.getTime()}`) {
   return client.get('ai_orvix.api.activate_account', { query: { user_email: email, payment_ref: ref } });
 }
 

@@ -83,14 +83,34 @@ CREATE TABLE IF NOT EXISTS ledger (
   volume REAL,
   details TEXT NOT NULL DEFAULT '{}',
   user_id INTEGER REFERENCES users(id),
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  sandbox INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS ledger_category ON ledger(category, created_at);
+CREATE TABLE IF NOT EXISTS pool_allocations (
+  id INTEGER PRIMARY KEY,
+  item_id TEXT NOT NULL,
+  user_id INTEGER REFERENCES users(id),
+  volume_kg REAL NOT NULL,
+  transaction_id TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS pool_allocations_item ON pool_allocations(item_id, user_id, created_at);
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
 `;
+
+/** Columns added after a database was first made. */
+function upgrade(db: Db): void {
+  const ledgerColumns = (db.prepare('PRAGMA table_info(ledger)').all() as { name: string }[]).map((c) => c.name);
+  // Activation fees booked before payments were verified were never confirmed: count them as sandbox.
+  if (!ledgerColumns.includes('sandbox')) {
+    db.exec(`ALTER TABLE ledger ADD COLUMN sandbox INTEGER NOT NULL DEFAULT 0;
+             UPDATE ledger SET sandbox = 1 WHERE category = 'activation_fee';`);
+  }
+}
 
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -99,5 +119,6 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  upgrade(db);
   return db;
 }

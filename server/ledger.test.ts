@@ -10,7 +10,7 @@ afterEach(async () => {
   await server.close();
 });
 
-const at = (iso: string) => ({ db: server.db, now: () => new Date(iso) });
+const at = (iso: string, countSandboxRevenue = false) => ({ db: server.db, now: () => new Date(iso), policy: { countSandboxRevenue } });
 
 it('computes the treasury from the ledger: 30-day spread, licensing and activation fees', async () => {
   const allocation = { clearing_rate: 386.52, item_name: 'Super Kernel Basmati Rice' };
@@ -27,8 +27,8 @@ it('computes the treasury from the ledger: 30-day spread, licensing and activati
       { kind: 'broken', amount_pkr: Number.NaN, description: 'not a number: skipped' },
     ],
   });
-  recordActivationFee(at('2026-10-01T09:00:00Z'), 1, 'Investor', 'PAY-1');
-  recordActivationFee(at('2026-10-01T09:00:00Z'), 2, 'Service Provider', 'PAY-2');
+  recordActivationFee(at('2026-10-01T09:00:00Z'), 1, 'Investor', 'PAY-1', false);
+  recordActivationFee(at('2026-10-01T09:00:00Z'), 2, 'Service Provider', 'PAY-2', false);
 
   const admin = await server.signIn('System Manager');
   const telemetry = (await admin.get('ai_orvix.mobile_api.get_platform_revenue_telemetry')).message!;

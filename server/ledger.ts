@@ -9,6 +9,10 @@ interface Clock {
   now: () => Date;
 }
 
+interface TreasuryContext extends Clock {
+  policy: { countSandboxRevenue: boolean };
+}
+
 export const ACTIVATION_FEES_PKR: Record<string, number> = { Investor: 200, 'Service Provider': 100 };
 
 function transactionId(): string {
@@ -19,10 +23,11 @@ function categoryOf(kind: string): 'spread' | 'licensing' {
   return /licen[sc]/i.test(kind) ? 'licensing' : 'spread';
 }
 
-const INSERT = `INSERT INTO ledger (transaction_id, kind, category, amount_pkr, description, item_id, volume, details, user_id, created_at)
-                VALUES (@transaction_id, @kind, @category, @amount_pkr, @description, @item_id, @volume, @details, @user_id, @created_at)`;
+const INSERT = `INSERT INTO ledger (transaction_id, kind, category, amount_pkr, description, item_id, volume, details, user_id, created_at, sandbox)
+                VALUES (@transaction_id, @kind, @category, @amount_pkr, @description, @item_id, @volume, @details, @user_id, @created_at, @sandbox)`;
 
-export function recordActivationFee(ctx: Clock, userId: number, role: string, paymentRef: string): number {
+/** Books an activation fee; `sandbox` marks money that a sandbox gateway confirmed (no real payment). */
+export function recordActivationFee(ctx: Clock, userId: number, role: string, paymentRef: string, sandbox: boolean): number {
   const amount = ACTIVATION_FEES_PKR[role] ?? 0;
   if (amount <= 0) return 0;
   ctx.db.prepare(INSERT).run({
@@ -36,6 +41,7 @@ export function recordActivationFee(ctx: Clock, userId: number, role: string, pa
     details: JSON.stringify({ payment_ref: paymentRef }),
     user_id: userId,
     created_at: ctx.now().toISOString(),
+    sandbox: sandbox ? 1 : 0,
   });
   return amount;
 }
@@ -68,6 +74,7 @@ export function recordSyndicateLedger(ctx: Clock, record: SyndicateRecord): stri
         details: JSON.stringify({ ...entry, allocation: pickNumbers(record.result) }),
         user_id: record.userId,
         created_at: createdAt,
+        sandbox: 0,
       });
     }
   })();
@@ -116,14 +123,18 @@ interface LedgerRow {
 
 const DAY_MS = 86_400_000;
 
-export function revenueTelemetry(ctx: Clock): Record<string, unknown> {
+export function revenueTelemetry(ctx: TreasuryContext): Record<string, unknown> {
   const now = ctx.now();
   const since = new Date(now.getTime() - 30 * DAY_MS).toISOString();
   const sum = (sql: string, ...params: unknown[]) =>
     (ctx.db.prepare(sql).get(...params) as { total: number | null }).total ?? 0;
   const spread30d = sum(`SELECT SUM(amount_pkr) AS total FROM ledger WHERE category = 'spread' AND created_at >= ?`, since);
   const licensing = sum(`SELECT SUM(amount_pkr) AS total FROM ledger WHERE category = 'licensing'`);
-  const activation = sum(`SELECT SUM(amount_pkr) AS total FROM ledger WHERE category = 'activation_fee'`);
+  const activationOf = (sandbox: number) =>
+    sum(`SELECT SUM(amount_pkr) AS total FROM ledger WHERE category = 'activation_fee' AND sandbox = ?`, sandbox);
+  const sandboxFees = activationOf(1);
+  // Sandbox fees are no money received: revenue only when the settings say to count them.
+  const activation = activationOf(0) + (ctx.policy.countSandboxRevenue ? sandboxFees : 0);
   const rows = ctx.db
     .prepare(`SELECT * FROM ledger WHERE category = 'spread' ORDER BY id DESC LIMIT 500`)
     .all() as LedgerRow[];
@@ -155,6 +166,8 @@ export function revenueTelemetry(ctx: Clock): Record<string, unknown> {
     procurement_spread_revenue_30d_pkr: spread30d,
     institutional_licensing_billed_pkr: licensing,
     activation_fees_collected_pkr: activation,
+    sandbox_activation_fees_pkr: sandboxFees,
+    sandbox_counted_as_revenue: ctx.policy.countSandboxRevenue,
     combined_gross_platform_revenue_pkr: spread30d + licensing + activation,
     recent_clearing_transactions: transactions,
     currency: 'PKR',

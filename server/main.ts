@@ -1,9 +1,11 @@
 // Entry point of the reference server (`npm start`, `npm run server`).
+import { loadPaymentVerifier } from './payments';
 import { loadSettings, SettingsError } from './settings';
 import { startServer } from './start';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
+  const payments = await loadPaymentVerifier(settings.paymentVerifier, () => new Date());
   const server = await startServer({
     port: settings.port,
     host: settings.host,
@@ -11,9 +13,11 @@ async function main(): Promise<void> {
     staticDir: settings.staticDir,
     demoAccounts: settings.demoAccounts,
     trustProxy: settings.trustProxy,
+    policy: settings.policy,
+    payments,
     logger: true,
   });
-  console.log(`Morvia Global reference server on ${server.url} (static files from ${settings.staticDir})`);
+  console.log(`Morvia Global reference server on ${server.url} (static files from ${settings.staticDir}, payments: ${payments.name})`);
   const stop = () => {
     server.close().then(() => process.exit(0), () => process.exit(1));
   };

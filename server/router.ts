@@ -1,13 +1,28 @@
 // Registration of API operations: each handler's value is answered inside the "message" envelope.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { Db } from './db';
+import type { PaymentVerifier } from './payments';
+import { refuseCrossSite } from './security';
+import type { Policy } from './settings';
+import type { LoginThrottle } from './throttle';
 
 export interface AppContext {
   db: Db;
   now: () => Date;
+  policy: Policy;
+  payments: PaymentVerifier;
+  loginThrottle: LoginThrottle;
 }
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
+
+export interface RouteOptions {
+  /** A GET that changes state (the wire contract fixes some): refused from other sites like a POST. */
+  changesState?: boolean;
+  /** A per-address request limit of this operation. */
+  rateLimit?: RateLimitOptions;
+}
 
 /** Registers API operations; each handler's value is answered inside the "message" envelope. */
 export class ApiRouter {
@@ -15,23 +30,37 @@ export class ApiRouter {
 
   constructor(private readonly app: FastifyInstance) {}
 
-  get(path: string, handler: Handler): void {
-    this.add('GET', path, handler);
+  get(path: string, handler: Handler, options: RouteOptions = {}): void {
+    this.add('GET', path, handler, options);
   }
 
-  post(path: string, handler: Handler): void {
-    this.add('POST', path, handler);
+  /** Every POST changes state, so every POST refuses cross-site requests. */
+  post(path: string, handler: Handler, options: RouteOptions = {}): void {
+    this.add('POST', path, handler, { ...options, changesState: true });
+  }
+
+  /** An operation that answers with its own, already serialised, envelope. */
+  raw(path: string, handler: (request: FastifyRequest) => Buffer): void {
+    this.methods.set(path, [...(this.methods.get(path) ?? []), 'GET']);
+    this.app.route({
+      method: 'GET',
+      url: path,
+      handler: async (request, reply) => reply.type('application/json; charset=utf-8').send(handler(request)),
+    });
   }
 
   allowedMethods(path: string): string[] | undefined {
     return this.methods.get(path);
   }
 
-  private add(method: 'GET' | 'POST', path: string, handler: Handler): void {
+  private add(method: 'GET' | 'POST', path: string, handler: Handler, options: RouteOptions): void {
     this.methods.set(path, [...(this.methods.get(path) ?? []), method]);
+    const onRequest: onRequestHookHandler[] = options.changesState ? [refuseCrossSite] : [];
     this.app.route({
       method,
       url: path,
+      onRequest,
+      ...(options.rateLimit ? { config: { rateLimit: options.rateLimit } } : {}),
       handler: async (request, reply) => ({ message: await handler(request, reply) }),
     });
   }
@@ -39,4 +68,3 @@ export class ApiRouter {
 
 export const API = '/api/method/ai_orvix.api.';
 export const MOBILE_API = '/api/method/ai_orvix.mobile_api.';
-

@@ -3,7 +3,9 @@ import * as market from './market/index';
 import type { Db } from './db';
 import { hashPassword, verifyPassword } from './auth';
 import type { DemoAccount } from './settings';
-import { recordActivationFee, recordSyndicateLedger } from './ledger';
+import { recordActivationFee } from './ledger';
+import { allocateFromPool } from './pool';
+import { DEFAULT_POLICY } from './settings';
 import { insertLead } from './routes/marketplace';
 import { approveLead } from './routes/admin';
 
@@ -115,11 +117,11 @@ export function seedMarketplace(db: Db, accounts: DemoAccount[], now: Date): boo
     post.run(roomId, investorId, 'Assalam o Alaikum. We reviewed the five-year statement; can you share the EPC timeline?', stamp);
     post.run(roomId, providerId, 'Walaikum Assalam. Site survey in two weeks, grid interconnection study right after.', stamp);
 
-    const ctx = { db, now: () => now };
-    recordActivationFee(ctx, investorId, 'Investor', 'PAY-SEED-INVESTOR');
-    recordActivationFee(ctx, providerId, 'Service Provider', 'PAY-SEED-PROVIDER');
-    const { result, ledger } = market.syndicateAllocation('item_basmati_rice', 10_000);
-    recordSyndicateLedger(ctx, { itemId: 'item_basmati_rice', targetVolume: 10_000, userId: investorId, result, ledger });
+    const ctx = { db, now: () => now, policy: DEFAULT_POLICY };
+    // The demo accounts paid nothing: their fees are sandbox money.
+    recordActivationFee(ctx, investorId, 'Investor', 'PAY-SEED-INVESTOR', true);
+    recordActivationFee(ctx, providerId, 'Service Provider', 'PAY-SEED-PROVIDER', true);
+    allocateFromPool(ctx, { itemId: 'item_basmati_rice', volumeKg: 10_000, userId: investorId });
     db.prepare(`INSERT INTO meta (key, value) VALUES ('marketplace_seeded', ?)`).run(stamp);
   })();
   return true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULTS, loadSettings, SettingsError } from './settings';
+import { DEFAULT_POLICY, DEFAULTS, loadSettings, SettingsError } from './settings';
 
 describe('settings', () => {
   it('has local defaults', () => {
@@ -19,9 +19,28 @@ describe('settings', () => {
   });
 
   it('refuses production while any demo password is a default', () => {
-    const custom = { DEMO_INVESTOR_PASSWORD: 'a-secret-1', DEMO_PROVIDER_PASSWORD: 'a-secret-2', DEMO_ADMIN_PASSWORD: 'a-secret-3' };
+    const custom = {
+      DEMO_INVESTOR_PASSWORD: 'a-secret-1', DEMO_PROVIDER_PASSWORD: 'a-secret-2', DEMO_ADMIN_PASSWORD: 'a-secret-3', PAYMENT_VERIFIER: 'gateway.mjs',
+    };
     expect(() => loadSettings({ NODE_ENV: 'production' })).toThrow(/default demo password/);
     expect(() => loadSettings({ NODE_ENV: 'production', ...custom, DEMO_ADMIN_PASSWORD: DEFAULTS.DEMO_ADMIN_PASSWORD })).toThrow(/System Manager/);
     expect(loadSettings({ NODE_ENV: 'production', ...custom }).demoAccounts[0]!.password).toBe('a-secret-1');
+  });
+
+  it('refuses production with the sandbox payment verifier, named or by default', () => {
+    const custom = { DEMO_INVESTOR_PASSWORD: 'a-secret-1', DEMO_PROVIDER_PASSWORD: 'a-secret-2', DEMO_ADMIN_PASSWORD: 'a-secret-3' };
+    expect(() => loadSettings({ NODE_ENV: 'production', ...custom })).toThrow(/sandbox payment verifier/);
+    expect(() => loadSettings({ NODE_ENV: 'production', ...custom, PAYMENT_VERIFIER: 'sandbox' })).toThrow(/PAYMENT_VERIFIER/);
+    expect(loadSettings({ NODE_ENV: 'production', ...custom, PAYMENT_VERIFIER: 'gateway.mjs' }).paymentVerifier).toBe('gateway.mjs');
+    expect(loadSettings({}).paymentVerifier).toBe('sandbox');
+  });
+
+  it('reads the limits, each with its default', () => {
+    const policy = loadSettings({ LOGIN_MAX_ACCOUNT_FAILURES: '3', SIGNUP_MAX_PER_ADDRESS: '2', TREASURY_COUNT_SANDBOX: '1' }).policy;
+    expect(policy).toEqual({ ...DEFAULT_POLICY, loginAccountFailures: 3, signupsPerAddress: 2, countSandboxRevenue: true });
+  });
+
+  it.each(['0', '-3', '2.5', 'many'])('rejects the limit %s', (value) => {
+    expect(() => loadSettings({ LOGIN_LOCKOUT_SECONDS: value })).toThrow(/LOGIN_LOCKOUT_SECONDS/);
   });
 });

@@ -15,7 +15,60 @@ export interface Settings {
   staticDir: string;
   trustProxy: boolean;
   demoAccounts: DemoAccount[];
+  policy: Policy;
+  /** "sandbox", or the path of a module that provides the payment verifier. */
+  paymentVerifier: string;
 }
+
+/** Limits against abuse: sign-in and sign-up throttles, syndicate allocations; and the treasury's rule. */
+export interface Policy {
+  /** Failed sign-ins are counted over this window. */
+  loginWindowMinutes: number;
+  /** Failed sign-ins on one account (from any address) before it is throttled for the failing addresses. */
+  loginAccountFailures: number;
+  /** Failed sign-ins from one client address (any accounts) before that address is throttled. */
+  loginAddressFailures: number;
+  /** First refusal period once a limit is reached; it doubles with each further failure, up to the window. */
+  loginLockoutSeconds: number;
+  /** Sign-in requests of one client address per minute, whatever their outcome. */
+  loginRequestsPerMinute: number;
+  /** Sign-ups of one client address per sign-up window. */
+  signupsPerAddress: number;
+  signupWindowMinutes: number;
+  /** Kilograms of one pool that one account may hold in all. */
+  syndicateMaxKgPerUser: number;
+  /** Syndicate allocations of one account in 24 hours. */
+  syndicateAllocationsPerDay: number;
+  /** Whether sandbox payments count as platform revenue in the treasury. */
+  countSandboxRevenue: boolean;
+}
+
+export const DEFAULT_POLICY: Policy = {
+  loginWindowMinutes: 15,
+  loginAccountFailures: 5,
+  loginAddressFailures: 20,
+  loginLockoutSeconds: 30,
+  loginRequestsPerMinute: 30,
+  signupsPerAddress: 10,
+  signupWindowMinutes: 60,
+  syndicateMaxKgPerUser: 250_000,
+  syndicateAllocationsPerDay: 20,
+  countSandboxRevenue: false,
+};
+
+const POLICY_VARIABLES: Record<Exclude<keyof Policy, 'countSandboxRevenue'>, string> = {
+  loginWindowMinutes: 'LOGIN_WINDOW_MINUTES',
+  loginAccountFailures: 'LOGIN_MAX_ACCOUNT_FAILURES',
+  loginAddressFailures: 'LOGIN_MAX_ADDRESS_FAILURES',
+  loginLockoutSeconds: 'LOGIN_LOCKOUT_SECONDS',
+  loginRequestsPerMinute: 'LOGIN_MAX_REQUESTS_PER_MINUTE',
+  signupsPerAddress: 'SIGNUP_MAX_PER_ADDRESS',
+  signupWindowMinutes: 'SIGNUP_WINDOW_MINUTES',
+  syndicateMaxKgPerUser: 'SYNDICATE_MAX_KG_PER_USER',
+  syndicateAllocationsPerDay: 'SYNDICATE_MAX_ALLOCATIONS_PER_DAY',
+};
+
+export const SANDBOX_VERIFIER = 'sandbox';
 
 export const DEFAULTS = {
   PORT: '8080',
@@ -40,6 +93,19 @@ function read(env: Env, name: keyof typeof DEFAULTS): string {
 
 export class SettingsError extends Error {}
 
+const isOn = (value: string | undefined) => value === '1' || value === 'true';
+
+function loadPolicy(env: Env): Policy {
+  const policy: Policy = { ...DEFAULT_POLICY, countSandboxRevenue: isOn(env.TREASURY_COUNT_SANDBOX) };
+  for (const [key, name] of Object.entries(POLICY_VARIABLES) as [keyof typeof POLICY_VARIABLES, string][]) {
+    const text = env[name]?.trim();
+    if (!text) continue;
+    if (!/^\d+$/.test(text) || Number(text) < 1) throw new SettingsError(`${name} must be a whole number of at least 1, got "${text}"`);
+    policy[key] = Number(text);
+  }
+  return policy;
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   const portText = read(env, 'PORT');
   const port = Number(portText);
@@ -63,12 +129,22 @@ export function loadSettings(env: Env = process.env): Settings {
     }
   }
 
+  const paymentVerifier = env.PAYMENT_VERIFIER?.trim() || SANDBOX_VERIFIER;
+  if (env.NODE_ENV === 'production' && paymentVerifier === SANDBOX_VERIFIER) {
+    throw new SettingsError(
+      'Refusing to start in production with the sandbox payment verifier, which confirms any well-formed reference: ' +
+        "set PAYMENT_VERIFIER to the module of your payment gateway's verifier.",
+    );
+  }
+
   return {
     port,
     host: read(env, 'HOST'),
     databasePath: read(env, 'DATABASE_PATH'),
     staticDir: read(env, 'STATIC_DIR'),
-    trustProxy: env.TRUST_PROXY === '1' || env.TRUST_PROXY === 'true',
+    trustProxy: isOn(env.TRUST_PROXY),
     demoAccounts,
+    policy: loadPolicy(env),
+    paymentVerifier,
   };
 }

@@ -89,7 +89,7 @@ it('seeds a marketplace the demo accounts can use at once', async () => {
   const admin = new Session(url);
   await admin.form('ai_orvix.mobile_api.mobile_user_login', { usr: 'admin@test.example', pwd: 'admin-pass-1' });
   const telemetry = (await admin.call('ai_orvix.mobile_api.get_platform_revenue_telemetry')).body.message;
-  expect(telemetry).toMatchObject({ activation_fees_collected_pkr: 300 });
+  expect(telemetry).toMatchObject({ activation_fees_collected_pkr: 0, sandbox_activation_fees_pkr: 300 });
   expect((telemetry.recent_clearing_transactions as unknown[]).length).toBe(1);
 });
 
@@ -98,7 +98,7 @@ describe('restart', () => {
     const first = await start();
     const investor = new Session(first.url);
     await investor.form('ai_orvix.api.signup_investor', { full_name: 'Sana Mir', email: 'sana@example.pk', password: 'sana-password' });
-    await investor.call('ai_orvix.api.activate_account?user_email=sana%40example.pk&payment_ref=PAY-1797000000000');
+    await investor.call(`ai_orvix.api.activate_account?user_email=sana%40example.pk&payment_ref=PAY-${Date.now()}`);
     const provider = new Session(first.url);
     await provider.form('ai_orvix.mobile_api.mobile_user_login', { usr: 'pro@test.example', pwd: 'provider-pass-1' });
     const feed = await investor.call('ai_orvix.api.get_opportunities_feed?page=1&country_code=PK');

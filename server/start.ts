@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { openDatabase } from './db';
 import { ensureDemoAccounts, seedMarketplace } from './seed';
-import { loadSettings, type DemoAccount } from './settings';
+import type { PaymentVerifier } from './payments';
+import { loadSettings, type DemoAccount, type Policy } from './settings';
 
 export interface StartOptions {
   port: number;
@@ -15,6 +16,8 @@ export interface StartOptions {
   now?: () => Date;
   logger?: boolean;
   trustProxy?: boolean;
+  policy?: Partial<Policy>;
+  payments?: PaymentVerifier;
 }
 
 export interface RunningServer {
@@ -31,7 +34,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now().toISOString());
     await ensureDemoAccounts(db, accounts, now());
     seedMarketplace(db, accounts, now());
-    const app = await buildApp({ db, staticDir: options.staticDir, now, logger: options.logger, trustProxy: options.trustProxy });
+    const app = await buildApp({
+      db, staticDir: options.staticDir, now, logger: options.logger, trustProxy: options.trustProxy,
+      policy: options.policy, payments: options.payments,
+    });
     await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
     const address = app.server.address() as AddressInfo;
     const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;

@@ -7,7 +7,8 @@ import { expect } from 'vitest';
 import { buildApp } from './app';
 import { openDatabase, type Db } from './db';
 import { ensureDemoAccounts } from './seed';
-import type { DemoAccount } from './settings';
+import type { PaymentVerifier } from './payments';
+import type { DemoAccount, Policy } from './settings';
 
 export const TEST_ACCOUNTS: DemoAccount[] = [
   { email: 'inv@test.example', password: 'investor-pass-1', fullName: 'Test Investor', role: 'Investor' },
@@ -25,21 +26,32 @@ export interface TestServer {
   db: Db;
   clock: { now: Date };
   client(): Client;
+  /** Moves the server's clock on. */
+  advance(ms: number): void;
   signIn(role: DemoAccount['role']): Promise<Client>;
   close(): Promise<void>;
 }
 
-export async function testServer(options: { trustProxy?: boolean } = {}): Promise<TestServer> {
+export interface TestServerOptions {
+  trustProxy?: boolean;
+  policy?: Partial<Policy>;
+  payments?: PaymentVerifier;
+}
+
+export async function testServer(options: TestServerOptions = {}): Promise<TestServer> {
   const tmp = tempDir();
   const db = openDatabase(join(tmp.dir, 'test.db'));
   const clock = { now: new Date('2026-10-16T09:00:00Z') };
   await ensureDemoAccounts(db, TEST_ACCOUNTS, clock.now);
-  const app = await buildApp({ db, staticDir: join(tmp.dir, 'static'), now: () => clock.now, trustProxy: options.trustProxy });
+  const app = await buildApp({ db, staticDir: join(tmp.dir, 'static'), now: () => clock.now, ...options });
   const server: TestServer = {
     app,
     db,
     clock,
     client: () => new Client(app),
+    advance: (ms) => {
+      clock.now = new Date(clock.now.getTime() + ms);
+    },
     async signIn(role) {
       const account = TEST_ACCOUNTS.find((a) => a.role === role)!;
       const client = new Client(app);
@@ -63,6 +75,7 @@ export interface Answer {
   message: Record<string, unknown> | undefined;
   setCookie: string | undefined;
   raw: string;
+  headers: Record<string, unknown>;
 }
 
 interface CallOptions {
@@ -70,6 +83,8 @@ interface CallOptions {
   form?: Record<string, string>;
   json?: unknown;
   headers?: Record<string, string>;
+  /** The client's address as the server sees it (127.0.0.1 when not given). */
+  from?: string;
 }
 
 export class Client {
@@ -102,6 +117,7 @@ export class Client {
       query: options.query,
       headers,
       payload,
+      ...(options.from ? { remoteAddress: options.from } : {}),
     });
     const setCookie = ([] as string[]).concat(response.headers['set-cookie'] ?? []).find((c) => c.startsWith('sid='));
     if (setCookie) {
@@ -112,7 +128,7 @@ export class Client {
     const message = body.message && typeof body.message === 'object' && !Array.isArray(body.message)
       ? (body.message as Record<string, unknown>)
       : undefined;
-    return { status: response.statusCode, body, message, setCookie, raw: response.body };
+    return { status: response.statusCode, body, message, setCookie, raw: response.body, headers: response.headers };
   }
 }
 

@@ -10,7 +10,7 @@ import { feedPage, findOpportunityRef } from './opportunities';
 import { roadmapFor } from './roadmap';
 import { sectorAnalysisFor, sectorChartFor, sectorConclusionList } from './sectors';
 import { shockAnswer } from './shock';
-import { allocate, orbitalAuditAt } from './syndicate';
+import { allocate, orbitalAuditAt, poolOf } from './syndicate';
 import { voiceAnswer } from './voice';
 
 export interface CountryRecord { code: string; label: string; flag: string }
@@ -90,8 +90,16 @@ export function voiceVenture(transcript: string, providers: ProviderSummary[]): 
   return voiceAnswer(text(transcript), providers);
 }
 
-export function syndicateAllocation(itemId: string, targetVolume: number): { result: Record<string, unknown>; ledger: LedgerEntry[] } {
-  return allocate(text(itemId), targetVolume);
+/** An allocation of a pool of which `allocatedKg` are already taken (none when not given). */
+export function syndicateAllocation(
+  itemId: string, targetVolume: number, allocatedKg = 0,
+): { result: Record<string, unknown>; ledger: LedgerEntry[] } {
+  return allocate(text(itemId), targetVolume, allocatedKg);
+}
+
+/** The name of a syndicate pool, or null for an unknown item. */
+export function syndicatePoolName(itemId: string): string | null {
+  return poolOf(text(itemId))?.name ?? null;
 }
 
 export function orbitalAudit(now: Date): Record<string, unknown> {

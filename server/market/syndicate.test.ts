@@ -13,6 +13,7 @@ describe('syndicate allocation', () => {
       expect.objectContaining({ kind: 'clearing_spread', amount_pkr: Math.round(volume * SPREAD_PER_KG * 100) / 100 }),
     ]);
     expect(result.spread_revenue).toBe(ledger[1]?.amount_pkr);
+    expect(allocate('item_basmati_rice', volume, 1_000_000).result.remaining_capacity_kg).toBe(1_500_000 - volume);
   });
 
   it.each([
@@ -22,8 +23,10 @@ describe('syndicate allocation', () => {
     ['item_basmati_rice', NaN],
     ['item_basmati_rice', 1e9],
     ['constructor', 5000],
-  ])('records nothing for pool %s and volume %s', (item, volume) => {
-    const { result, ledger } = allocate(item, volume);
+    ['item_basmati_rice', 10000, 2_495_000],
+    ['item_basmati_rice', 5000, 2_500_000],
+  ])('records nothing for pool %s and volume %s (%s kg already taken)', (item, volume, taken = 0) => {
+    const { result, ledger } = allocate(item, volume, taken);
     expect(result.status).toBe('error');
     expect(ledger).toEqual([]);
   });

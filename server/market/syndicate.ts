@@ -5,7 +5,7 @@ import { rngFor } from './prng';
 
 export interface Ledger { kind: string; amount_pkr: number; description: string }
 
-interface Pool { name: string; hub: string; clearingRate: number; capacityKg: number; unitKg: number; unitPricePkr: number }
+export interface Pool { name: string; hub: string; clearingRate: number; capacityKg: number; unitKg: number; unitPricePkr: number }
 
 const POOLS: Record<string, Pool> = {
   item_basmati_rice: { name: 'Super Kernel Basmati Rice Pool', hub: 'Hafizabad & Gujranwala Mandis', clearingRate: 386.52, capacityKg: 2_500_000, unitKg: 5000, unitPricePkr: 500_000 },
@@ -18,14 +18,26 @@ export const COMMISSION_RATE = 0.015;
 /** Spread between the buy and clearing rate that the platform keeps, rupees per kg. */
 export const SPREAD_PER_KG = 0.35;
 
-export function allocate(itemId: string, targetVolume: number): { result: Record<string, unknown>; ledger: Ledger[] } {
-  const pool = typeof itemId === 'string' && Object.hasOwn(POOLS, itemId) ? POOLS[itemId] : undefined;
+export function poolOf(itemId: string): Pool | undefined {
+  return typeof itemId === 'string' && Object.hasOwn(POOLS, itemId) ? POOLS[itemId] : undefined;
+}
+
+/** An allocation from a pool of which `allocatedKg` are already taken. */
+export function allocate(itemId: string, targetVolume: number, allocatedKg = 0): { result: Record<string, unknown>; ledger: Ledger[] } {
+  const pool = poolOf(itemId);
   if (!pool) return { result: { status: 'error', message: 'Unknown syndicate pool' }, ledger: [] };
   if (typeof targetVolume !== 'number' || !Number.isFinite(targetVolume) || targetVolume <= 0) {
     return { result: { status: 'error', message: 'Target volume must be a positive number of kilograms' }, ledger: [] };
   }
-  if (targetVolume > pool.capacityKg) {
-    return { result: { status: 'error', message: `Target volume exceeds the pool's available ${pool.capacityKg} kg` }, ledger: [] };
+  const available = round(Math.max(0, pool.capacityKg - (Number.isFinite(allocatedKg) ? allocatedKg : pool.capacityKg)), 2);
+  if (available <= 0) {
+    return { result: { status: 'error', message: `The ${pool.name} is fully allocated: no kilograms are left.` }, ledger: [] };
+  }
+  if (targetVolume > available) {
+    return {
+      result: { status: 'error', message: `Only ${available} kg of the ${pool.name} are left, less than the ${targetVolume} kg asked for.` },
+      ledger: [],
+    };
   }
   const volume = round(targetVolume, 2);
   const gross = round(volume * pool.clearingRate, 2);
@@ -46,7 +58,8 @@ export function allocate(itemId: string, targetVolume: number): { result: Record
       investor_commitment_pkr: round(units * pool.unitPricePkr, 2),
       platform_commission_pkr: commission,
       spread_revenue: spread,
-      remaining_capacity_kg: round(pool.capacityKg - volume, 2),
+      pool_capacity_kg: pool.capacityKg,
+      remaining_capacity_kg: round(available - volume, 2),
       milestones: ['Capital escrowed', 'Mandi procurement', 'Warehouse receipt issued', 'Offtake settlement'],
       message: `Allocation confirmed for ${units} unit(s) at the live clearing rate.`,
     },

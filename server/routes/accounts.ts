@@ -9,6 +9,8 @@ import {
   type Input,
 } from '../http';
 import { ACTIVATION_FEES_PKR, recordActivationFee } from '../ledger';
+import { tooManySignInsText, waitWords } from '../throttle';
+import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 const MIN_PASSWORD = 8;
@@ -90,15 +92,43 @@ async function signUp(ctx: AppContext, request: FastifyRequest, reply: FastifyRe
   });
 }
 
+/** A per-address request limit whose refusal is a sentence for the screen (answered like any refusal). */
+function addressLimit(group: string, max: number, windowMs: number, words: (wait: string) => string): RateLimitOptions {
+  return {
+    max,
+    timeWindow: windowMs,
+    groupId: group,
+    errorResponseBuilder: (_request, context) => new Refusal(words(waitWords(Math.max(1, Math.ceil(context.ttl / 1000))))),
+  };
+}
+
 export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void {
+  const { policy } = ctx;
+  const loginLimit = addressLimit('login', policy.loginRequestsPerMinute, 60_000, (wait) => `Too many sign-in requests. Please wait ${wait} and try again.`);
+  const signupLimit = addressLimit(
+    'signup', policy.signupsPerAddress, policy.signupWindowMinutes * 60_000,
+    (wait) => `Too many sign-ups from this network. Please try again in ${wait}.`,
+  );
+
   router.post(`${MOBILE_API}mobile_user_login`, async (request, reply) => {
     const input = inputOf(request);
     const email = optionalText(input, 'usr', 254).trim().toLowerCase();
     const password = passwordField(input, 'pwd');
     if (!email || !password) return refusal('Please enter both email and password.');
+    const gate = ctx.loginThrottle.check(email, request.ip);
+    if (!gate.allowed) {
+      reply.header('retry-after', gate.retryAfterSeconds);
+      return refusal(tooManySignInsText(gate.retryAfterSeconds));
+    }
     const user = findUserByEmail(ctx, email);
     const valid = await verifyPassword(password, user?.password_hash ?? null);
-    if (!user || !valid) return refusal('Invalid email or password.');
+    if (!user || !valid) {
+      const after = ctx.loginThrottle.fail(email, request.ip);
+      if (after.allowed) return refusal('Invalid email or password.');
+      reply.header('retry-after', after.retryAfterSeconds);
+      return refusal(tooManySignInsText(after.retryAfterSeconds));
+    }
+    ctx.loginThrottle.succeed(email, request.ip);
     if (user.status !== 'active') {
       // The account may still be activated from this device: give it a registration session.
       startSession(ctx, request, reply, user, 'pending');
@@ -106,7 +136,7 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
     }
     startSession(ctx, request, reply, user, 'active');
     return signedInAnswer(user, 'Logged In');
-  });
+  }, { rateLimit: loginLimit });
 
   router.post('/api/method/logout', (request, reply) => {
     endRequestSession(ctx.db, request);
@@ -124,7 +154,7 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
         sectors_of_interest: optionalText(input, 'sectors_of_interest', 500).trim(),
       },
     });
-  });
+  }, { rateLimit: signupLimit });
 
   router.post(`${API}signup_provider`, (request, reply) => {
     const input = inputOf(request);
@@ -136,9 +166,9 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
         portfolio_links: optionalText(input, 'portfolio_links', 500).trim(),
       },
     });
-  });
+  }, { rateLimit: signupLimit });
 
-  router.get(`${API}activate_account`, (request, reply) => {
+  router.get(`${API}activate_account`, async (request, reply) => {
     const input = inputOf(request);
     const email = requiredText(input, 'user_email', 254).toLowerCase();
     const paymentRef = requiredText(input, 'payment_ref', 64);
@@ -149,12 +179,19 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
 
     const user = session.user;
     let paid = 0;
+    let sandbox = false;
     if (user.status !== 'active') {
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE payment_ref = ? AND id != ?').get(paymentRef, user.id)) {
+        throw new Refusal('This payment reference has already been used. Please try again.');
+      }
+      const verdict = await ctx.payments.verify({ reference: paymentRef, email, role: user.role, amountPkr: ACTIVATION_FEES_PKR[user.role] ?? 0 });
+      if (!verdict.confirmed) throw new Refusal(verdict.reason);
+      sandbox = verdict.sandbox;
       ctx.db.transaction(() => {
         const { changes } = ctx.db
           .prepare(`UPDATE users SET status = 'active', activated_at = ?, payment_ref = ? WHERE id = ? AND status = 'pending'`)
           .run(ctx.now().toISOString(), paymentRef, user.id);
-        if (changes === 1) paid = recordActivationFee(ctx, user.id, user.role, paymentRef);
+        if (changes === 1) paid = recordActivationFee(ctx, user.id, user.role, paymentRef, sandbox);
       })();
     }
     // A new session id once the account is signed in.
@@ -163,6 +200,7 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
       account_status: 'Active',
       payment_ref: paymentRef,
       amount_paid_pkr: paid,
+      ...(paid > 0 ? { sandbox_payment: sandbox, payment_verifier: ctx.payments.name } : {}),
     });
-  });
+  }, { changesState: true });
 }

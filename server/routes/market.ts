@@ -5,7 +5,8 @@ import { signedInUser } from '../auth';
 import {
   ApiError, badRequest, inputOf, notFound, numberParam, optionalText, requiredText, success, userText, type Input,
 } from '../http';
-import { recordSyndicateLedger } from '../ledger';
+import { allocateFromPool } from '../pool';
+import { HomePayloadCache } from '../home-cache';
 
 const COUNTRY_CODE = /^[A-Za-z0-9_-]{2,8}$/;
 
@@ -19,10 +20,8 @@ function countryParam(input: Input): string {
 const SECTOR_MAX = 120;
 
 export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
-  router.get(`${MOBILE_API}get_mobile_home_payload`, (request) => {
-    const input = inputOf(request);
-    return market.homePayload(countryParam(input), ctx.now());
-  });
+  const home = new HomePayloadCache();
+  router.raw(`${MOBILE_API}get_mobile_home_payload`, (request) => home.body(countryParam(inputOf(request)), ctx.now()));
 
   router.get(`${API}get_sector_analysis_data`, (request) => {
     const input = inputOf(request);
@@ -115,9 +114,7 @@ export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
     const targetVolume = numberParam(input, 'target_volume', { min: 1, max: 1e9 });
     const user = signedInUser(ctx.db, request, ctx.now());
     if (!user) throw new ApiError(401, 'Please sign in to commit a syndicate allocation.');
-    const { result, ledger } = market.syndicateAllocation(itemId, targetVolume);
-    const transactionId = recordSyndicateLedger(ctx, { itemId, targetVolume, userId: user.id, result, ledger });
-    return success({ ...result, transaction_id: transactionId, recorded_ledger_entries: ledger.length });
+    return success(allocateFromPool(ctx, { itemId, volumeKg: targetVolume, userId: user.id }));
   });
 
   router.get(`${MOBILE_API}get_orbital_supply_chain_audit`, () => market.orbitalAudit(ctx.now()));

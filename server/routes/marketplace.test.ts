@@ -172,7 +172,7 @@ describe('chat', () => {
   it('refuses outsiders and unknown rooms', async () => {
     const other = server.client();
     await other.post('ai_orvix.api.signup_investor', { form: { full_name: 'Other', email: 'other@test.example', password: 'other-pass-1' } });
-    await other.get('ai_orvix.api.activate_account', { query: { user_email: 'other@test.example', payment_ref: 'PAY-2' } });
+    await other.get('ai_orvix.api.activate_account', { query: { user_email: 'other@test.example', payment_ref: `PAY-${server.clock.now.getTime()}` } });
     expect((await send(other, { room_id: roomId, message: 'let me in' })).status).toBe(403);
     expect((await send(investor, { room_id: 'room-unknown', message: 'hello' })).status).toBe(404);
     expect(stored()).toEqual([]);

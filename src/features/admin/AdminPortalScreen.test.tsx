@@ -7,8 +7,8 @@ import { startServer, type RecordedRequest, type ScriptedResponse, type TestServ
 import { MemoryPreferenceStore } from '../../core/platform/preference-store';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import { createTestScope, renderApp } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
-const SLOW = { timeout: 5000 };
 const ADMIN_PATHS = ['get_all_users_admin', 'get_match_leads', 'approve_lead_application', 'get_platform_revenue_telemetry'];
 
 type Answers = Partial<Record<'users' | 'leads' | 'approve' | 'treasury', ScriptedResponse>>;

@@ -5,6 +5,7 @@ import type { JsonValue } from '../../core/api/json';
 import { startServer, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { GUEST_STATE, userAuthProvider } from '../../core/providers/auth';
 import { createTestScope, renderApp } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 const LOGIN_PATH = '/api/method/ai_orvix.mobile_api.mobile_user_login';
 
@@ -15,7 +16,6 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 // Waits for a screen's first load or an answer the server holds back on purpose.
-const SLOW = { timeout: 5000 };
 const loginRequests = () => server.requests.filter((r) => r.url.startsWith(LOGIN_PATH));
 const answer = (message: JsonValue, extra: Partial<ScriptedResponse> = {}): ScriptedResponse => ({ body: { message }, ...extra });
 

@@ -6,6 +6,7 @@ import type { JsonValue } from '../../core/api/json';
 import { startServer, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { GUEST_STATE, userAuthProvider } from '../../core/providers/auth';
 import { createTestScope, renderApp } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 interface Form {
   kind: 'investor' | 'provider';
@@ -53,7 +54,6 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 // Waits for a screen's first load or an answer the server holds back on purpose.
-const SLOW = { timeout: 5000 };
 const signupRequests = (form: Form) => server.requests.filter((r) => r.url === form.endpoint);
 const sentFields = (form: Form) => Object.fromEntries(new URLSearchParams(signupRequests(form).at(-1)?.body ?? ''));
 const answer = (message: JsonValue, extra: Partial<ScriptedResponse> = {}): ScriptedResponse => ({ body: { message }, ...extra });

@@ -5,9 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { startServer, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { settings } from '../../core/platform/settings';
 import { createTestScope, renderApp } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 const SEND_PATH = '/api/method/ai_orvix.api.send_chat_message';
-const SLOW = { timeout: 5000 };
 const OPENING = [
   'Welcome to Morvia Global Secure Communication Channel. End-to-end audit logged under corporate statutory guidelines.',
   'We have reviewed the 5-year financial statement and SBP EFS financing terms for the Multan processing line.',

@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { renderApp } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 describe('FaqScreen', () => {
   it('answers the four questions in order, each in its own card', async () => {
     renderApp('/faq');
-    await screen.findByRole('heading', { name: 'Frequently Asked Questions' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Frequently Asked Questions' }, SLOW);
     const cards = screen.getAllByRole('listitem');
     expect(cards.map((card) => within(card).getByRole('heading').textContent)).toEqual([
       'What is Google TimesFM 3.0 and how are predictions generated?',

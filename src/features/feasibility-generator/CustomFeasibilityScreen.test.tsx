@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import { startHoldingServer, type HeldRequest, type HoldingServer } from '../../core/api/test-server';
 import { createTestScope, renderApp, type TestScope } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 type Held = HeldRequest;
 
@@ -20,7 +21,6 @@ afterEach(async () => {
   await server.close();
 });
 
-const SLOW = { timeout: 5000 };
 const GENERATE = 'Generate 5-Year Feasibility Statement';
 
 async function open(location: string) {
@@ -52,8 +52,6 @@ async function generate(reply: string, status = 200) {
 }
 
 const blueprint = (value: unknown) => JSON.stringify({ message: { status: 'success', blueprint: value } });
-
-vi.setConfig({ testTimeout: 20_000 });
 
 describe('CustomFeasibilityScreen', () => {
   it.each<[string, string, string, (() => Promise<void>) | null, Record<string, string>, string, number, number]>([

@@ -8,10 +8,10 @@ import { settings } from '../../core/platform/settings';
 import { selectedCountryCodeProvider, selectedCountryNameProvider } from '../../core/providers/region';
 import { createTestScope, renderApp, type TestScope } from '../../test/render-app';
 import { STORY_ROTATION_MS, TV_RELOAD_MS } from './LiveTvScreen';
+import { SLOW } from '../../test/timeouts';
 
 const NEWS_PATH = '/api/method/ai_orvix.api.get_all_news_alerts';
 const SECTORS_PATH = '/api/method/ai_orvix.api.get_sector_conclusions';
-const SLOW = { timeout: 5000 };
 
 let server: TestServer;
 let answers: { news: JsonValue; sectors: JsonValue; delayMs?: number };

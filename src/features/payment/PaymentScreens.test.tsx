@@ -6,6 +6,7 @@ import type { JsonValue } from '../../core/api/json';
 import { closedPortOrigin, startServer, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { GUEST_STATE, userAuthProvider } from '../../core/providers/auth';
 import { createTestScope, renderApp } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 const ACTIVATE_PATH = '/api/method/ai_orvix.api.activate_account';
 
@@ -20,7 +21,7 @@ const answer = (message: JsonValue, extra: Partial<ScriptedResponse> = {}): Scri
 
 async function open(location: string, baseUrl = server.origin) {
   const view = renderApp(location, createTestScope({ baseUrl }));
-  await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+  await screen.findByRole('heading', { level: 1 }, SLOW);
   return view;
 }
 
@@ -119,7 +120,7 @@ describe('PaymentGatewayScreen', () => {
     expect(payButton()).toHaveTextContent('Processing Payment...');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    expect(await screen.findByRole('alert', {}, { timeout: 5000 })).toHaveTextContent('Second refusal');
+    expect(await screen.findByRole('alert', {}, SLOW)).toHaveTextContent('Second refusal');
     expect(activations()).toHaveLength(2);
   });
 

@@ -5,6 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { selectedCountryCodeProvider } from '../../core/providers/region';
 import { startHoldingServer, type HeldRequest, type HoldingServer } from '../../core/api/test-server';
 import { createTestScope, renderApp, type TestScope } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 type Held = HeldRequest;
 
@@ -21,7 +22,6 @@ afterEach(async () => {
   await server.close();
 });
 
-const SLOW = { timeout: 5000 };
 const isAnalysis = (h: Held) => h.path.endsWith('get_sector_analysis_data');
 const isChart = (h: Held) => h.path.endsWith('get_sector_chart_data');
 
@@ -252,5 +252,5 @@ describe('SectorAnalysisScreen', () => {
     // A push: the previous entry is still there to go back to.
     await act(() => router.navigate(-1));
     await screen.findByRole('heading', { level: 1, name: 'Food & FMCG Analysis' }, SLOW);
-  }, 15_000);
+  });
 });

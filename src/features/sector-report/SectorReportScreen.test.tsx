@@ -2,8 +2,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { selectedCountryFlagProvider, selectedCountryNameProvider } from '../../core/providers/region';
 import { createTestScope, renderApp } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
-const SLOW = { timeout: 5000 };
 const TITLES = [
   'Special Economic Zone (SEZ) 10-Year Income Tax Holiday',
   'Zero-Rated Plant & Machinery Customs Tariffs',

@@ -5,11 +5,12 @@ import { MemoryPreferenceStore } from '../../core/platform/preference-store';
 import { userAuthNotifierOf } from '../../core/providers/auth';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import { createTestScope, renderApp } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 async function openSettings(preferences?: MemoryPreferenceStore) {
   const scope = createTestScope({ baseUrl: 'http://127.0.0.1:9', preferences });
   const view = renderApp('/settings', scope);
-  await screen.findByRole('heading', { name: 'Account & System Settings' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Account & System Settings' }, SLOW);
   return view;
 }
 

@@ -8,10 +8,10 @@ import { startServer, type TestServer } from '../../core/api/test-server';
 import { selectedCountryNameProvider } from '../../core/providers/region';
 import { createTestScope, renderApp, renderWithScope } from '../../test/render-app';
 import { SLIDE_ADVANCE_MS, SlidesScreen } from './SlidesScreen';
+import { SLOW } from '../../test/timeouts';
 
 const NEWS_PATH = '/api/method/ai_orvix.api.get_all_news_alerts';
 const SECTORS_PATH = '/api/method/ai_orvix.api.get_sector_conclusions';
-const SLOW = { timeout: 5000 };
 
 let server: TestServer;
 let answers: { news: JsonValue; sectors: JsonValue; delayMs?: number };

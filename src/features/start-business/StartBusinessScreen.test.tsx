@@ -6,6 +6,7 @@ import { settings } from '../../core/platform/settings';
 import { selectedCountryCodeProvider, selectedCountryFlagProvider, selectedCountryNameProvider } from '../../core/providers/region';
 import { startHoldingServer, type HeldRequest, type HoldingServer } from '../../core/api/test-server';
 import { createTestScope, renderApp, type TestScope } from '../../test/render-app';
+import { SLOW } from '../../test/timeouts';
 
 type Held = HeldRequest;
 
@@ -22,9 +23,6 @@ afterEach(async () => {
   await server.close();
   vi.restoreAllMocks();
 });
-
-vi.setConfig({ testTimeout: 20_000 });
-const SLOW = { timeout: 5000 };
 
 async function answerFor(sector: string, body: string, status = 200) {
   let request: Held | undefined;

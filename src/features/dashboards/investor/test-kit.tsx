@@ -5,6 +5,7 @@ import type { JsonValue } from '../../../core/api/json';
 import type { RecordedRequest, ScriptedResponse, TestServer } from '../../../core/api/test-server';
 import { userAuthNotifierOf } from '../../../core/providers/auth';
 import { createTestScope, renderApp } from '../../../test/render-app';
+import { SLOW } from '../../../test/timeouts';
 
 export const PATHS = {
   feed: '/api/method/ai_orvix.api.get_opportunities_feed',
@@ -32,7 +33,7 @@ export function serve(server: TestServer, routes: Routes): void {
 export const requestsTo = (server: TestServer, endpoint: Endpoint) => server.requests.filter((r) => r.url.split('?')[0] === PATHS[endpoint]);
 export const queryOf = (request: RecordedRequest) => new URLSearchParams(request.url.split('?')[1] ?? '');
 
-export const SLOW = { timeout: 5000 };
+export { SLOW };
 
 export interface OpenOptions {
   /** Signs this user in first: [user, fullName, role]. */

@@ -8,6 +8,7 @@ import { startServer, type ScriptedResponse, type TestServer } from '../../../co
 import { userAuthNotifierOf } from '../../../core/providers/auth';
 import { createTestScope, renderApp, type TestScope } from '../../../test/render-app';
 import { DEMO_PROVIDER_EMAIL, _getFallbackOpportunities } from './dashboard-records';
+import { SLOW } from '../../../test/timeouts';
 
 const PATHS = {
   feed: '/api/method/ai_orvix.api.get_opportunities_feed',
@@ -17,7 +18,6 @@ const PATHS = {
 } as const;
 type Route = keyof typeof PATHS;
 
-const SLOW = { timeout: 5000 };
 const DEMO_TITLES = _getFallbackOpportunities().map((r) => r.title as string);
 const ok = (message: JsonValue): ScriptedResponse => ({ body: { message } });
 const failed: ScriptedResponse = { status: 500, body: { message: 'boom' } };

@@ -4,6 +4,7 @@ import { screen, within } from '@testing-library/react';
 import type { JsonValue } from '../../../core/api/json';
 import { startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
 import { createTestScope, renderApp, type TestScope } from '../../../test/render-app';
+import { SLOW } from '../../../test/timeouts';
 
 export const OPERATION_PATHS = {
   home: 'get_mobile_home_payload',
@@ -49,7 +50,7 @@ export async function startCommandServer(answers: Partial<Record<Operation, Scri
 }
 
 // Waits for the first loads and for answers the server holds back on purpose.
-export const SLOW = { timeout: 5000 };
+export { SLOW };
 
 export async function openCommandCenter(origin: string, scope: TestScope = createTestScope({ baseUrl: origin })) {
   const view = renderApp('/quantum', scope);

@@ -1,0 +1,79 @@
+// Load on the reference server's home payload: 200 connections for 10 s against a server process
+// of its own on a fresh temporary database, then the latency figures.
+// Run with: npx tsx bench/server-load.ts [--connections N] [--seconds N] [--workers N] [--country CC]
+// [--url BASE] (--url measures an already running server instead). The load comes from worker
+// threads, so reading 54 kB answers does not make the load generator the bottleneck.
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+function option(name: string, fallback: string): string {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1]! : fallback;
+}
+
+const connections = Number(option('connections', '200'));
+const seconds = Number(option('seconds', '10'));
+const workers = Number(option('workers', '4'));
+const country = option('country', 'PK');
+const given = option('url', '');
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** The server in a process of its own, so the load generator does not share its thread. */
+function startServerProcess(folder: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      NODE_ENV: 'development',
+      PORT: '0',
+      DATABASE_PATH: join(folder, 'bench.db'),
+      STATIC_DIR: join(folder, 'static'),
+      DEMO_INVESTOR_PASSWORD: 'bench-investor-pass',
+      DEMO_PROVIDER_PASSWORD: 'bench-provider-pass',
+      DEMO_ADMIN_PASSWORD: 'bench-admin-pass',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, fail) => {
+    let output = '';
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /reference server on (http:\/\/\S+)/.exec(output)?.[1];
+      if (!url) return;
+      // From here on its request log is only drained.
+      child.stdout.off('data', read);
+      child.stdout.resume();
+      done({ url, child });
+    };
+    child.stdout.on('data', read);
+    child.once('exit', (code) => fail(new Error(`the server exited (${code}) before it listened:\n${output}`)));
+  });
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'morvia-bench-'));
+  const server = given ? null : await startServerProcess(folder);
+  const base = given || server!.url;
+  const url = `${base}/api/method/ai_orvix.mobile_api.get_mobile_home_payload?country_code=${country}`;
+  try {
+    const probe = await fetch(url);
+    const body = await probe.text();
+    console.log(`GET ${url}\nfirst answer: HTTP ${probe.status}, ${body.length} bytes`);
+    const before = loadavg()[0]!;
+    const result = await autocannon({ url, connections, duration: seconds, timeout: 10, workers });
+    const l = result.latency;
+    console.log(`machine load average (1 min) before ${before.toFixed(1)}, after ${loadavg()[0]!.toFixed(1)}`);
+    console.log(`${connections} connections, ${seconds} s, ${workers} load workers: ${result.requests.total} requests (${result.requests.average.toFixed(0)}/s)`);
+    console.log(`latency ms: p50 ${l.p50}  p90 ${l.p90}  p99 ${l.p99}  p99.9 ${l.p99_9}  p99.99 ${l.p99_99}  max ${l.max}  mean ${l.mean.toFixed(1)}`);
+    console.log(`errors ${result.errors}, timeouts ${result.timeouts}, non-2xx ${result.non2xx}`);
+    console.log(`p99 under 50 ms: ${l.p99 < 50 ? 'yes' : 'NO'}; every request under 1 s: ${l.max < 1000 ? 'yes' : 'NO'}`);
+  } finally {
+    server?.child.kill('SIGTERM');
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+await main();
