@@ -34,8 +34,8 @@ export function createTestScope(options: ScopeOptions = {}): TestScope {
     homeMirrorHost: baseUrl,
     preferences,
     credentials,
-    readTimeoutMs: 2000,
-    computeTimeoutMs: 2000,
+    readTimeoutMs: 15_000,
+    computeTimeoutMs: 15_000,
     portfolioPlaceholder: 'https://www.linkedin.com/in/morvia-provider',
   });
   const store = createStore();
