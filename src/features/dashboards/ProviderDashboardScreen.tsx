@@ -6,6 +6,7 @@ import { encodeParam, useAppNavigation } from '../../core/navigation';
 import { useUserAuth } from '../../core/providers/auth';
 import type { ProviderDashboardScreenProps } from '../../core/screen-props';
 import { useNotice } from '../../core/ui/notice';
+import { SignedInGate } from '../../core/ui/SignInPrompt';
 import { opportunityIdOf } from './provider/dashboard-records';
 import { EditProfileSheet } from './provider/EditProfileSheet';
 import { IdentityCard } from './provider/IdentityCard';
@@ -21,6 +22,14 @@ import { WishlistTab } from './provider/WishlistTab';
 
 /** The service provider's marketplace home: opportunities, the wishlist and the proposals. */
 export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
+  return (
+    <SignedInGate title="Service Provider Matches" message="Sign in to see your provider dashboard: opportunities, your wishlist and your proposals.">
+      <ProviderDashboard />
+    </SignedInGate>
+  );
+}
+
+function ProviderDashboard() {
   const auth = useUserAuth();
   const { push } = useAppNavigation();
   const notice = useNotice();

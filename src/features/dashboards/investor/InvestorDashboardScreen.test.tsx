@@ -6,7 +6,7 @@ import type { JsonMap } from '../../../core/api/json';
 import { startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
 import { createTestScope, renderApp } from '../../../test/render-app';
 import { getFallbackApplications, getFallbackOpportunities } from './fallback-records';
-import { SLOW, answer, cardNames, openDashboard, queryOf, requestsTo, serve, waitForLoad } from './test-kit';
+import { SLOW, TEST_INVESTOR, answer, cardNames, openDashboard, queryOf, requestsTo, serve, waitForLoad } from './test-kit';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -44,7 +44,7 @@ describe('InvestorDashboardScreen lists', () => {
 
   it('asks for the feed first and for the leads only once the feed has answered, with progress meanwhile', async () => {
     serve(server, { feed: answer({ posts: [post('Mill')] }, { delayMs: 400 }), leads: answer([lead('Solar')]) });
-    renderApp('/dashboard/investor', createTestScope({ baseUrl: server.origin }));
+    renderApp('/dashboard/investor', createTestScope({ baseUrl: server.origin, signedIn: TEST_INVESTOR }));
     expect(await screen.findByRole('progressbar', { name: 'Loading dashboard' }, SLOW)).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /Market Opportunities/ })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(requestsTo(server, 'feed')).toHaveLength(1), SLOW);
@@ -155,7 +155,6 @@ describe('InvestorDashboardScreen applications', () => {
 
 describe('InvestorDashboardScreen frame', () => {
   it.each<[string, [string, string, string] | undefined, string, string]>([
-    ['a guest', undefined, 'Guest Visitor', 'Guest'],
     ['a signed-in investor', ['ivy@example.com', 'Ivy Investor', 'Investor'], 'Ivy Investor', 'ivy@example.com'],
     ['a user with empty name and id', ['', '', 'Investor'], 'Guest Investor (Preview)', 'guest.investor@demo.morvia.example'],
   ])('shows %s on the identity card', async (_case, user, name, id) => {

@@ -41,7 +41,7 @@ const queryOf = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
 
 async function openDashboard(routes: Partial<Record<Route, ScriptedResponse>>, prepare?: (scope: TestScope) => void) {
   serve(routes);
-  const scope = createTestScope({ baseUrl: server.origin });
+  const scope = createTestScope({ baseUrl: server.origin, signedIn: ['pat@x.com', 'Pat Provider', 'Service Provider'] });
   prepare?.(scope);
   const view = renderApp('/dashboard/provider', scope);
   await screen.findByRole('region', { name: 'Provider identity' }, SLOW);
@@ -225,7 +225,6 @@ describe('ProviderDashboardScreen actions and identity', () => {
   });
 
   it.each<[string, [string, string] | null, string, string, string]>([
-    ['a guest', null, 'Guest Visitor', 'Guest', 'Guest Visitor'],
     ['a signed-in provider', ['pat@x.com', 'Pat Provider'], 'Pat Provider', 'pat@x.com', 'Pat Provider'],
     ['a user with empty texts', ['', ''], 'Guest Service Provider (Preview)', DEMO_PROVIDER_EMAIL, 'Industrial Consultant (Preview)'],
   ])('names %s on the identity card and in the profile sheet, whose save sends nothing', async (_case, user, name, id, sheetName) => {
