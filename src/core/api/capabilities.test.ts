@@ -42,7 +42,7 @@ describe.each(OPERATIONS)('%s', (_name, call, url) => {
     ['a refusal without words', { status: 401, body: 'no' }, { status: 'error', message: 'HTTP 401', http_status: 401 }],
     ['a server fault', { status: 500, body: {} }, { status: 'error', message: 'HTTP 500', http_status: 500 }],
     ['a 200 refusal', { body: { message: { status: 'error', message: 'Unknown opportunity "x".' } } }, { status: 'error', message: 'Unknown opportunity "x".' }],
-    ['a list where a map belongs', { body: { message: [1] } }, { status: 'error', message: expect.any(String) }],
+    ['a list where a map belongs', { body: { message: [1] } }, { status: 'error', message: expect.any(String) as unknown }],
   ])('reports %s and stays available', async (_case, answer, expected) => {
     server.reply(answer);
     const { api } = testApi(server.origin);
@@ -53,7 +53,7 @@ describe.each(OPERATIONS)('%s', (_name, call, url) => {
 
   it('stays available after a network failure', async () => {
     const { api } = testApi(await closedPortOrigin());
-    expect(await call(api)).toEqual({ status: 'error', message: expect.any(String) });
+    expect(await call(api)).toEqual({ status: 'error', message: expect.any(String) as unknown });
     expect(api.capabilities.isMissing('room_messages') || api.capabilities.isMissing('provider_proposal') || api.capabilities.isMissing('general_interest')).toBe(false);
   });
 });
