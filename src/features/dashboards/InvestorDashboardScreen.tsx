@@ -44,7 +44,7 @@ function InvestorDashboard() {
   const { push } = useAppNavigation();
   const store = useStore();
   const notice = useNotice();
-  const { isLoading, sectorFilter, opportunities, applications, loadDashboardData } = useDashboardData();
+  const { isLoading, sectorFilter, opportunities, applications, loadDashboardData, reloadApplications } = useDashboardData();
   // The tab stays as chosen across loads.
   const [tab, setTab] = useState(0);
   const [drawer, setDrawer] = useState<DrawerState>({ open: false, opening: 0, opportunityId: 'OPP', opportunityTitle: 'Venture Post' });
@@ -95,6 +95,7 @@ function InvestorDashboard() {
                 sectorFilter={sectorFilter}
                 onSector={loadDashboardData}
                 onInterestedProviders={openInterestedProvidersSheet}
+                onInterestRecorded={reloadApplications}
               />
             ) : (
               <ApplicationsTab applications={applications} />

@@ -37,6 +37,7 @@ function ProviderDashboard() {
   const { favorites, maxFavorites, toggleFavorite } = dashboard;
   const [tab, setTab] = useState(0);
   const [proposalFor, setProposalFor] = useState<JsonMap | null>(null);
+  const [sending, setSending] = useState(false);
   const [editing, setEditing] = useState(false);
 
   const count = favorites.length;
@@ -94,10 +95,17 @@ function ProviderDashboard() {
       </Box>
       <ProposalDialog
         record={proposalFor}
+        sending={sending}
         onClose={() => setProposalFor(null)}
-        onSend={(title) => {
-          setProposalFor(null);
-          notice(`Proposal submitted for "${title}"! Track in Proposals tab.`, { color: NOTICE_COLORS.provider });
+        onSend={() => {
+          if (proposalFor === null || sending) return;
+          setSending(true);
+          // The notice waits for the server: its words when it took the proposal, the refusal otherwise.
+          void dashboard.submitProposal(proposalFor).then((outcome) => {
+            setSending(false);
+            setProposalFor(null);
+            if (outcome) notice(outcome.text, { color: outcome.accepted ? NOTICE_COLORS.provider : NOTICE_COLORS.refusal });
+          });
         }}
       />
       <EditProfileSheet

@@ -188,13 +188,35 @@ describe('InvestorDashboardScreen frame', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/investor'));
   });
 
-  it('answers "Express Interest" with a notice only', async () => {
-    serve(server, { feed: answer({ posts: [post('Mill')] }) });
+  it.each<[string, ScriptedResponse, string, string[]]>([
+    ['a server without general interest: the notice alone', { status: 404, body: {} }, 'General interest submitted for Mill!', ['Solar']],
+    ['a server that takes it: its words, and the application listed', answer({ status: 'success', message: 'Interest submitted for "Mill". Track status in Investor Dashboard!' }), 'Interest submitted for "Mill". Track status in Investor Dashboard!', ['Mill', 'Solar']],
+    ['a refusal: its words', { status: 401, body: { status: 'error', message: 'Please sign in first.' } }, 'Please sign in first.', ['Solar']],
+  ])('answers "Express Interest" against %s, only once the server answered', async (_case, reply, notice, applications) => {
+    let taken = false;
+    serve(server, {
+      feed: answer({ posts: [post('Mill')] }),
+      leads: () => answer(taken ? [lead('Mill', { approval_status: 'Pending Admin Approval' }), lead('Solar')] : [lead('Solar')]),
+      generalInterest: () => {
+        taken = reply.status === undefined;
+        return { ...reply, delayMs: 300 };
+      },
+    });
     await openDashboard(server);
-    const before = server.requests.length;
+    const button = within(screen.getByRole('article', { name: 'Mill' })).getByRole('button', { name: 'Express Interest' });
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    expect(screen.queryByText(notice)).not.toBeInTheDocument();
+    expect(await screen.findByText(notice)).toBeInTheDocument();
+    expect(button).toBeEnabled();
+    expect(requestsTo(server, 'generalInterest').map((r) => Object.fromEntries(queryOf(r)))).toEqual([{ opportunity_id: 'OPP-Mill' }]);
+    await showApplications();
+    await waitFor(() => expect(cardNames('Match applications')).toEqual(applications));
+
+    // A server without the operation is not asked again this session.
+    await userEvent.click(screen.getByRole('tab', { name: /Market Opportunities/ }));
     await userEvent.click(within(screen.getByRole('article', { name: 'Mill' })).getByRole('button', { name: 'Express Interest' }));
-    expect(await screen.findByText('General interest submitted for Mill!')).toBeInTheDocument();
-    expect(server.requests).toHaveLength(before);
+    await waitFor(() => expect(requestsTo(server, 'generalInterest')).toHaveLength(reply.status === 404 ? 1 : 2));
   });
 
   it.each<[string, [string, string, string] | undefined, string]>([

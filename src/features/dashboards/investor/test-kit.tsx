@@ -11,6 +11,7 @@ export const PATHS = {
   leads: '/api/method/ai_orvix.api.get_match_leads',
   providers: '/api/method/ai_orvix.api.get_opportunity_interested_providers',
   interest: '/api/method/ai_orvix.api.investor_express_interest_in_provider',
+  generalInterest: '/api/method/ai_orvix.api.investor_express_general_interest',
 } as const;
 
 export type Endpoint = keyof typeof PATHS;

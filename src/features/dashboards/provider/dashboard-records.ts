@@ -135,6 +135,9 @@ export function toggleRefusal(answer: JsonMap): { message: string | null; wishli
 /** The opportunity id of a feed post. */
 export const opportunityIdOf = (record: JsonMap): string => readText(record, 'name', 'OPP');
 
+/** The notice of a proposal the server took without words of its own, or that no server records. */
+export const proposalNoticeText = (title: string): string => `Proposal submitted for "${title}"! Track in Proposals tab.`;
+
 /** A proposal is approved when its status mentions "approved" or "created", in any case. */
 export function isApproved(status: string): boolean {
   const lower = status.toLowerCase();
