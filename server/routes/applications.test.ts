@@ -104,7 +104,7 @@ describe('room messages', () => {
   it('pages back by a cursor, newest last, and reads what came after one', async () => {
     const newest = await messagesOf(investor, { room_id: roomId, limit: '3' });
     expect(texts(newest)).toEqual(['m5', 'm6', 'm7']);
-    expect((newest.message!.messages as Record<string, unknown>[])[1]).toMatchObject({ sender: 'Test Provider', is_me: false, sent_at: server.clock.now.toISOString(), id: expect.any(Number) });
+    expect((newest.message!.messages as Record<string, unknown>[])[1]).toMatchObject({ sender: 'Test Provider', is_me: false, sent_at: server.clock.now.toISOString(), id: expect.any(Number) as unknown });
     expect((newest.message!.messages as Record<string, unknown>[])[2]).toMatchObject({ sender: 'Test Investor', is_me: true });
 
     const older = await messagesOf(investor, { room_id: roomId, limit: '3', before: newest.message!.older_cursor as string });
@@ -121,12 +121,12 @@ describe('room messages', () => {
     expect(fresh.message!.newer_cursor).not.toBe(cursor);
   });
 
-  it.each<[string, () => Promise<Client>, string, number, unknown]>([
-    ['the administrator', async () => admin, 'room', 200, expect.objectContaining({ status: 'success' })],
+  it.each<[string, () => Client | Promise<Client>, string, number, unknown]>([
+    ['the administrator', () => admin, 'room', 200, expect.objectContaining({ status: 'success' }) as unknown],
     ['an investor of other rooms', () => another('investor', 'other.inv@test.example'), 'room', 403, anyText],
     ['a provider of other rooms', () => another('provider', 'other.pro@test.example'), 'room', 403, anyText],
-    ['a party, for an unknown room', async () => investor, 'room-unknown', 403, anyText],
-    ['the administrator, for an unknown room', async () => admin, 'room-unknown', 200, { status: 'error', message: 'No deal room "room-unknown".' }],
+    ['a party, for an unknown room', () => investor, 'room-unknown', 403, anyText],
+    ['the administrator, for an unknown room', () => admin, 'room-unknown', 200, { status: 'error', message: 'No deal room "room-unknown".' }],
   ])('answers %s as the table says', async (_case, who, room, status, message) => {
     const answer = await messagesOf(await who(), { room_id: room === 'room' ? roomId : room });
     expect(answer.status).toBe(status);

@@ -4,7 +4,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonValue } from '../../core/api/json';
-import { startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
+import { gate, startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { settings } from '../../core/platform/settings';
 import { createTestScope, renderApp } from '../../test/render-app';
 
@@ -109,20 +109,24 @@ describe('against a server that keeps no readable conversation', () => {
     await type('still here');
     const message = own()[0]!;
     await waitFor(() => expect(message).toHaveTextContent('Not sent: HTTP 500'));
-    sendAnswer = { delayMs: 300, body: { message: { status: 'success', message_id: 5 } } };
+    const held = gate();
+    sendAnswer = { until: held.promise, body: { message: { status: 'success', message_id: 5 } } };
     await userEvent.click(within(message).getByRole('button', { name: 'Retry' }));
     expect(message).toHaveTextContent('Now · Sending…');
+    held.open();
     await waitFor(() => expect(message).toHaveTextContent('Now · Sent'));
     expect(message).not.toHaveTextContent('Not sent');
     expect(sends().map((r) => new URLSearchParams(r.body).get('message'))).toEqual(['still here', 'still here']);
   });
 
   it('keeps every message of quick sends in order, each sent once, shown before any answer', async () => {
-    sendAnswer = { delayMs: 500, body: { message: { status: 'success' } } };
+    const held = gate();
+    sendAnswer = { until: held.promise, body: { message: { status: 'success' } } };
     await openChat('/chat/room-7');
     for (const text of ['one', 'two', 'three']) await type(text);
     expect(messageTexts()).toEqual([...OPENING, 'one', 'two', 'three']);
-    expect(own()[0]).toHaveTextContent('Sending…');
+    expect(own().map((m) => m.textContent)).toEqual(['oneNow · Sending…', 'twoNow · Sending…', 'threeNow · Sending…']);
+    held.open();
     await waitFor(() => expect(own().map((m) => m.textContent)).toEqual(['oneNow · Sent', 'twoNow · Sent', 'threeNow · Sent']));
     expect(sends()).toHaveLength(3);
   });

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { AppProviders } from '../../app';
 import type { JsonMap } from '../../core/api/json';
-import { startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
+import { gate, startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { createTestScope, type TestScope } from '../../test/render-app';
 import { OpportunitiesFeedScreen } from './OpportunitiesFeedScreen';
 
@@ -286,7 +286,8 @@ describe('post cards', () => {
     ['a refusal', { name: 'OPP-7', title: 'Solar Park' }, 'Solar Park', { status: 403, body: { status: 'error', message: 'This operation is only for investor accounts.' } }, 'This operation is only for investor accounts.', 'OPP-7'],
   ])('general interest against %s names %s and tells the answer once it came', async (_case, record, title, reply, notice, id) => {
     const s = await feedServer(() => ({ posts: [record], total_count: 1 }));
-    const feedReply = (request: RecordedRequest) => (isFeed(request) ? { body: { message: { posts: [record], total_count: 1 } } } : { ...reply, delayMs: 300 });
+    const held = gate();
+    const feedReply = (request: RecordedRequest) => (isFeed(request) ? { body: { message: { posts: [record], total_count: 1 } } } : { ...reply, until: held.promise });
     s.reply(feedReply);
     renderFeedOf(s);
     await shownTitles();
@@ -304,7 +305,9 @@ describe('post cards', () => {
     const confirm = within(await screen.findByRole('dialog', { name: 'Express Interest' })).getByRole('button', { name: 'Confirm Expression' });
     await userEvent.click(confirm);
     expect(confirm).toBeDisabled();
+    await waitFor(() => expect(interests()).toHaveLength(1));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    held.open();
     expect(await screen.findByRole('status')).toHaveTextContent(notice);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(interests().map((r) => paramsOf(r).get('opportunity_id'))).toEqual([id]);

@@ -3,7 +3,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/api/json';
-import { startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
+import { gate, startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
 import { createTestScope, renderApp } from '../../../test/render-app';
 import { getFallbackApplications, getFallbackOpportunities } from './fallback-records';
 import { SLOW, TEST_INVESTOR, answer, cardNames, openDashboard, queryOf, requestsTo, serve, waitForLoad } from './test-kit';
@@ -194,19 +194,22 @@ describe('InvestorDashboardScreen frame', () => {
     ['a refusal: its words', { status: 401, body: { status: 'error', message: 'Please sign in first.' } }, 'Please sign in first.', ['Solar']],
   ])('answers "Express Interest" against %s, only once the server answered', async (_case, reply, notice, applications) => {
     let taken = false;
+    const held = gate();
     serve(server, {
       feed: answer({ posts: [post('Mill')] }),
       leads: () => answer(taken ? [lead('Mill', { approval_status: 'Pending Admin Approval' }), lead('Solar')] : [lead('Solar')]),
       generalInterest: () => {
         taken = reply.status === undefined;
-        return { ...reply, delayMs: 300 };
+        return { ...reply, until: held.promise };
       },
     });
     await openDashboard(server);
     const button = within(screen.getByRole('article', { name: 'Mill' })).getByRole('button', { name: 'Express Interest' });
     await userEvent.click(button);
     expect(button).toBeDisabled();
+    await waitFor(() => expect(requestsTo(server, 'generalInterest')).toHaveLength(1));
     expect(screen.queryByText(notice)).not.toBeInTheDocument();
+    held.open();
     expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(button).toBeEnabled();
     expect(requestsTo(server, 'generalInterest').map((r) => Object.fromEntries(queryOf(r)))).toEqual([{ opportunity_id: 'OPP-Mill' }]);

@@ -4,7 +4,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
-import { startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
+import { gate, startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
 import { userAuthNotifierOf } from '../../../core/providers/auth';
 import { createTestScope, renderApp, type TestScope } from '../../../test/render-app';
 import { DEMO_PROVIDER_EMAIL, _getFallbackOpportunities, isApproved } from './dashboard-records';
@@ -217,12 +217,13 @@ describe('ProviderDashboardScreen actions and identity', () => {
   ])('"%s" closes the proposal dialog and tells what the server did', async (_case, action, answer, expectedNotice, proposals) => {
     await openDashboard({ feed: ok({ posts: POSTS }), favorites: ok({ favorites: [] }), leads: ok([]) });
     const recorded = proposals.includes('Post One');
+    const held = gate();
     let proposed = false;
     server.reply((request) => {
       const path = request.url.split('?')[0];
       if (path === PATHS.propose) {
         proposed = true;
-        return { ...answer, delayMs: 300 };
+        return { ...answer, until: held.promise };
       }
       if (path === PATHS.leads) return ok(proposed && recorded ? [NEW_PROPOSAL] : []);
       return { status: 404, body: {} };
@@ -235,6 +236,7 @@ describe('ProviderDashboardScreen actions and identity', () => {
     if (answer) {
       expect(dialog.getByRole('button', { name: 'Send Proposal' })).toBeDisabled();
       expect(screen.queryByText(expectedNotice!)).not.toBeInTheDocument();
+      held.open();
     }
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     if (expectedNotice) expect(await screen.findByText(expectedNotice)).toBeInTheDocument();
