@@ -76,6 +76,7 @@ test('refuses a guest syndicate allocation and confirms the investor\'s', async 
   await openCommandCenter(page);
   await page.getByRole('tab', { name: '💼 Syndicate' }).click();
   await page.getByRole('button', { name: 'CONFIRM INSTANT CAPITAL ALLOCATION' }).click();
+  await page.getByRole('dialog', { name: 'Commit 1 unit, ₨ 500,000?' }).getByRole('button', { name: 'Commit' }).click();
   await expect(page.getByRole('alert')).toContainText('Please sign in to commit a syndicate allocation.');
   await expect(page.getByText(/Allocation Confirmed/)).toHaveCount(0);
 
@@ -83,9 +84,22 @@ test('refuses a guest syndicate allocation and confirms the investor\'s', async 
   await openCommandCenter(page);
   await page.getByRole('tab', { name: '💼 Syndicate' }).click();
   await page.getByLabel('Units (₨ 500k/ea):').selectOption({ label: '2 Units (₨ 1,000,000)' });
-  const commit = page.waitForResponse((r) => r.url().includes('trigger_autonomous_syndicate'));
   await page.getByRole('button', { name: 'CONFIRM INSTANT CAPITAL ALLOCATION' }).click();
+  // Nothing is sent before the question is answered.
+  const commitments: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('trigger_autonomous_syndicate')) commitments.push(r.url());
+  });
+  const question = page.getByRole('dialog', { name: 'Commit 2 units, ₨ 1,000,000?' });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toBeHidden();
+  await expect(page.getByText(/Allocation Confirmed/)).toHaveCount(0);
+  expect(commitments).toEqual([]);
+  await page.getByRole('button', { name: 'CONFIRM INSTANT CAPITAL ALLOCATION' }).click();
+  const commit = page.waitForResponse((r) => r.url().includes('trigger_autonomous_syndicate'));
+  await question.getByRole('button', { name: 'Commit' }).click();
   const response = await commit;
+  expect(commitments).toHaveLength(1);
   expect(response.request().postDataJSON()).toEqual({ item_id: 'item_basmati_rice', target_volume: 10000 });
   expect(((await response.json()) as { message: { status: string } }).message.status).toBe('success');
   await expect(page.getByText('✓ Allocation Confirmed for 2 Unit(s) at official live clearing rate. Milestone tracking active.')).toBeVisible();

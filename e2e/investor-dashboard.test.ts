@@ -113,18 +113,41 @@ test.describe('investor dashboard', () => {
     await expect(newest).toContainText('Pending Admin Approval');
   });
 
-  test('a guest sees the demo applications, and the screen passes an accessibility scan', async ({ page }) => {
+  for (const [location, title] of [
+    ['/dashboard/investor', 'Investor Portfolio Dashboard'],
+    ['/dashboard/provider', 'Service Provider Matches'],
+  ] as const) {
+    test(`a guest opening ${location} is offered sign-in, with no demo figures and no refused requests`, async ({ page }) => {
+      const refused: string[] = [];
+      page.on('response', (r) => {
+        if (r.status() === 401) refused.push(r.url());
+      });
+      await page.goto(location);
+      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+      const prompt = page.getByRole('region', { name: 'Sign-in required' });
+      await expect(prompt).toContainText('Sign in to see your');
+      await expect(page.getByText('Guest Visitor')).toHaveCount(0);
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      const violations = (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map((v) => `${v.id}: ${v.nodes.length}`);
+      expect(violations).toEqual([]);
+      await prompt.getByRole('button', { name: 'Sign In' }).click();
+      await expect(page.getByRole('heading', { name: 'Account Sign In', level: 1 })).toBeVisible();
+      expect(refused).toEqual([]);
+    });
+  }
+
+  test('the signed-in dashboard passes an accessibility scan', async ({ page }) => {
+    await signInAs(page, 'investor');
     await openDashboard(page);
-    await expect(page.getByRole('region', { name: 'Investor identity' })).toContainText('Guest Visitor');
     await page.getByRole('tab', { name: /My Applications/ }).click();
-    await expect(cards(page, 'Match applications')).toHaveCount(3);
-    await expect(cards(page, 'Match applications').first()).toContainText('LEAD-20261015-8821');
+    await expect(cards(page, 'Match applications').first()).toBeVisible();
     const violations = (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map((v) => `${v.id}: ${v.nodes.length}`);
     expect(violations).toEqual([]);
   });
 
   test('on a desktop the content is a centred column', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 900 });
+    await signInAs(page, 'investor');
     await openDashboard(page);
     const box = await page.getByRole('main').boundingBox();
     expect(box!.width).toBeLessThanOrEqual(720);

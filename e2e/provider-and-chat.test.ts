@@ -67,7 +67,9 @@ test('the demo provider saves and unsaves an opportunity, then posts in the appr
   const answered = page.waitForResponse((r) => new URL(r.url()).pathname === SEND);
   await page.getByRole('textbox', { name: 'Message' }).fill(`  ${text}  `);
   await page.getByRole('button', { name: 'Send message' }).click();
-  await expect(page.getByRole('listitem', { name: 'My message' })).toContainText(text);
+  // The room shows its stored conversation, the seeded message of this provider among it.
+  const mine = page.getByRole('listitem', { name: 'My message' }).filter({ hasText: text });
+  await expect(mine).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Message' })).toHaveValue('');
 
   const response = await answered;
@@ -82,5 +84,5 @@ test('the demo provider saves and unsaves an opportunity, then posts in the appr
   await expect(call).toContainText(/stun:[^\s]+:19302/);
   await call.getByRole('button', { name: 'End Session' }).click();
   await expect(call).toBeHidden();
-  await expect(page.getByRole('listitem', { name: 'My message' })).toContainText(text);
+  await expect(mine).toContainText('Sent');
 });

@@ -56,7 +56,14 @@ describe('sign-up, activation and login', () => {
     expect((await client.get('ai_orvix.api.get_match_leads')).status).toBe(401);
     const early = await login(server.client(), 'ayesha@example.pk', 'correct horse');
     expect(early.status).toBe(200);
-    expect(early.message).toMatchObject({ status: 'error', message: textMatching(/pending activation/i) });
+    expect(early.message).toMatchObject({
+      status: 'error',
+      message: textMatching(/pending activation/i),
+      account_status: 'Pending Payment',
+      user: 'ayesha@example.pk',
+      role: 'Investor',
+      activation_fee_pkr: 200,
+    });
 
     const activated = await activate(client, 'Ayesha@Example.pk');
     expect(activated.message).toMatchObject({ status: 'success', user: 'ayesha@example.pk', role: 'Investor', amount_paid_pkr: 200 });
@@ -69,6 +76,15 @@ describe('sign-up, activation and login', () => {
     expect(signedIn.message).toMatchObject({ status: 'success', user: 'ayesha@example.pk', full_name: 'Ayesha Khan', role: 'Investor' });
     expect(signedIn.message).not.toHaveProperty('sid');
     expect(signedIn.raw).not.toContain(later.sid!);
+  });
+
+  it('lets a pending account that signs in on another device pay from that sign-in', async () => {
+    await signUp(server.client(), 'provider', { full_name: 'Sana', email: 'sana@example.pk', password: 'correct horse' });
+    const device = server.client();
+    const pending = await login(device, 'sana@example.pk', 'correct horse');
+    expect(pending.message).toMatchObject({ status: 'error', account_status: 'Pending Payment', role: 'Service Provider', activation_fee_pkr: 100 });
+    expect((await activate(device, 'sana@example.pk')).message).toMatchObject({ status: 'success', role: 'Service Provider', amount_paid_pkr: 100 });
+    expect((await login(server.client(), 'sana@example.pk', 'correct horse')).message).toMatchObject({ status: 'success' });
   });
 
   it('binds activation to the registering session: no session is 401, another account\'s session is 403', async () => {

@@ -5,6 +5,22 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
+// A connect request names both parties from the start; a provider's proposal and an investor's
+// general interest name only their applicant until the approval finds the other party.
+const LEADS_COLUMNS = `
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  kind TEXT NOT NULL DEFAULT 'connect' CHECK (kind IN ('connect', 'proposal', 'interest')),
+  applicant_id INTEGER NOT NULL REFERENCES users(id),
+  opportunity_id TEXT NOT NULL,
+  opportunity_title TEXT NOT NULL,
+  investor_id INTEGER REFERENCES users(id),
+  provider_id INTEGER REFERENCES users(id),
+  approval_status TEXT NOT NULL,
+  room_id TEXT,
+  created_at TEXT NOT NULL,
+  approved_at TEXT`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -43,19 +59,8 @@ CREATE TABLE IF NOT EXISTS favorites (
   PRIMARY KEY (provider_id, opportunity_id)
 );
 CREATE INDEX IF NOT EXISTS favorites_opportunity ON favorites(opportunity_id);
-CREATE TABLE IF NOT EXISTS leads (
-  id INTEGER PRIMARY KEY,
-  name TEXT NOT NULL UNIQUE,
-  opportunity_id TEXT NOT NULL,
-  opportunity_title TEXT NOT NULL,
-  investor_id INTEGER NOT NULL REFERENCES users(id),
-  provider_id INTEGER NOT NULL REFERENCES users(id),
-  approval_status TEXT NOT NULL,
-  room_id TEXT,
-  created_at TEXT NOT NULL,
-  approved_at TEXT,
-  UNIQUE (investor_id, provider_id, opportunity_id)
-);
+CREATE TABLE IF NOT EXISTS leads (${LEADS_COLUMNS});
+CREATE INDEX IF NOT EXISTS leads_opportunity ON leads(opportunity_id);
 CREATE TABLE IF NOT EXISTS rooms (
   room_id TEXT PRIMARY KEY,
   lead_id INTEGER NOT NULL UNIQUE REFERENCES leads(id),
@@ -118,7 +123,33 @@ export function openDatabase(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  migrateLeads(db);
   db.exec(SCHEMA);
   upgrade(db);
   return db;
+}
+
+/**
+ * Databases written before proposals and general interest keep their leads: the table is rebuilt
+ * with the applicant, the kind and optional parties (a connect request's applicant is its investor).
+ */
+function migrateLeads(db: Db): void {
+  const columns = db.prepare(`SELECT name FROM pragma_table_info('leads')`).all() as { name: string }[];
+  if (columns.length === 0 || columns.some((c) => c.name === 'kind')) return;
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      db.exec(`CREATE TABLE leads_migrated (${LEADS_COLUMNS});
+        INSERT INTO leads_migrated (id, name, kind, applicant_id, opportunity_id, opportunity_title, investor_id, provider_id,
+                                    approval_status, room_id, created_at, approved_at)
+          SELECT id, name, 'connect', investor_id, opportunity_id, opportunity_title, investor_id, provider_id,
+                 approval_status, room_id, created_at, approved_at FROM leads;
+        DROP TABLE leads;
+        ALTER TABLE leads_migrated RENAME TO leads;`);
+      const broken = db.pragma('foreign_key_check') as unknown[];
+      if (broken.length > 0) throw new Error('The lead migration would break references.');
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }

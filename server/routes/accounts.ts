@@ -132,7 +132,14 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
     if (user.status !== 'active') {
       // The account may still be activated from this device: give it a registration session.
       startSession(ctx, request, reply, user, 'pending');
-      return refusal('Your account is pending activation. Pay the activation fee to activate it, then sign in.');
+      // What the sign-in screen needs to open the gateway for this account.
+      return {
+        ...refusal('Your account is pending activation. Pay the activation fee to activate it, then sign in.'),
+        account_status: 'Pending Payment',
+        user: user.email,
+        role: user.role,
+        activation_fee_pkr: ACTIVATION_FEES_PKR[user.role] ?? 0,
+      };
     }
     startSession(ctx, request, reply, user, 'active');
     return signedInAnswer(user, 'Logged In');

@@ -41,6 +41,9 @@ describe('role checks', () => {
     ['admin users', 'GET', 'ai_orvix.api.get_all_users_admin', {}, ['investor', 'provider']],
     ['revenue telemetry', 'GET', 'ai_orvix.mobile_api.get_platform_revenue_telemetry', {}, ['investor', 'provider']],
     ['chat message', 'POST', 'ai_orvix.api.send_chat_message', { room_id: 'room-x', message: 'hi' }, []],
+    ['room messages', 'GET', 'ai_orvix.api.get_room_messages', { room_id: 'room-x' }, ['investor', 'provider']],
+    ['provider proposal', 'POST', 'ai_orvix.api.submit_provider_proposal', { opportunity_id: 'x' }, ['investor', 'admin']],
+    ['general interest', 'POST', 'ai_orvix.api.investor_express_general_interest', { opportunity_id: 'x' }, ['provider', 'admin']],
   ];
 
   it.each(cases)('%s: 401 without a session, 403 for a wrong role', async (_name, verb, method, query, forbidden) => {

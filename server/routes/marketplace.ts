@@ -5,6 +5,7 @@ import { API, type ApiRouter, type AppContext } from '../router';
 import { requireUser, type UserRow } from '../auth';
 import { inputOf, notFound, requiredText, success } from '../http';
 import type { Db } from '../db';
+import { registerApplicationRoutes } from './applications';
 
 export const PENDING = 'Pending Admin Approval';
 export const APPROVED = 'Approved';
@@ -12,46 +13,59 @@ export const APPROVED = 'Approved';
 interface LeadRow {
   id: number;
   name: string;
+  kind: LeadKind;
   opportunity_id: string;
   opportunity_title: string;
   approval_status: string;
   room_id: string | null;
   created_at: string;
-  investor_name: string;
-  investor_email: string;
-  provider_name: string;
-  provider_email: string;
+  investor_name: string | null;
+  investor_email: string | null;
+  provider_name: string | null;
+  provider_email: string | null;
 }
 
-const LEADS_SQL = `SELECT l.id, l.name, l.opportunity_id, l.opportunity_title, l.approval_status, l.room_id, l.created_at,
+/** A connect request (investor asks for a provider), a provider's proposal, an investor's general interest. */
+export type LeadKind = 'connect' | 'proposal' | 'interest';
+
+const LEADS_SQL = `SELECT l.id, l.name, l.kind, l.opportunity_id, l.opportunity_title, l.approval_status, l.room_id, l.created_at,
        inv.full_name AS investor_name, inv.email AS investor_email, pr.full_name AS provider_name, pr.email AS provider_email
-  FROM leads l JOIN users inv ON inv.id = l.investor_id JOIN users pr ON pr.id = l.provider_id`;
+  FROM leads l LEFT JOIN users inv ON inv.id = l.investor_id LEFT JOIN users pr ON pr.id = l.provider_id`;
 
 export function leadsFor(db: Db, user: UserRow): Record<string, unknown>[] {
   if (user.role === 'System Manager') {
     const rows = db.prepare(`${LEADS_SQL} ORDER BY l.id DESC`).all() as LeadRow[];
-    return rows.map((l) => ({
-      name: l.name,
-      opportunity: l.opportunity_title,
-      opp_id: l.opportunity_id,
-      opportunity_title: l.opportunity_title,
-      applicant_email: l.investor_email,
-      applicant_role: 'Investor',
-      applicant_name: l.investor_name,
-      provider_email: l.provider_email,
-      provider_name: l.provider_name,
-      approval_status: l.approval_status,
-      room_id: l.room_id,
-      created_at: l.created_at,
-    }));
+    return rows.map((l) => {
+      // The applicant is the provider of a proposal, the investor otherwise.
+      const byProvider = l.kind === 'proposal';
+      return {
+        name: l.name,
+        kind: l.kind,
+        opportunity: l.opportunity_title,
+        opp_id: l.opportunity_id,
+        opportunity_title: l.opportunity_title,
+        applicant_email: byProvider ? l.provider_email : l.investor_email,
+        applicant_role: byProvider ? 'Service Provider' : 'Investor',
+        applicant_name: byProvider ? l.provider_name : l.investor_name,
+        investor_email: l.investor_email,
+        investor_name: l.investor_name,
+        provider_email: l.provider_email,
+        provider_name: l.provider_name,
+        approval_status: l.approval_status,
+        room_id: l.room_id,
+        created_at: l.created_at,
+      };
+    });
   }
   const column = user.role === 'Investor' ? 'l.investor_id' : 'l.provider_id';
   const rows = db.prepare(`${LEADS_SQL} WHERE ${column} = ? ORDER BY l.id DESC`).all(user.id) as LeadRow[];
   return rows.map((l) => ({
     name: l.name,
+    kind: l.kind,
     opportunity_title: l.opportunity_title,
     opportunity: l.opportunity_id,
     approval_status: l.approval_status,
+    // Null until the approval names the other party of a proposal or a general interest.
     counterparty: user.role === 'Investor' ? l.provider_name : l.investor_name,
     counterparty_email: user.role === 'Investor' ? l.provider_email : l.investor_email,
     room_id: l.room_id,
@@ -83,14 +97,25 @@ function leadName(now: Date): string {
   return `LEAD-${day}-${randomBytes(3).toString('hex').toUpperCase()}`;
 }
 
-export function insertLead(db: Db, now: Date, lead: { opportunity: market.OpportunityRef; investorId: number; providerId: number }): string {
+export interface NewLead {
+  opportunity: market.OpportunityRef;
+  investorId: number | null;
+  providerId: number | null;
+  /** A connect request when absent; its applicant is then the investor. */
+  kind?: LeadKind;
+  applicantId?: number;
+}
+
+export function insertLead(db: Db, now: Date, lead: NewLead): string {
+  const kind = lead.kind ?? 'connect';
+  const applicantId = lead.applicantId ?? lead.investorId;
   for (;;) {
     const name = leadName(now);
     try {
       db.prepare(
-        `INSERT INTO leads (name, opportunity_id, opportunity_title, investor_id, provider_id, approval_status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(name, lead.opportunity.name, lead.opportunity.title, lead.investorId, lead.providerId, PENDING, now.toISOString());
+        `INSERT INTO leads (name, kind, applicant_id, opportunity_id, opportunity_title, investor_id, provider_id, approval_status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(name, kind, applicantId, lead.opportunity.name, lead.opportunity.title, lead.investorId, lead.providerId, PENDING, now.toISOString());
       return name;
     } catch (err) {
       const message = (err as Error).message;
@@ -100,6 +125,7 @@ export function insertLead(db: Db, now: Date, lead: { opportunity: market.Opport
 }
 
 export function registerMarketplaceRoutes(router: ApiRouter, ctx: AppContext): void {
+  registerApplicationRoutes(router, ctx);
   router.get(`${API}get_match_leads`, (request) => leadsFor(ctx.db, requireUser(ctx.db, request, ctx.now())));
 
   router.get(`${API}get_provider_favorites`, (request) => {
@@ -173,7 +199,7 @@ export function registerMarketplaceRoutes(router: ApiRouter, ctx: AppContext): v
       .get(email) as { id: number } | undefined;
     if (!provider) throw notFound(`No active service provider with the email "${email}".`);
     const existing = ctx.db
-      .prepare('SELECT name, approval_status FROM leads WHERE investor_id = ? AND provider_id = ? AND opportunity_id = ?')
+      .prepare(`SELECT name, approval_status FROM leads WHERE kind = 'connect' AND investor_id = ? AND provider_id = ? AND opportunity_id = ?`)
       .get(investor.id, provider.id, ref.name) as { name: string; approval_status: string } | undefined;
     if (existing) {
       return success({ message: 'Interest request already sent to Admin for approval.', lead_name: existing.name, approval_status: existing.approval_status });

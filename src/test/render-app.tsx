@@ -9,6 +9,7 @@ import { buildRoutes } from '../core/app-router';
 import { MemoryCredentialStore } from '../core/platform/credential-store';
 import { MemoryPreferenceStore } from '../core/platform/preference-store';
 import { apiServiceProvider, preferenceStoreProvider } from '../core/providers/api';
+import { AUTH_KEYS } from '../core/providers/auth';
 
 export interface TestScope {
   store: JotaiStore;
@@ -22,11 +23,17 @@ export interface ScopeOptions {
   /** Base address of the server the ApiService talks to (a test server); a closed port by default. */
   baseUrl?: string;
   preferences?: MemoryPreferenceStore;
+  /** A user already signed in, as a restart finds it in the store: [user, full name, role]. */
+  signedIn?: readonly [string, string, string];
 }
 
 export function createTestScope(options: ScopeOptions = {}): TestScope {
   const baseUrl = options.baseUrl ?? 'http://127.0.0.1:9';
   const preferences = options.preferences ?? new MemoryPreferenceStore();
+  if (options.signedIn) {
+    const [user, fullName, role] = options.signedIn;
+    for (const [key, value] of [[AUTH_KEYS.user, user], [AUTH_KEYS.fullName, fullName], [AUTH_KEYS.role, role]] as const) preferences.entries.set(key, value);
+  }
   const credentials = new MemoryCredentialStore();
   const api = new ApiService({
     baseUrl,

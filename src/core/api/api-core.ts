@@ -3,6 +3,7 @@
 // throws to a caller of an operation; every failure becomes a value.
 import type { CredentialStore } from '../platform/credential-store';
 import type { PreferenceStore } from '../platform/preference-store';
+import { Capabilities, type OptionalOperation } from './capabilities';
 import { parseJson, stringifyJson, type JsonMap, type JsonValue } from './json';
 
 export interface ApiServiceOptions {
@@ -97,6 +98,8 @@ export function unwrapEnvelope(document: JsonValue): JsonValue {
 export class ApiCore {
   baseUrl: string;
   sessionId: string | null = null;
+  /** Which optional operations this server lacks, learnt once per session. */
+  readonly capabilities = new Capabilities();
   protected readonly options: ApiServiceOptions;
   protected readonly now: () => number;
 
@@ -216,8 +219,33 @@ export class ApiCore {
       void response.body?.cancel().catch(() => undefined);
       return { error: errorMap(`HTTP ${response.status}`) };
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { result: unwrapEnvelope(parseJson(decodeBody(bytes, response.headers.get('content-type')))) };
+    return { result: unwrapEnvelope(await decodeJson(response)) };
+  }
+
+  /**
+   * An optional operation: null when the server lacks it (a 404, now or earlier in the session).
+   * Another refusal keeps the server's words when its body has them, with the status beside them.
+   */
+  protected async optionalMap(operation: OptionalOperation, request: ApiRequest): Promise<JsonMap | null> {
+    if (this.capabilities.isMissing(operation)) return null;
+    try {
+      const response = await this.send(request);
+      if (response.status === 404) {
+        void response.body?.cancel().catch(() => undefined);
+        this.capabilities.markMissing(operation);
+        return null;
+      }
+      if (response.status !== 200) {
+        const words = await decodeJson(response).then(
+          (body) => (isMap(body) && typeof body.message === 'string' && body.message.trim() !== '' ? body.message : null),
+          () => null,
+        );
+        return { ...errorMap(words ?? `HTTP ${response.status}`), http_status: response.status };
+      }
+      return expectMap(unwrapEnvelope(await decodeJson(response)));
+    } catch (error) {
+      return errorMap(describe(error));
+    }
   }
 
   /** A map or the error map. */
@@ -262,6 +290,11 @@ export class ApiCore {
     const items = (await this._getCache(cacheKey))?.items;
     return Array.isArray(items) ? items : [];
   }
+}
+
+async function decodeJson(response: Response): Promise<JsonValue> {
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return parseJson(decodeBody(bytes, response.headers.get('content-type')));
 }
 
 export function expectMap(result: JsonValue): JsonMap {

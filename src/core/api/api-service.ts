@@ -252,4 +252,24 @@ export class ApiService extends ApiCore {
     const form = [['room_id', roomId], ['message', messageText], ['message_text', messageText]] as const;
     return this.mapResult({ path: `${API}send_chat_message`, kind: 'form', form });
   }
+
+  // ---- operations a server may lack: null means it has none (see capabilities.ts) ----
+
+  /** A page of a room's messages, oldest first: the newest page, or the page before or after a cursor. */
+  getRoomMessages(roomId: string, cursor: { before?: string; after?: string } = {}): Promise<JsonMap | null> {
+    const query: [string, string][] = [['room_id', roomId]];
+    if (cursor.before) query.push(['before', cursor.before]);
+    if (cursor.after) query.push(['after', cursor.after]);
+    return this.optionalMap('room_messages', { path: `${API}get_room_messages`, kind: 'get', query });
+  }
+
+  submitProviderProposal(opportunityId: string): Promise<JsonMap | null> {
+    const query = [['opportunity_id', opportunityId]] as const;
+    return this.optionalMap('provider_proposal', { path: `${API}submit_provider_proposal`, kind: 'post', query });
+  }
+
+  expressGeneralInterest(opportunityId: string): Promise<JsonMap | null> {
+    const query = [['opportunity_id', opportunityId]] as const;
+    return this.optionalMap('general_interest', { path: `${API}investor_express_general_interest`, kind: 'post', query });
+  }
 }

@@ -22,6 +22,8 @@ export interface ScriptedResponse {
   body?: string | Uint8Array | JsonValue;
   /** Answer only after this many milliseconds. */
   delayMs?: number;
+  /** Answer only once this settles: the test decides when the answer arrives. */
+  until?: Promise<unknown>;
 }
 
 export type Script = ScriptedResponse | ((request: RecordedRequest) => ScriptedResponse);
@@ -73,7 +75,8 @@ export async function startServer(script: Script = { body: {} }): Promise<TestSe
         });
         res.end(isRaw ? raw : JSON.stringify(raw));
       };
-      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      if (answer.until) void answer.until.then(send, send);
+      else if (answer.delayMs) setTimeout(send, answer.delayMs);
       else send();
     });
   });
@@ -84,6 +87,15 @@ export async function startServer(script: Script = { body: {} }): Promise<TestSe
     reply: (next) => void (current = next),
     close: () => shut(server),
   };
+}
+
+/** A promise the test settles by hand, to hold an answer back until it has looked. */
+export function gate(): { promise: Promise<void>; open: () => void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { promise, open };
 }
 
 /** An address where nothing listens any more. */

@@ -1,5 +1,6 @@
 // Who is signed in: the UserAuthState record, its notifier and the provider that exposes it.
 import { atom, useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 import { ApiService } from '../api/api-service';
 import { preferenceStore, type PreferenceStore } from '../platform/preference-store';
 import { apiServiceProvider, preferenceStoreProvider } from './api';
@@ -141,4 +142,23 @@ export function useUserAuth(): UserAuthState {
 /** The notifier, through which the user is set or signed out. */
 export function useUserAuthNotifier(): UserAuthNotifier {
   return userAuthNotifierOf(useStore());
+}
+
+/**
+ * True once the stored user has been read, so the state seen is the signed-in user (or the guest).
+ * A deep link opens before that: screens that refuse guests decide only once this is true.
+ */
+export function useStoredUserSettled(): boolean {
+  const notifier = useUserAuthNotifier();
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void notifier.loaded.finally(() => {
+      if (live) setSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [notifier]);
+  return settled;
 }

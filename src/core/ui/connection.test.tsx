@@ -6,7 +6,7 @@ import { startServer, type TestServer } from '../api/test-server';
 import { createTestScope, renderApp } from '../../test/render-app';
 import { NEEDS_CONNECTION_TEXT, OFFLINE_BANNER_TEXT } from './connection';
 
-const SLOW = { timeout: 5000 };
+import { SLOW } from '../../test/timeouts';
 
 let online = true;
 let server: TestServer;
@@ -133,7 +133,8 @@ describe('actions that need the server', () => {
   });
 
   it('keeps an offline chat message in the box instead of showing it as sent', async () => {
-    renderApp('/chat/room-7', createTestScope({ baseUrl: server.origin }));
+    // A member of the room signed in: a guest's message is never sent at all.
+    renderApp('/chat/room-7', createTestScope({ baseUrl: server.origin, signedIn: ['ivy@example.com', 'Ivy Investor', 'Investor'] }));
     const box = await screen.findByRole('textbox', { name: 'Message' }, SLOW);
     const user = userEvent.setup();
     await user.type(box, 'Term sheet attached');

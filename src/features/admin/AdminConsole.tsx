@@ -90,7 +90,10 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
     const roomId = readNonEmptyText(answer, 'room_id', formRoomId(Date.now()));
     const approved: JsonMap = { ...lead, approval_status: APPROVED, room_id: roomId };
     setMatchLeads((list) => list.map((l) => (l === lead ? approved : l)));
-    setActiveRooms((rooms) => [roomForApprovedLead(lead, roomId), ...rooms]);
+    // The server names both parties of the room it opened; a proposal's or an interest's other party only now.
+    const named: JsonMap = { ...lead };
+    for (const key of ['investor_email', 'provider_email']) if (typeof answer[key] === 'string') named[key] = answer[key];
+    setActiveRooms((rooms) => [roomForApprovedLead(named, roomId), ...rooms]);
     bump();
     notice(`Lead "${leadName}" approved! Deal Room (${roomId}) instantiated.`, { color: NoticeColors.success });
   };

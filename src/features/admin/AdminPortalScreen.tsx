@@ -3,12 +3,12 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { adminLeadsQuery, adminUsersQuery } from '../../core/api/queries/admin';
 import type { JsonMap } from '../../core/api/json';
 import { useAppNavigation } from '../../core/navigation';
 import { useApi } from '../../core/providers/api';
-import { useUserAuth, useUserAuthNotifier } from '../../core/providers/auth';
+import { useStoredUserSettled, useUserAuth } from '../../core/providers/auth';
 import { recordsOf } from '../../core/read';
 import type { AdminPortalScreenProps } from '../../core/screen-props';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
@@ -32,22 +32,6 @@ export function AdminPortalScreen(_props: AdminPortalScreenProps) {
 
   if (!isAdmin) return <Progress label="Checking access" />;
   return <AdminLoader />;
-}
-
-/** True once the stored user has been read, so the state seen is the signed-in user (or the guest). */
-function useStoredUserSettled(): boolean {
-  const notifier = useUserAuthNotifier();
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void notifier.loaded.finally(() => {
-      if (live) setSettled(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [notifier]);
-  return settled;
 }
 
 /** Loads the console's lists once per opening, then hands them to the console. */

@@ -104,6 +104,28 @@ describe('LoginScreen', () => {
     expect(scope.store.get(userAuthProvider)).toEqual(GUEST_STATE);
   });
 
+  it('offers no payment for an ordinary refusal', async () => {
+    server.reply(answer({ status: 'error', message: 'Invalid login credentials' }));
+    await openLogin();
+    await fillAndSubmit('ada@example.com', 'wrong');
+    await screen.findByRole('alert');
+    expect(screen.queryByRole('button', { name: 'Pay activation fee' })).not.toBeInTheDocument();
+  });
+
+  it.each<[string, JsonValue, string]>([
+    ['a pending investor', { user: 'ada@example.com', role: 'Investor' }, '/payment/gateway?user=ada%40example.com&amount=200&role=investor'],
+    ['a pending provider', { user: 'sana+1@example.com', role: 'Service Provider' }, '/payment/gateway?user=sana%2B1%40example.com&amount=100&role=provider'],
+    ['a pending account the answer does not name', {}, '/payment/gateway?user=typed%40example.com&amount=200&role=investor'],
+  ])('offers %s "Pay activation fee", which opens the gateway for that account', async (_case, account, location) => {
+    server.reply(answer({ status: 'error', message: 'Your account is pending activation.', account_status: 'Pending Payment', ...(account as object) }));
+    const { router } = await openLogin();
+    await fillAndSubmit('typed@example.com', 'secret');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Your account is pending activation.');
+    await userEvent.click(screen.getByRole('button', { name: 'Pay activation fee' }));
+    await waitFor(() => expect(`${router.state.location.pathname}${router.state.location.search}`).toBe(location));
+    expect(await screen.findByRole('heading', { name: 'Secure Payment Gateway' }, SLOW)).toBeInTheDocument();
+  });
+
   it('clears the previous message when a new attempt starts', async () => {
     server.reply(answer({ status: 'error', message: 'Invalid login credentials' }));
     await openLogin();

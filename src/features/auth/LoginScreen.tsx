@@ -17,7 +17,7 @@ import { BusyButton } from './BusyButton';
 import { FormTextField } from './FormTextField';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { useRequireConnection } from '../../core/ui/connection';
-import { landingFor } from './landing';
+import { gatewayLocation, gatewayRoleOf, landingFor } from './landing';
 import { useFormAction } from './use-form-action';
 
 // The deeper brand green keeps the text readable on the page background (4.5:1).
@@ -25,6 +25,7 @@ const OUTLINED_SX = { minHeight: 44, fontWeight: 700, color: '#047857', borderCo
 
 const LOGIN_REQUIRED_TEXT = 'Please enter both email and password.';
 const LOGIN_FAILED_TEXT = 'Login failed. Please check credentials.';
+const PENDING_PAYMENT = 'Pending Payment';
 
 export function LoginScreen(_props: LoginScreenProps) {
   const api = useApi();
@@ -34,6 +35,8 @@ export function LoginScreen(_props: LoginScreenProps) {
   const [password, setPassword] = useState('');
   const { busy, error, setError, setBusy, isBusy, isMounted } = useFormAction();
   const requireConnection = useRequireConnection();
+  // An account that signed up but never paid: the gateway it can pay at.
+  const [pendingPayment, setPendingPayment] = useState<string | null>(null);
 
   const _handleLogin = async () => {
     if (isBusy()) return;
@@ -46,6 +49,7 @@ export function LoginScreen(_props: LoginScreenProps) {
     if (!requireConnection()) return;
     setBusy(true);
     setError(null);
+    setPendingPayment(null);
     const answer = await api.login(typedEmail, typedPassword);
     if (!isMounted()) return;
     setBusy(false);
@@ -58,6 +62,10 @@ export function LoginScreen(_props: LoginScreenProps) {
       go(landingFor(role));
     } else {
       setError(readNonEmptyText(answer, 'message', LOGIN_FAILED_TEXT));
+      // The server names a pending account with its e-mail and role; a server that does not, gets no offer.
+      if (readText(answer, 'account_status', '') === PENDING_PAYMENT) {
+        setPendingPayment(gatewayLocation(readNonEmptyText(answer, 'user', typedEmail), gatewayRoleOf(readText(answer, 'role', ''))));
+      }
     }
   };
 
@@ -101,6 +109,11 @@ export function LoginScreen(_props: LoginScreenProps) {
             <Typography sx={{ fontSize: 13, color: '#64748B', mt: 0.5 }}>Sovereign Venture Studio &amp; Compliance Portal</Typography>
           </Box>
           {error !== null && <ErrorBox message={error} />}
+          {pendingPayment !== null && (
+            <Button variant="contained" onClick={() => push(pendingPayment)} sx={{ minHeight: 44 }}>
+              Pay activation fee
+            </Button>
+          )}
           <FormTextField
             label="Email Address"
             type="email"

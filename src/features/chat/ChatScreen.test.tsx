@@ -1,95 +1,141 @@
-// The deal room against a scripted server: what a send shows and what it posts, rooms from the
-// location, the call dialog, and a conversation that never outlives its screen.
+// The deal room against a scripted server: a server without room reads (the opening messages only),
+// one that keeps the conversation (history, new messages while open, earlier pages), what each own
+// message shows, rooms from the location, the call dialog, and the reader's refusals.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startServer, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
+import type { JsonValue } from '../../core/api/json';
+import { gate, startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { settings } from '../../core/platform/settings';
 import { createTestScope, renderApp } from '../../test/render-app';
 import { SLOW } from '../../test/timeouts';
 
 const SEND_PATH = '/api/method/ai_orvix.api.send_chat_message';
+const HISTORY_PATH = '/api/method/ai_orvix.api.get_room_messages';
+// New messages arrive with the next poll, a few seconds after they are stored.
+const POLL = SLOW;
+const USER = ['ivy@example.com', 'Ivy Investor', 'Investor'] as const;
 const OPENING = [
   'Welcome to Morvia Global Secure Communication Channel. End-to-end audit logged under corporate statutory guidelines.',
   'We have reviewed the 5-year financial statement and SBP EFS financing terms for the Multan processing line.',
 ];
+const WELCOME = OPENING.slice(0, 1);
 
 let server: TestServer;
+let sendAnswer: ScriptedResponse;
+let historyAnswer: (request: RecordedRequest) => ScriptedResponse;
 beforeEach(async () => {
-  server = await startServer({ body: { message: { status: 'success', message: 'Message delivered.' } } });
+  sendAnswer = { body: { message: { status: 'success', message: 'Message delivered.', message_id: 900 } } };
+  historyAnswer = () => ({ status: 404, body: { status: 'error', message: 'No such endpoint' } });
+  server = await startServer();
+  server.reply((request) => {
+    const path = request.url.split('?')[0];
+    if (path === SEND_PATH) return sendAnswer;
+    if (path === HISTORY_PATH) return historyAnswer(request);
+    return { status: 404, body: {} };
+  });
 });
 afterEach(() => server.close());
 
-const sends = () => server.requests.filter((r) => r.url === SEND_PATH);
-const messageTexts = () =>
-  within(screen.getByRole('log', { name: 'Messages' }))
-    .getAllByRole('listitem')
-    .map((item) => item.querySelector('p:nth-last-of-type(2)')?.textContent);
+const sends = () => server.requests.filter((r) => r.url.startsWith(SEND_PATH));
+const historyReads = () => server.requests.filter((r) => r.url.startsWith(HISTORY_PATH)).map((r) => Object.fromEntries(new URLSearchParams(r.url.split('?')[1])));
+const log = () => within(screen.getByRole('log', { name: 'Messages' }));
+const messageTexts = () => log().getAllByRole('listitem').map((item) => item.querySelector('p:nth-last-of-type(2)')?.textContent);
+const own = () => log().getAllByRole('listitem', { name: 'My message' });
 
-async function openChat(location: string) {
-  const scope = createTestScope({ baseUrl: server.origin });
-  const spy = vi.spyOn(scope.api, 'sendChatMessage');
+const stored = (id: number, message: string, sender: string, isMe = false, sentAt = new Date(2026, 9, 16, 14, 5).toISOString()) => ({ id, sender, message, sent_at: sentAt, is_me: isMe });
+const page = (messages: JsonValue[], extra: Record<string, JsonValue> = {}): ScriptedResponse => ({
+  body: { message: { status: 'success', messages, older_cursor: null, newer_cursor: messages.length ? String((messages.at(-1) as { id: number }).id) : null, ...extra } },
+});
+
+async function openChat(location: string, signedIn: boolean = true) {
+  const scope = createTestScope({ baseUrl: server.origin, signedIn: signedIn ? USER : undefined });
   const view = renderApp(location, scope);
   await screen.findByRole('heading', { name: 'Sovereign Deal Room' }, SLOW);
-  return { ...view, spy };
+  return view;
 }
 
-describe('ChatScreen', () => {
-  it('opens with the two opening messages, their senders and times', async () => {
-    await openChat('/chat');
-    const log = within(screen.getByRole('log', { name: 'Messages' }));
+async function type(text: string, how: 'button' | 'enter' = 'enter') {
+  const box = screen.getByRole('textbox', { name: 'Message' });
+  await userEvent.type(box, how === 'enter' ? `${text}{Enter}` : text);
+  if (how === 'button') await userEvent.click(screen.getByRole('button', { name: 'Send message' }));
+}
+
+describe('against a server that keeps no readable conversation', () => {
+  it('opens with the two opening messages, their senders and times, and asks for the history once per session', async () => {
+    const { router } = await openChat('/chat/room-42');
+    await waitFor(() => expect(historyReads()).toEqual([{ room_id: 'room-42' }]));
     expect(messageTexts()).toEqual(OPENING);
-    expect(log.getByRole('listitem', { name: 'Message from Platform Sovereign Desk' })).toHaveTextContent('10:00 AM');
-    expect(log.getByRole('listitem', { name: 'Message from Lead Partner' })).toHaveTextContent('10:05 AM');
+    expect(log().getByRole('listitem', { name: 'Message from Platform Sovereign Desk' })).toHaveTextContent('10:00 AM');
+    expect(log().getByRole('listitem', { name: 'Message from Lead Partner' })).toHaveTextContent('10:05 AM');
     expect(screen.getByText('Online • STUN/WebRTC Active')).toBeInTheDocument();
+
+    await act(() => router.navigate('/chat/room-43'));
+    await screen.findByRole('heading', { name: 'Sovereign Deal Room' }, SLOW);
+    expect(messageTexts()).toEqual(OPENING);
+    expect(historyReads()).toHaveLength(1);
   });
 
-  it.each<[string, string, string, 'button' | 'enter', ScriptedResponse | null, string | null, string | null]>([
-    ['no room: shown, nothing sent', '/chat', 'hello', 'button', null, 'hello', null],
-    ['a blank room query: shown, nothing sent', '/chat?room_id=%20', 'hello', 'enter', null, 'hello', null],
-    ['the query room: trimmed and sent there', '/chat?room_id=room%20a%2Fb', '  hi there  ', 'enter', null, 'hi there', 'room a/b'],
-    ['the path room', '/chat/room-42', 'deal & terms = 5%', 'button', null, 'deal & terms = 5%', 'room-42'],
-    ['a failed send: the message stays', '/chat/room-42', 'still here', 'button', { status: 500, body: {} }, 'still here', 'room-42'],
-    ['a refused send: the message stays', '/chat/room-42', 'still here', 'button', { status: 403, body: { message: 'Only the parties' } }, 'still here', 'room-42'],
-    ['an answer that takes its time: shown at once', '/chat/room-42', 'no waiting', 'button', { delayMs: 1500, body: {} }, 'no waiting', 'room-42'],
-    ['spaces only: nothing at all', '/chat/room-42', '    ', 'button', null, null, null],
-  ])('sends with %s', async (_case, location, typed, how, answer, shown, room) => {
-    if (answer) server.reply(answer);
-    const { spy } = await openChat(location);
-    const box = screen.getByRole('textbox', { name: 'Message' });
-    await userEvent.type(box, typed);
-    if (how === 'enter') await userEvent.type(box, '{Enter}');
-    else await userEvent.click(screen.getByRole('button', { name: 'Send message' }));
-
-    expect(messageTexts()).toEqual(shown === null ? OPENING : [...OPENING, shown]);
-    if (shown !== null) {
-      expect(box).toHaveValue('');
-      const own = within(screen.getByRole('log')).getByRole('listitem', { name: 'My message' });
-      expect(own).toHaveTextContent('Now');
-    } else {
-      expect(box).toHaveValue(typed);
-    }
+  it.each<[string, string, boolean, string, 'button' | 'enter', ScriptedResponse | null, string | null, string, RegExp | null]>([
+    ['the query room: trimmed and sent there', '/chat?room_id=room%20a%2Fb', true, '  hi there  ', 'enter', null, 'room a/b', 'Sent', null],
+    ['the path room', '/chat/room-42', true, 'deal & terms = 5%', 'button', null, 'room-42', 'Sent', null],
+    ['no room: not sent, and says why', '/chat', true, 'hello', 'button', null, null, 'Not sent', /open a deal room/],
+    ['a blank room query: not sent', '/chat?room_id=%20', true, 'hello', 'enter', null, null, 'Not sent', /open a deal room/],
+    ['a guest: not sent, sign-in offered', '/chat/room-42', false, 'hello', 'enter', null, null, 'Not sent', /sign in/],
+    ['a refused session: sign-in offered', '/chat/room-42', true, 'hello', 'enter', { status: 401, body: {} }, 'room-42', 'Not sent', /sign in/],
+    ['an outsider', '/chat/room-42', true, 'hello', 'enter', { status: 403, body: {} }, 'room-42', 'Not sent', /only the parties/],
+    ['a refusal in words', '/chat/room-42', true, 'hello', 'enter', { body: { message: { status: 'error', message: 'Message is required.' } } }, 'room-42', 'Not sent', /Message is required\./],
+  ])('sends with %s', async (_case, location, signedIn, typed, how, answer, room, state, reason) => {
+    if (answer) sendAnswer = answer;
+    await openChat(location, signedIn);
+    await type(typed, how);
+    const text = typed.trim();
+    expect(screen.getByRole('textbox', { name: 'Message' })).toHaveValue('');
+    expect(messageTexts()).toEqual([...OPENING, text]);
+    await waitFor(() => expect(own()[0]).toHaveTextContent(`Now · ${state}`));
+    if (reason) expect(within(own()[0]!).getByRole('alert')).toHaveTextContent(reason);
+    else expect(within(own()[0]!).queryByRole('alert')).not.toBeInTheDocument();
+    expect(within(own()[0]!).queryByRole('button', { name: 'Sign In' }) !== null).toBe(reason?.source === 'sign in');
     if (room === null) {
-      expect(spy).not.toHaveBeenCalled();
+      expect(sends()).toEqual([]);
       return;
     }
-    expect(spy).toHaveBeenCalledWith(shown, room);
-    await waitFor(() => expect(sends()).toHaveLength(1));
-    expect(Object.fromEntries(new URLSearchParams(sends()[0]!.body))).toEqual({ room_id: room, message: shown, message_text: shown });
-    // The answer, whatever it is, takes nothing away.
-    if (!answer?.delayMs) await waitFor(() => expect(spy.mock.results[0]?.type).toBe('return'));
-    await act(async () => {
-      await spy.mock.results[0]?.value;
-    });
-    expect(messageTexts()).toEqual([...OPENING, shown]);
+    expect(sends()).toHaveLength(1);
+    expect(Object.fromEntries(new URLSearchParams(sends()[0]!.body))).toEqual({ room_id: room, message: text, message_text: text });
   });
 
-  it('keeps every message of quick sends in order, each sent once', async () => {
-    const { spy } = await openChat('/chat/room-7');
-    const box = screen.getByRole('textbox', { name: 'Message' });
-    for (const text of ['one', 'two', 'three']) await userEvent.type(box, `${text}{Enter}`);
+  it('shows a failed send as not sent until a retry gets through', async () => {
+    sendAnswer = { status: 500, body: {} };
+    await openChat('/chat/room-42');
+    await type('still here');
+    const message = own()[0]!;
+    await waitFor(() => expect(message).toHaveTextContent('Not sent: HTTP 500'));
+    const held = gate();
+    sendAnswer = { until: held.promise, body: { message: { status: 'success', message_id: 5 } } };
+    await userEvent.click(within(message).getByRole('button', { name: 'Retry' }));
+    expect(message).toHaveTextContent('Now · Sending…');
+    held.open();
+    await waitFor(() => expect(message).toHaveTextContent('Now · Sent'));
+    expect(message).not.toHaveTextContent('Not sent');
+    expect(sends().map((r) => new URLSearchParams(r.body).get('message'))).toEqual(['still here', 'still here']);
+  });
+
+  it('keeps every message of quick sends in order, each sent once, shown before any answer', async () => {
+    const held = gate();
+    sendAnswer = { until: held.promise, body: { message: { status: 'success' } } };
+    await openChat('/chat/room-7');
+    for (const text of ['one', 'two', 'three']) await type(text);
     expect(messageTexts()).toEqual([...OPENING, 'one', 'two', 'three']);
-    expect(spy.mock.calls).toEqual([['one', 'room-7'], ['two', 'room-7'], ['three', 'room-7']]);
-    await waitFor(() => expect(sends()).toHaveLength(3));
+    expect(own().map((m) => m.textContent)).toEqual(['oneNow · Sending…', 'twoNow · Sending…', 'threeNow · Sending…']);
+    held.open();
+    await waitFor(() => expect(own().map((m) => m.textContent)).toEqual(['oneNow · Sent', 'twoNow · Sent', 'threeNow · Sent']));
+    expect(sends()).toHaveLength(3);
+  });
+
+  it('does nothing for a message of spaces only', async () => {
+    await openChat('/chat/room-42');
+    await type('    ', 'button');
+    expect(messageTexts()).toEqual(OPENING);
+    expect(sends()).toEqual([]);
   });
 
   it.each([
@@ -97,6 +143,7 @@ describe('ChatScreen', () => {
     ['Start video call', 'Secure Video Conference', 'call-icon-video'],
   ])('"%s" opens the connecting dialog "%s", which "End Session" closes', async (button, title, icon) => {
     await openChat('/chat/room-42');
+    await waitFor(() => expect(historyReads()).toHaveLength(1));
     const before = server.requests.length;
     await userEvent.click(screen.getByRole('button', { name: button }));
     const dialog = within(await screen.findByRole('dialog', { name: title }));
@@ -112,15 +159,80 @@ describe('ChatScreen', () => {
     ['leaving and reopening the room', '/faq', '/chat/room-42', 'room-42'],
     ['moving to another room', '/chat/room-43', null, 'room-43'],
   ])('starts from the opening messages again after %s', async (_case, next, back, room) => {
-    const { router, spy } = await openChat('/chat/room-42');
-    await userEvent.type(screen.getByRole('textbox', { name: 'Message' }), 'first room{Enter}');
+    const { router } = await openChat('/chat/room-42');
+    await type('first room');
     expect(messageTexts()).toEqual([...OPENING, 'first room']);
-
     await act(() => router.navigate(next));
     if (back) await act(() => router.navigate(back));
     await screen.findByRole('heading', { name: 'Sovereign Deal Room' }, SLOW);
     expect(messageTexts()).toEqual(OPENING);
-    await userEvent.type(screen.getByRole('textbox', { name: 'Message' }), 'second{Enter}');
-    expect(spy.mock.calls.at(-1)).toEqual(['second', room]);
+    await type('second');
+    await waitFor(() => expect(sends()).toHaveLength(2));
+    expect(new URLSearchParams(sends()[1]!.body).get('room_id')).toBe(room);
+  });
+});
+
+describe('against a server that keeps the conversation', () => {
+  it('shows the stored messages with senders and times, then new ones from the other side while open', async () => {
+    let messages: JsonValue[] = [stored(1, 'Salaam, shall we start?', 'Sara Provider'), stored(2, 'Yes, send the timeline.', 'Ivy Investor', true)];
+    historyAnswer = (request) => {
+      const after = Number(new URLSearchParams(request.url.split('?')[1]).get('after') ?? 0);
+      return page(messages.filter((m) => (m as { id: number }).id > after));
+    };
+    await openChat('/chat/room-42');
+    await waitFor(() => expect(messageTexts()).toEqual([...WELCOME, 'Salaam, shall we start?', 'Yes, send the timeline.']));
+    expect(log().getByRole('listitem', { name: 'Message from Sara Provider' })).toHaveTextContent('14:05');
+    expect(own()[0]).toHaveTextContent('Oct 16, 14:05 · Sent');
+
+    messages = [...messages, stored(3, 'Timeline attached.', 'Sara Provider', false, new Date().toISOString())];
+    expect(await log().findByText('Timeline attached.', {}, POLL)).toBeInTheDocument();
+    expect(messageTexts()).toEqual([...WELCOME, 'Salaam, shall we start?', 'Yes, send the timeline.', 'Timeline attached.']);
+    // Each poll asks only for what came after the newest message known.
+    expect(historyReads()[0]).toEqual({ room_id: 'room-42' });
+    expect(historyReads().slice(1).map((q) => q.after)).toContain('2');
+  });
+
+  it('shows an own message once: from the send until the room\'s record of it arrives', async () => {
+    let messages: JsonValue[] = [];
+    historyAnswer = () => page(messages);
+    sendAnswer = { body: { message: { status: 'success', message_id: 7 } } };
+    await openChat('/chat/room-42');
+    await waitFor(() => expect(historyReads()).toHaveLength(1));
+    messages = [stored(7, 'On my way.', 'Ivy Investor', true, new Date().toISOString())];
+    await type('On my way.');
+    // The room's record (its own time label) takes the place of the message as sent from here.
+    await waitFor(() => expect(own()[0]).not.toHaveTextContent('Now'));
+    expect(messageTexts()).toEqual([...WELCOME, 'On my way.']);
+    expect(own()).toHaveLength(1);
+    expect(own()[0]).toHaveTextContent('Sent');
+  });
+
+  it('loads earlier messages on demand by the cursor of the first page', async () => {
+    historyAnswer = (request) =>
+      new URLSearchParams(request.url.split('?')[1]).get('before') === '10'
+        ? page([stored(8, 'older one', 'Sara Provider'), stored(9, 'older two', 'Sara Provider')])
+        : page([stored(10, 'newest', 'Sara Provider')], { older_cursor: '10' });
+    await openChat('/chat/room-42');
+    await userEvent.click(await screen.findByRole('button', { name: 'Load earlier messages' }, SLOW));
+    await waitFor(() => expect(messageTexts()).toEqual([...WELCOME, 'older one', 'older two', 'newest']));
+    expect(screen.queryByRole('button', { name: 'Load earlier messages' })).not.toBeInTheDocument();
+  });
+
+  it.each<[string, ScriptedResponse, RegExp, boolean]>([
+    ['a reader without a session', { status: 401, body: { status: 'error', message: 'Please sign in first.' } }, /Sign in to read and post/, true],
+    ['an outsider', { status: 403, body: { status: 'error', message: 'Only the parties of this deal room and administrators can read it.' } }, /Only the parties/, false],
+  ])('tells %s why the room stays closed', async (_case, answer, words, signIn) => {
+    historyAnswer = () => answer;
+    const { router } = await openChat('/chat/room-42');
+    const reason = await screen.findByText(words, {}, SLOW);
+    expect(reason).toBeInTheDocument();
+    expect(messageTexts()).toEqual(WELCOME);
+    const button = screen.queryByRole('button', { name: 'Sign In' });
+    expect(button !== null).toBe(signIn);
+    if (button) {
+      await userEvent.click(button);
+      await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+    }
+    expect(historyReads()).toHaveLength(1);
   });
 });

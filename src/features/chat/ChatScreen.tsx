@@ -1,15 +1,21 @@
 import SendIcon from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { useApi } from '../../core/providers/api';
+import { useAppNavigation } from '../../core/navigation';
 import type { ChatScreenProps } from '../../core/screen-props';
 import { useRequireConnection } from '../../core/ui/connection';
+import { SIGN_IN_LOCATION, SignInPrompt } from '../../core/ui/SignInPrompt';
 import { CallDialog, type CallKind } from './CallDialog';
 import { OPENING_MESSAGES, ownMessage, roomOf, type MessageRecord } from './chat-messages';
 import { ChatTopBar } from './ChatTopBar';
-import { MessageBubble } from './MessageBubble';
+import { MessageBubble, type OwnStatus } from './MessageBubble';
+import { useOwnSends } from './use-own-sends';
+import { useRoomHistory, type HistoryState } from './use-room-history';
 
 const CONTENT_MAX_WIDTH = 720;
 
@@ -19,18 +25,49 @@ export function ChatScreen({ roomId }: ChatScreenProps) {
   return <DealRoom key={room ?? ''} roomId={room} />;
 }
 
+interface Line {
+  key: string;
+  message: MessageRecord;
+  status?: OwnStatus;
+}
+
+/**
+ * The conversation above the stored messages: the platform's welcome alone once the room's own
+ * messages are read (the second opening message would pose as a party); both opening messages
+ * where the server keeps no readable conversation.
+ */
+function openingFor(state: HistoryState): readonly MessageRecord[] {
+  return state.kind === 'none' || state.kind === 'unavailable' ? OPENING_MESSAGES : OPENING_MESSAGES.slice(0, 1);
+}
+
 function DealRoom({ roomId }: { roomId: string | null }) {
-  const api = useApi();
   const requireConnection = useRequireConnection();
-  const [messages, setMessages] = useState<readonly MessageRecord[]>(OPENING_MESSAGES);
+  const { push } = useAppNavigation();
+  const history = useRoomHistory(roomId);
+  const own = useOwnSends(roomId, history.refresh);
   const [draft, setDraft] = useState('');
   const [call, setCall] = useState<CallKind | null>(null);
   const endRef = useRef<HTMLDivElement>(null);
+  const signIn = () => push(SIGN_IN_LOCATION);
+
+  const stored = new Set(history.messages.map((m) => m.id));
+  const lines: Line[] = [
+    ...openingFor(history.state).map((message, i) => ({ key: `opening-${i}`, message })),
+    ...history.messages.map((message) => ({
+      key: `stored-${message.id}`,
+      message,
+      status: message.isMe ? { state: 'sent' as const, failure: null, onRetry: () => undefined, onSignIn: signIn } : undefined,
+    })),
+    // A sent message is shown once the room's record of it arrives; until then from here.
+    ...own.sends
+      .filter((s) => s.id === null || !stored.has(s.id))
+      .map((s) => ({ key: `own-${s.key}`, message: ownMessage(s.text), status: { state: s.state, failure: s.failure, onRetry: () => own.retry(s.key), onSignIn: signIn } })),
+  ];
 
   // Each new message scrolls into view.
   useEffect(() => {
     endRef.current?.scrollIntoView?.({ block: 'end' });
-  }, [messages.length]);
+  }, [lines.length]);
 
   const _sendMessage = (event?: FormEvent) => {
     event?.preventDefault();
@@ -38,21 +75,20 @@ function DealRoom({ roomId }: { roomId: string | null }) {
     if (text === '') return;
     // Offline, a message for a room is kept in the box rather than shown as sent.
     if (roomId !== null && !requireConnection()) return;
-    setMessages((list) => [...list, ownMessage(text)]);
+    own.send(text);
     setDraft('');
-    // Not awaited: the message stays in the list whatever the server answers.
-    if (roomId !== null) void api.sendChatMessage(text, roomId).catch(() => undefined);
   };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
       <ChatTopBar onAudioCall={() => setCall('audio')} onVideoCall={() => setCall('video')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
-        <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, px: 2, py: 2 }}>
+        <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <HistoryNotice history={history} />
           <Box role="log" aria-label="Messages">
             <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-              {messages.map((message, i) => (
-                <MessageBubble key={i} message={message} />
+              {lines.map((line) => (
+                <MessageBubble key={line.key} message={line.message} status={line.status} />
               ))}
             </Box>
           </Box>
@@ -81,4 +117,28 @@ function DealRoom({ roomId }: { roomId: string | null }) {
       <CallDialog kind={call} onClose={() => setCall(null)} />
     </Box>
   );
+}
+
+/** Above the conversation: earlier pages, the first load, or why the room cannot be read. */
+function HistoryNotice({ history }: { history: ReturnType<typeof useRoomHistory> }) {
+  const { state } = history;
+  if (state.kind === 'refused') {
+    return state.signIn ? <SignInPrompt compact message={state.reason} /> : <Typography role="alert" sx={{ fontSize: 13, fontWeight: 700, color: 'error.main' }}>{state.reason}</Typography>;
+  }
+  if (state.kind === 'failed') return <Typography role="status" sx={{ fontSize: 12, color: 'text.secondary' }}>{`${state.reason} Trying again…`}</Typography>;
+  if (state.kind === 'loading') {
+    return (
+      <Box role="progressbar" aria-label="Loading the conversation" sx={{ display: 'flex', justifyContent: 'center' }}>
+        <CircularProgress aria-hidden size={20} />
+      </Box>
+    );
+  }
+  if (state.kind === 'live' && history.hasOlder) {
+    return (
+      <Button onClick={history.loadOlder} disabled={history.loadingOlder} sx={{ alignSelf: 'center', fontWeight: 700 }}>
+        {history.loadingOlder ? 'Loading earlier messages…' : 'Load earlier messages'}
+      </Button>
+    );
+  }
+  return null;
 }

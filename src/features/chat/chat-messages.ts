@@ -1,4 +1,7 @@
-// The deal room's message records and the two messages every conversation opens with.
+// The deal room's message records, the two messages every conversation opens with, the readers of
+// the room's stored messages and the outcomes of one's own sends.
+import { readBool, readNonEmptyText, readNumber, readText } from '../../core/read';
+
 export interface MessageRecord {
   sender: string;
   message: string;
@@ -26,3 +29,71 @@ export const ownMessage = (text: string): MessageRecord => ({ sender: 'Me', mess
 
 /** The room id of the location, or null when there is none (an empty or blank id included). */
 export const roomOf = (roomId: string | null): string | null => (roomId !== null && roomId.trim() !== '' ? roomId : null);
+
+// ---- the room's stored conversation ----
+
+/** A message the server keeps for the room, in the order of its id. */
+export interface StoredMessage extends MessageRecord {
+  id: number;
+}
+
+const timeFormat = new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+const dayFormat = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short' });
+
+/** The time label of a server time: the time of day, with the day in front when it is not today. */
+export function timeLabel(sentAt: string, now: Date = new Date()): string {
+  const at = new Date(sentAt);
+  if (sentAt === '' || Number.isNaN(at.getTime())) return sentAt;
+  const sameDay = at.toDateString() === now.toDateString();
+  return sameDay ? timeFormat.format(at) : `${dayFormat.format(at)}, ${timeFormat.format(at)}`;
+}
+
+/** A stored message as the room shows it, or null for a record without a usable id. */
+export function readStoredMessage(record: unknown, now?: Date): StoredMessage | null {
+  const id = readNumber(record, 'id', null);
+  if (id === null || !Number.isSafeInteger(id)) return null;
+  return {
+    id,
+    sender: readText(record, 'sender', ''),
+    message: readText(record, 'message', ''),
+    time: timeLabel(readText(record, ['sent_at', 'time'], ''), now),
+    isMe: readBool(record, 'is_me', false),
+  };
+}
+
+/** Adds a page to what is known, each message once, in the order of the ids. */
+export function mergeStored(known: readonly StoredMessage[], page: readonly StoredMessage[]): StoredMessage[] {
+  const byId = new Map(known.map((m) => [m.id, m]));
+  for (const message of page) byId.set(message.id, message);
+  return [...byId.values()].sort((a, b) => a.id - b.id);
+}
+
+// ---- one's own sends ----
+
+export type SendState = 'sending' | 'sent' | 'failed';
+
+/** Why a message was not sent, and what the user can do about it. */
+export interface SendFailure {
+  reason: string;
+  retry: boolean;
+  signIn: boolean;
+}
+
+export const NOT_SIGNED_IN: SendFailure = { reason: 'Not sent: sign in to post in this deal room.', retry: true, signIn: true };
+export const NO_ROOM: SendFailure = { reason: 'Not sent: open a deal room from your dashboard or the admin console to post.', retry: false, signIn: false };
+
+/** The outcome of a send answer: the stored message's id, or why it was not taken. */
+export function sendOutcome(answer: unknown): { id: number | null } | SendFailure {
+  if (readText(answer, 'status', '') !== 'error') return { id: readNumber(answer, 'message_id', null) };
+  const message = readNonEmptyText(answer, 'message', 'the server refused it.');
+  switch (message) {
+    case 'HTTP 401':
+      return NOT_SIGNED_IN;
+    case 'HTTP 403':
+      return { reason: 'Not sent: only the parties of this deal room and administrators can post in it.', retry: false, signIn: false };
+    case 'HTTP 404':
+      return { reason: 'Not sent: this deal room does not exist.', retry: false, signIn: false };
+    default:
+      return { reason: `Not sent: ${message}`, retry: true, signIn: false };
+  }
+}

@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../core/navigation';
 import { userAuthNotifierOf } from '../../core/providers/auth';
 import type { InvestorDashboardScreenProps } from '../../core/screen-props';
 import { useNotice } from '../../core/ui/notice';
+import { SignedInGate } from '../../core/ui/SignInPrompt';
 import { ApplicationsTab } from './investor/ApplicationsTab';
 import { DashboardTopBar } from './investor/DashboardTopBar';
 import { EditProfileSheet } from './investor/EditProfileSheet';
@@ -32,10 +33,18 @@ interface DrawerState {
 }
 
 export function InvestorDashboardScreen(_props: InvestorDashboardScreenProps) {
+  return (
+    <SignedInGate title="Investor Portfolio Dashboard" message="Sign in to see your investor dashboard: opportunities, interested providers and your match applications.">
+      <InvestorDashboard />
+    </SignedInGate>
+  );
+}
+
+function InvestorDashboard() {
   const { push } = useAppNavigation();
   const store = useStore();
   const notice = useNotice();
-  const { isLoading, sectorFilter, opportunities, applications, loadDashboardData } = useDashboardData();
+  const { isLoading, sectorFilter, opportunities, applications, loadDashboardData, reloadApplications } = useDashboardData();
   // The tab stays as chosen across loads.
   const [tab, setTab] = useState(0);
   const [drawer, setDrawer] = useState<DrawerState>({ open: false, opening: 0, opportunityId: 'OPP', opportunityTitle: 'Venture Post' });
@@ -86,6 +95,7 @@ export function InvestorDashboardScreen(_props: InvestorDashboardScreenProps) {
                 sectorFilter={sectorFilter}
                 onSector={loadDashboardData}
                 onInterestedProviders={openInterestedProvidersSheet}
+                onInterestRecorded={reloadApplications}
               />
             ) : (
               <ApplicationsTab applications={applications} />

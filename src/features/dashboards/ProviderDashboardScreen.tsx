@@ -6,6 +6,7 @@ import { encodeParam, useAppNavigation } from '../../core/navigation';
 import { useUserAuth } from '../../core/providers/auth';
 import type { ProviderDashboardScreenProps } from '../../core/screen-props';
 import { useNotice } from '../../core/ui/notice';
+import { SignedInGate } from '../../core/ui/SignInPrompt';
 import { opportunityIdOf } from './provider/dashboard-records';
 import { EditProfileSheet } from './provider/EditProfileSheet';
 import { IdentityCard } from './provider/IdentityCard';
@@ -21,6 +22,14 @@ import { WishlistTab } from './provider/WishlistTab';
 
 /** The service provider's marketplace home: opportunities, the wishlist and the proposals. */
 export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
+  return (
+    <SignedInGate title="Service Provider Matches" message="Sign in to see your provider dashboard: opportunities, your wishlist and your proposals.">
+      <ProviderDashboard />
+    </SignedInGate>
+  );
+}
+
+function ProviderDashboard() {
   const auth = useUserAuth();
   const { push } = useAppNavigation();
   const notice = useNotice();
@@ -28,6 +37,7 @@ export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
   const { favorites, maxFavorites, toggleFavorite } = dashboard;
   const [tab, setTab] = useState(0);
   const [proposalFor, setProposalFor] = useState<JsonMap | null>(null);
+  const [sending, setSending] = useState(false);
   const [editing, setEditing] = useState(false);
 
   const count = favorites.length;
@@ -85,10 +95,17 @@ export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
       </Box>
       <ProposalDialog
         record={proposalFor}
+        sending={sending}
         onClose={() => setProposalFor(null)}
-        onSend={(title) => {
-          setProposalFor(null);
-          notice(`Proposal submitted for "${title}"! Track in Proposals tab.`, { color: NOTICE_COLORS.provider });
+        onSend={() => {
+          if (proposalFor === null || sending) return;
+          setSending(true);
+          // The notice waits for the server: its words when it took the proposal, the refusal otherwise.
+          void dashboard.submitProposal(proposalFor).then((outcome) => {
+            setSending(false);
+            setProposalFor(null);
+            if (outcome) notice(outcome.text, { color: outcome.accepted ? NOTICE_COLORS.provider : NOTICE_COLORS.refusal });
+          });
         }}
       />
       <EditProfileSheet

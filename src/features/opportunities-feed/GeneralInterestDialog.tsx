@@ -1,6 +1,7 @@
 import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -11,17 +12,19 @@ import { useState } from 'react';
 export interface GeneralInterestDialogProps {
   /** The post's title, or null while the dialog is closed. */
   title: string | null;
+  /** The inquiry is on its way: the dialog waits for the answer. */
+  sending?: boolean;
   onCancel: () => void;
   onConfirm: (title: string) => void;
 }
 
-/** Asks to confirm a general investment inquiry for one post; nothing is sent from here. */
-export function GeneralInterestDialog({ title, onCancel, onConfirm }: GeneralInterestDialogProps) {
+/** Asks to confirm a general investment inquiry for one post; the screen sends it. */
+export function GeneralInterestDialog({ title, sending = false, onCancel, onConfirm }: GeneralInterestDialogProps) {
   // The last title stays on screen while the dialog fades out.
   const [shown, setShown] = useState(title);
   if (title !== null && title !== shown) setShown(title);
   return (
-    <Dialog open={title !== null} onClose={onCancel} aria-labelledby="general-interest-title" slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>
+    <Dialog open={title !== null} onClose={sending ? undefined : onCancel} aria-labelledby="general-interest-title" slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>
       <DialogTitle id="general-interest-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
         <VerifiedIcon sx={{ color: '#059669' }} />
         Express Interest
@@ -36,10 +39,16 @@ export function GeneralInterestDialog({ title, onCancel, onConfirm }: GeneralInt
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onCancel} sx={{ color: '#64748B', fontWeight: 700 }}>
+        <Button onClick={onCancel} disabled={sending} sx={{ color: '#64748B', fontWeight: 700 }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => title !== null && onConfirm(title)}>
+        <Button
+          variant="contained"
+          disabled={sending}
+          aria-busy={sending}
+          startIcon={sending ? <CircularProgress aria-hidden size={14} sx={{ color: 'inherit' }} /> : undefined}
+          onClick={() => title !== null && onConfirm(title)}
+        >
           Confirm Expression
         </Button>
       </DialogActions>

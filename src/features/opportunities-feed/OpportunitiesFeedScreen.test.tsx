@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { RouterProvider, createMemoryRouter } from 'react-router';
 import { AppProviders } from '../../app';
 import type { JsonMap } from '../../core/api/json';
-import { startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
+import { gate, startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { createTestScope, type TestScope } from '../../test/render-app';
 import { OpportunitiesFeedScreen } from './OpportunitiesFeedScreen';
 
@@ -279,14 +279,18 @@ describe('post cards', () => {
     expect(location()).toBe('/sector-analysis?sector=Real%20Estate%20%26%20Construction');
   });
 
-  it.each([
-    [{ title: 'Solar Park' }, 'Solar Park'],
-    [{}, 'Opportunity'],
-  ])('general interest in %j names %s and sends nothing', async (record, title) => {
+  it.each<[string, JsonMap, string, ScriptedResponse, string, string]>([
+    ['a server without general interest', { name: 'OPP-7', title: 'Solar Park' }, 'Solar Park', { status: 404, body: {} }, 'Interest submitted for "Solar Park". Track status in Investor Dashboard!', 'OPP-7'],
+    ['a server without it, for a post without a title or name', {}, 'Opportunity', { status: 404, body: {} }, 'Interest submitted for "Opportunity". Track status in Investor Dashboard!', 'OPP'],
+    ['a server that takes it', { name: 'OPP-7', title: 'Solar Park' }, 'Solar Park', { body: { message: { status: 'success', message: 'Recorded: Solar Park.' } } }, 'Recorded: Solar Park.', 'OPP-7'],
+    ['a refusal', { name: 'OPP-7', title: 'Solar Park' }, 'Solar Park', { status: 403, body: { status: 'error', message: 'This operation is only for investor accounts.' } }, 'This operation is only for investor accounts.', 'OPP-7'],
+  ])('general interest against %s names %s and tells the answer once it came', async (_case, record, title, reply, notice, id) => {
     const s = await feedServer(() => ({ posts: [record], total_count: 1 }));
+    const held = gate();
+    const feedReply = (request: RecordedRequest) => (isFeed(request) ? { body: { message: { posts: [record], total_count: 1 } } } : { ...reply, until: held.promise });
+    s.reply(feedReply);
     renderFeedOf(s);
     await shownTitles();
-    const asked = s.requests.length;
     await userEvent.click(screen.getByRole('button', { name: 'Express Interest' }));
     const dialog = within(await screen.findByRole('dialog', { name: 'Express Interest' }));
     expect(dialog.getByText('Submit investment inquiry for:')).toBeInTheDocument();
@@ -294,12 +298,19 @@ describe('post cards', () => {
     await userEvent.click(dialog.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    const interests = () => s.requests.filter((r) => r.url.includes('investor_express_general_interest'));
+    expect(interests()).toEqual([]);
 
     await userEvent.click(screen.getByRole('button', { name: 'Express Interest' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Express Interest' })).getByRole('button', { name: 'Confirm Expression' }));
-    expect(await screen.findByRole('status')).toHaveTextContent(`Interest submitted for "${title}". Track status in Investor Dashboard!`);
+    const confirm = within(await screen.findByRole('dialog', { name: 'Express Interest' })).getByRole('button', { name: 'Confirm Expression' });
+    await userEvent.click(confirm);
+    expect(confirm).toBeDisabled();
+    await waitFor(() => expect(interests()).toHaveLength(1));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    held.open();
+    expect(await screen.findByRole('status')).toHaveTextContent(notice);
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(s.requests).toHaveLength(asked);
+    expect(interests().map((r) => paramsOf(r).get('opportunity_id'))).toEqual([id]);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 // The paged, searchable feed of opportunities of the selected country, filtered by sector.
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/api/json';
 import { encodeParam, useAppNavigation } from '../../core/navigation';
+import { useApi } from '../../core/providers/api';
 import type { OpportunitiesFeedScreenProps } from '../../core/screen-props';
+import { submissionOutcome } from '../../core/submission';
 import { NoticeColors, useNotice } from '../../core/ui/notice';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { FeedBody } from './FeedBody';
@@ -31,7 +33,27 @@ export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
   const { push } = useAppNavigation();
   const notice = useNotice();
   const [sheet, setSheet] = useState<SheetOpening | null>(null);
-  const [interestTitle, setInterestTitle] = useState<string | null>(null);
+  const [interest, setInterest] = useState<{ title: string; opportunityId: string } | null>(null);
+  const [sending, setSending] = useState(false);
+  const api = useApi();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  // The notice waits for the server: its words when it took the interest, the refusal otherwise.
+  const confirmInterest = async (title: string, opportunityId: string) => {
+    setSending(true);
+    const answer = await api.expressGeneralInterest(opportunityId);
+    if (!live.current) return;
+    setSending(false);
+    setInterest(null);
+    const outcome = submissionOutcome(answer, `Interest submitted for "${title}". Track status in Investor Dashboard!`);
+    notice(outcome.text, { color: outcome.accepted ? NoticeColors.success : NoticeColors.refusal });
+  };
 
   const renderPost = (record: JsonMap) => {
     const post = readPost(record);
@@ -49,7 +71,7 @@ export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
             opportunityTitle: post.title,
           }))
         }
-        onExpressInterest={() => setInterestTitle(interestTitleOf(record))}
+        onExpressInterest={() => setInterest({ title: interestTitleOf(record), opportunityId: post.opportunityId })}
       />
     );
   };
@@ -76,11 +98,11 @@ export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
         />
       )}
       <GeneralInterestDialog
-        title={interestTitle}
-        onCancel={() => setInterestTitle(null)}
+        title={interest?.title ?? null}
+        sending={sending}
+        onCancel={() => setInterest(null)}
         onConfirm={(title) => {
-          setInterestTitle(null);
-          notice(`Interest submitted for "${title}". Track status in Investor Dashboard!`, { color: NoticeColors.success });
+          if (interest && !sending) void confirmInterest(title, interest.opportunityId);
         }}
       />
     </Box>

@@ -3,10 +3,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap } from '../../../core/api/json';
-import { startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
+import { gate, startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
 import { createTestScope, renderApp } from '../../../test/render-app';
 import { getFallbackApplications, getFallbackOpportunities } from './fallback-records';
-import { SLOW, answer, cardNames, openDashboard, queryOf, requestsTo, serve, waitForLoad } from './test-kit';
+import { SLOW, TEST_INVESTOR, answer, cardNames, openDashboard, queryOf, requestsTo, serve, waitForLoad } from './test-kit';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -44,7 +44,7 @@ describe('InvestorDashboardScreen lists', () => {
 
   it('asks for the feed first and for the leads only once the feed has answered, with progress meanwhile', async () => {
     serve(server, { feed: answer({ posts: [post('Mill')] }, { delayMs: 400 }), leads: answer([lead('Solar')]) });
-    renderApp('/dashboard/investor', createTestScope({ baseUrl: server.origin }));
+    renderApp('/dashboard/investor', createTestScope({ baseUrl: server.origin, signedIn: TEST_INVESTOR }));
     expect(await screen.findByRole('progressbar', { name: 'Loading dashboard' }, SLOW)).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: /Market Opportunities/ })).toHaveAttribute('aria-selected', 'true');
     await waitFor(() => expect(requestsTo(server, 'feed')).toHaveLength(1), SLOW);
@@ -156,7 +156,6 @@ describe('InvestorDashboardScreen applications', () => {
 
 describe('InvestorDashboardScreen frame', () => {
   it.each<[string, [string, string, string] | undefined, string, string]>([
-    ['a guest', undefined, 'Guest Visitor', 'Guest'],
     ['a signed-in investor', ['ivy@example.com', 'Ivy Investor', 'Investor'], 'Ivy Investor', 'ivy@example.com'],
     ['a user with empty name and id', ['', '', 'Investor'], 'Guest Investor (Preview)', 'guest.investor@demo.morvia.example'],
   ])('shows %s on the identity card', async (_case, user, name, id) => {
@@ -190,13 +189,38 @@ describe('InvestorDashboardScreen frame', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/investor'));
   });
 
-  it('answers "Express Interest" with a notice only', async () => {
-    serve(server, { feed: answer({ posts: [post('Mill')] }) });
+  it.each<[string, ScriptedResponse, string, string[]]>([
+    ['a server without general interest: the notice alone', { status: 404, body: {} }, 'General interest submitted for Mill!', ['Solar']],
+    ['a server that takes it: its words, and the application listed', answer({ status: 'success', message: 'Interest submitted for "Mill". Track status in Investor Dashboard!' }), 'Interest submitted for "Mill". Track status in Investor Dashboard!', ['Mill', 'Solar']],
+    ['a refusal: its words', { status: 401, body: { status: 'error', message: 'Please sign in first.' } }, 'Please sign in first.', ['Solar']],
+  ])('answers "Express Interest" against %s, only once the server answered', async (_case, reply, notice, applications) => {
+    let taken = false;
+    const held = gate();
+    serve(server, {
+      feed: answer({ posts: [post('Mill')] }),
+      leads: () => answer(taken ? [lead('Mill', { approval_status: 'Pending Admin Approval' }), lead('Solar')] : [lead('Solar')]),
+      generalInterest: () => {
+        taken = reply.status === undefined;
+        return { ...reply, until: held.promise };
+      },
+    });
     await openDashboard(server);
-    const before = server.requests.length;
+    const button = within(screen.getByRole('article', { name: 'Mill' })).getByRole('button', { name: 'Express Interest' });
+    await userEvent.click(button);
+    expect(button).toBeDisabled();
+    await waitFor(() => expect(requestsTo(server, 'generalInterest')).toHaveLength(1));
+    expect(screen.queryByText(notice)).not.toBeInTheDocument();
+    held.open();
+    expect(await screen.findByText(notice)).toBeInTheDocument();
+    expect(button).toBeEnabled();
+    expect(requestsTo(server, 'generalInterest').map((r) => Object.fromEntries(queryOf(r)))).toEqual([{ opportunity_id: 'OPP-Mill' }]);
+    await showApplications();
+    await waitFor(() => expect(cardNames('Match applications')).toEqual(applications));
+
+    // A server without the operation is not asked again this session.
+    await userEvent.click(screen.getByRole('tab', { name: /Market Opportunities/ }));
     await userEvent.click(within(screen.getByRole('article', { name: 'Mill' })).getByRole('button', { name: 'Express Interest' }));
-    expect(await screen.findByText('General interest submitted for Mill!')).toBeInTheDocument();
-    expect(server.requests).toHaveLength(before);
+    await waitFor(() => expect(requestsTo(server, 'generalInterest')).toHaveLength(reply.status === 404 ? 1 : 2));
   });
 
   it.each<[string, [string, string, string] | undefined, string]>([

@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import type { JsonMap } from '../../../core/api/json';
 import { useUserAuth } from '../../../core/providers/auth';
-import { useNotice } from '../../../core/ui/notice';
+import { useEffect, useRef, useState } from 'react';
+import { useApi } from '../../../core/providers/api';
+import { submissionOutcome } from '../../../core/submission';
+import { NoticeColors, useNotice } from '../../../core/ui/notice';
 import { IdentityCard } from './IdentityCard';
 import { PortfolioMetrics } from './MetricBox';
 import { OpportunityCard } from './OpportunityCard';
@@ -14,12 +17,39 @@ export interface OpportunitiesTabProps {
   sectorFilter: string;
   onSector: (sector: string) => void;
   onInterestedProviders: (post: PostView) => void;
+  /** A general interest the server took: the applications may hold it now. */
+  onInterestRecorded: () => void;
 }
 
 /** The first tab: who is investing, the portfolio figures, the sector chips and the opportunities. */
-export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInterestedProviders }: OpportunitiesTabProps) {
+export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInterestedProviders, onInterestRecorded }: OpportunitiesTabProps) {
   const auth = useUserAuth();
   const notice = useNotice();
+  const api = useApi();
+  // The opportunities whose interest is on its way; their buttons wait for the answer.
+  const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const expressInterest = async (post: PostView) => {
+    setSending((set) => new Set(set).add(post.opportunityId));
+    const answer = await api.expressGeneralInterest(post.opportunityId);
+    if (!live.current) return;
+    setSending((set) => {
+      const next = new Set(set);
+      next.delete(post.opportunityId);
+      return next;
+    });
+    const outcome = submissionOutcome(answer, `General interest submitted for ${post.title}!`);
+    notice(outcome.text, { color: outcome.accepted ? NoticeColors.success : NoticeColors.refusal });
+    if (outcome.recorded) onInterestRecorded();
+  };
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2 }}>
       <IdentityCard auth={auth} />
@@ -33,7 +63,8 @@ export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInte
               <OpportunityCard
                 post={post}
                 onInterestedProviders={() => onInterestedProviders(post)}
-                onExpressInterest={() => notice(`General interest submitted for ${post.title}!`)}
+                interestBusy={sending.has(post.opportunityId)}
+                onExpressInterest={() => void expressInterest(post)}
               />
             </Box>
           );

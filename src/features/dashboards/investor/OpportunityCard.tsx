@@ -11,10 +11,12 @@ export interface OpportunityCardProps {
   post: PostView;
   onInterestedProviders: () => void;
   onExpressInterest: () => void;
+  /** The interest is on its way: the button waits. */
+  interestBusy?: boolean;
 }
 
 /** One market opportunity: sector, score, title, summary and its two actions. */
-export function OpportunityCard({ post, onInterestedProviders, onExpressInterest }: OpportunityCardProps) {
+export function OpportunityCard({ post, onInterestedProviders, onExpressInterest, interestBusy = false }: OpportunityCardProps) {
   return (
     <Card component="article" aria-label={post.title} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -46,6 +48,8 @@ export function OpportunityCard({ post, onInterestedProviders, onExpressInterest
         <Button
           variant="outlined"
           onClick={onExpressInterest}
+          disabled={interestBusy}
+          aria-busy={interestBusy}
           sx={{ flex: 1, py: 1, px: 1, fontSize: 12, fontWeight: 700, borderRadius: '12px', color: GREEN, borderColor: GREEN, whiteSpace: 'nowrap' }}
         >
           Express Interest

@@ -12,6 +12,7 @@ export const PATHS = {
   leads: '/api/method/ai_orvix.api.get_match_leads',
   providers: '/api/method/ai_orvix.api.get_opportunity_interested_providers',
   interest: '/api/method/ai_orvix.api.investor_express_interest_in_provider',
+  generalInterest: '/api/method/ai_orvix.api.investor_express_general_interest',
 } as const;
 
 export type Endpoint = keyof typeof PATHS;
@@ -35,14 +36,16 @@ export const queryOf = (request: RecordedRequest) => new URLSearchParams(request
 
 export { SLOW };
 
+export const TEST_INVESTOR = ['ivy@example.com', 'Ivy Investor', 'Investor'] as const;
+
 export interface OpenOptions {
-  /** Signs this user in first: [user, fullName, role]. */
+  /** Signs this user in first: [user, fullName, role]; a signed-in investor by default. */
   user?: [string, string, string];
 }
 
 /** Opens the dashboard and waits for its first load to end. */
 export async function openDashboard(server: TestServer, options: OpenOptions = {}) {
-  const scope = createTestScope({ baseUrl: server.origin });
+  const scope = createTestScope({ baseUrl: server.origin, signedIn: options.user ? undefined : TEST_INVESTOR });
   if (options.user) await userAuthNotifierOf(scope.store).setUser(...options.user);
   const view = renderApp('/dashboard/investor', scope);
   await screen.findByRole('heading', { name: 'Investor Portfolio Dashboard' }, SLOW);
@@ -51,6 +54,7 @@ export async function openDashboard(server: TestServer, options: OpenOptions = {
 }
 
 export async function waitForLoad() {
+  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Checking sign-in' })).not.toBeInTheDocument(), SLOW);
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading dashboard' })).not.toBeInTheDocument(), SLOW);
 }
 

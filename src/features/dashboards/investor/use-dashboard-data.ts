@@ -22,6 +22,8 @@ export interface DashboardData {
   applications: JsonMap[];
   /** Starts a new load for the sector (the chosen one again reloads too). */
   loadDashboardData: (sector: string) => void;
+  /** Reads the applications again, the opportunities staying as they are. */
+  reloadApplications: () => void;
 }
 
 export function useDashboardData(): DashboardData {
@@ -39,5 +41,7 @@ export function useDashboardData(): DashboardData {
   const opportunities = useMemo(() => opportunitiesFrom(feed.data), [feed.data]);
   const applications = useMemo(() => applicationsFrom(leads.data), [leads.data]);
   const loadDashboardData = useCallback((sector: string) => setLoad(startLoad(sector)), [startLoad]);
-  return { isLoading: feed.isPending || leads.isPending, sectorFilter: load.sector, opportunities, applications, loadDashboardData };
+  const { refetch } = leads;
+  const reloadApplications = useCallback(() => void refetch(), [refetch]);
+  return { isLoading: feed.isPending || leads.isPending, sectorFilter: load.sector, opportunities, applications, loadDashboardData, reloadApplications };
 }

@@ -1,6 +1,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -11,15 +12,23 @@ import type { JsonMap } from '../../../core/api/json';
 import { readText } from '../../../core/read';
 import { INDIGO } from './styles';
 
-/** Confirms a service proposal for a copy of a record; nothing is sent. */
-export function ProposalDialog({ record, onClose, onSend }: { record: JsonMap | null; onClose: () => void; onSend: (title: string) => void }) {
+export interface ProposalDialogProps {
+  record: JsonMap | null;
+  /** A proposal is on its way: the dialog waits for the answer. */
+  sending: boolean;
+  onClose: () => void;
+  onSend: () => void;
+}
+
+/** Confirms a service proposal for a copy of a record; the dashboard sends it. */
+export function ProposalDialog({ record, sending, onClose, onSend }: ProposalDialogProps) {
   const titleId = useId();
   // The last record stays shown while the dialog fades out.
   const [shown, setShown] = useState(record);
   if (record !== null && record !== shown) setShown(record);
   const title = shown ? readText(shown, 'title', 'Opportunity') : '';
   return (
-    <Dialog open={record !== null} onClose={onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', borderRadius: '20px' } } }}>
+    <Dialog open={record !== null} onClose={sending ? undefined : onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', borderRadius: '20px' } } }}>
       <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 17, fontWeight: 800 }}>
         <SendIcon aria-hidden sx={{ color: INDIGO }} />
         Submit Service Proposal
@@ -33,10 +42,17 @@ export function ProposalDialog({ record, onClose, onSend }: { record: JsonMap | 
         </Box>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} sx={{ color: '#64748B', fontWeight: 700 }}>
+        <Button onClick={onClose} disabled={sending} sx={{ color: '#64748B', fontWeight: 700 }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => onSend(title)} sx={{ bgcolor: INDIGO, '&:hover': { bgcolor: '#4338CA' } }}>
+        <Button
+          variant="contained"
+          onClick={onSend}
+          disabled={sending}
+          aria-busy={sending}
+          startIcon={sending ? <CircularProgress aria-hidden size={14} sx={{ color: 'inherit' }} /> : undefined}
+          sx={{ bgcolor: INDIGO, '&:hover': { bgcolor: '#4338CA' } }}
+        >
           Send Proposal
         </Button>
       </DialogActions>

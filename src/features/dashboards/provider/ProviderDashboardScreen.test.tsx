@@ -4,7 +4,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
-import { startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
+import { gate, startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
 import { userAuthNotifierOf } from '../../../core/providers/auth';
 import { createTestScope, renderApp, type TestScope } from '../../../test/render-app';
 import { DEMO_PROVIDER_EMAIL, _getFallbackOpportunities } from './dashboard-records';
@@ -15,6 +15,7 @@ const PATHS = {
   favorites: '/api/method/ai_orvix.api.get_provider_favorites',
   leads: '/api/method/ai_orvix.api.get_match_leads',
   toggle: '/api/method/ai_orvix.api.toggle_provider_favorite',
+  propose: '/api/method/ai_orvix.api.submit_provider_proposal',
 } as const;
 type Route = keyof typeof PATHS;
 
@@ -41,7 +42,7 @@ const queryOf = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
 
 async function openDashboard(routes: Partial<Record<Route, ScriptedResponse>>, prepare?: (scope: TestScope) => void) {
   serve(routes);
-  const scope = createTestScope({ baseUrl: server.origin });
+  const scope = createTestScope({ baseUrl: server.origin, signedIn: ['pat@x.com', 'Pat Provider', 'Service Provider'] });
   prepare?.(scope);
   const view = renderApp('/dashboard/provider', scope);
   await screen.findByRole('region', { name: 'Provider identity' }, SLOW);
@@ -209,27 +210,60 @@ describe('ProviderDashboardScreen lists', () => {
 });
 
 describe('ProviderDashboardScreen actions and identity', () => {
-  it.each([
-    ['Send Proposal', 'Proposal submitted for "Post One"! Track in Proposals tab.'],
-    ['Cancel', null],
-  ])('"%s" closes the proposal dialog, sends nothing and leaves the proposals alone', async (action, expectedNotice) => {
+  const DEMO_PROPOSALS = ['High-Throughput Sovereign AI Cloud (Islamabad)', 'Bifacial Solar Module Assembly Hub (Multan)'];
+  const NEW_PROPOSAL = { name: 'LEAD-1', opportunity_title: 'Post One', approval_status: 'Pending Admin Approval' };
+
+  it.each<[string, string, ScriptedResponse | null, string | null, string[]]>([
+    ['Cancel', 'Cancel', null, null, DEMO_PROPOSALS],
+    ['a server without proposals: the notice alone', 'Send Proposal', { status: 404, body: {} }, 'Proposal submitted for "Post One"! Track in Proposals tab.', DEMO_PROPOSALS],
+    ['a server that takes it: its words, and the new proposal listed', 'Send Proposal', ok({ status: 'success', message: 'Proposal for "Post One" received.', lead_name: 'LEAD-1' }), 'Proposal for "Post One" received.', ['Post One']],
+    ['a refusal: its words, nothing listed', 'Send Proposal', { status: 403, body: { status: 'error', message: 'This operation is only for service provider accounts.' } }, 'This operation is only for service provider accounts.', DEMO_PROPOSALS],
+  ])('"%s" closes the proposal dialog and tells what the server did', async (_case, action, answer, expectedNotice, proposals) => {
     await openDashboard({ feed: ok({ posts: POSTS }), favorites: ok({ favorites: [] }), leads: ok([]) });
-    const before = server.requests.length;
+    const recorded = proposals.includes('Post One');
+    const held = gate();
+    let proposed = false;
+    server.reply((request) => {
+      const path = request.url.split('?')[0];
+      if (path === PATHS.propose) {
+        proposed = true;
+        return { ...answer, until: held.promise };
+      }
+      if (path === PATHS.leads) return ok(proposed && recorded ? [NEW_PROPOSAL] : []);
+      return { status: 404, body: {} };
+    });
     await userEvent.click(within(screen.getByRole('article', { name: 'Post One' })).getByRole('button', { name: 'Submit Service Proposal / Express Interest' }));
     const dialog = within(await screen.findByRole('dialog', { name: 'Submit Service Proposal' }));
     expect(dialog.getByText('Post One')).toBeInTheDocument();
     await userEvent.click(dialog.getByRole('button', { name: action }));
+    // No notice before the server answered.
+    if (answer) {
+      expect(dialog.getByRole('button', { name: 'Send Proposal' })).toBeDisabled();
+      expect(screen.queryByText(expectedNotice!)).not.toBeInTheDocument();
+      held.open();
+    }
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    if (expectedNotice) expect(screen.getByText(expectedNotice)).toBeInTheDocument();
+    if (expectedNotice) expect(await screen.findByText(expectedNotice)).toBeInTheDocument();
     else expect(screen.queryByText(/Proposal submitted/)).not.toBeInTheDocument();
 
     await userEvent.click(screen.getByRole('tab', { name: '📑 Proposals & Matches' }));
-    expect(cardTitles()).toEqual(['High-Throughput Sovereign AI Cloud (Islamabad)', 'Bifacial Solar Module Assembly Hub (Multan)']);
-    expect(server.requests).toHaveLength(before);
+    await waitFor(() => expect(cardTitles()).toEqual(proposals));
+    const proposes = requestsTo('propose');
+    expect(proposes.map((r) => Object.fromEntries(queryOf(r.url)))).toEqual(answer ? [{ opportunity_id: 'p1' }] : []);
+  });
+
+  it('asks a server without proposals only once, and still tells each proposal', async () => {
+    await openDashboard({ feed: ok({ posts: POSTS }), favorites: ok({ favorites: [] }), leads: ok([]) });
+    for (const title of ['Post One', 'Post Two']) {
+      await userEvent.click(within(screen.getByRole('article', { name: title })).getByRole('button', { name: 'Submit Service Proposal / Express Interest' }));
+      await userEvent.click(within(await screen.findByRole('dialog', { name: 'Submit Service Proposal' })).getByRole('button', { name: 'Send Proposal' }));
+      expect(await screen.findByText(`Proposal submitted for "${title}"! Track in Proposals tab.`)).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    }
+    expect(requestsTo('propose')).toHaveLength(1);
   });
 
   it.each<[string, [string, string] | null, string, string, string]>([
-    ['a guest', null, 'Guest Visitor', 'Guest', 'Guest Visitor'],
     ['a signed-in provider', ['pat@x.com', 'Pat Provider'], 'Pat Provider', 'pat@x.com', 'Pat Provider'],
     ['a user with empty texts', ['', ''], 'Guest Service Provider (Preview)', DEMO_PROVIDER_EMAIL, 'Industrial Consultant (Preview)'],
   ])('names %s on the identity card and in the profile sheet, whose save sends nothing', async (_case, user, name, id, sheetName) => {

@@ -136,6 +136,9 @@ export function toggleRefusal(answer: JsonMap): { message: string | null; wishli
 /** The opportunity id of a feed post. */
 export const opportunityIdOf = (record: JsonMap): string => readText(record, 'name', 'OPP');
 
+/** The notice of a proposal the server took without words of its own, or that no server records. */
+export const proposalNoticeText = (title: string): string => `Proposal submitted for "${title}"! Track in Proposals tab.`;
+
 export interface ProposalView {
   reference: string;
   title: string;

@@ -9,6 +9,8 @@ import { providerFavoritesQuery, providerFeedQuery, providerLeadsQuery } from '.
 import { useApi } from '../../../core/providers/api';
 import { selectedCountryCodeProvider } from '../../../core/providers/region';
 import { useNotice } from '../../../core/ui/notice';
+import { readText } from '../../../core/read';
+import { submissionOutcome, type SubmissionOutcome } from '../../../core/submission';
 import {
   ALL_SECTORS,
   DEFAULT_MAX_FAVORITES,
@@ -17,6 +19,8 @@ import {
   _getFallbackProposals,
   limitRefusalText,
   opportunitiesFrom,
+  opportunityIdOf,
+  proposalNoticeText,
   proposalsFrom,
   toggleRefusal,
   wishlistFrom,
@@ -39,6 +43,8 @@ export interface ProviderDashboard {
   proposals: JsonMap[];
   selectSector: (sector: string) => void;
   toggleFavorite: (opportunityId: string) => Promise<void>;
+  /** Sends a proposal for the record; null when the screen closed before the answer. */
+  submitProposal: (record: JsonMap) => Promise<SubmissionOutcome | null>;
 }
 
 interface DashboardData {
@@ -162,5 +168,21 @@ export function useProviderDashboard(): ProviderDashboard {
     [api, notice, setFavorites, setLimit],
   );
 
-  return { isLoading, sectorFilter, opportunities, favorites, maxFavorites, proposals, selectSector, toggleFavorite };
+  const submitProposal = useCallback(
+    async (record: JsonMap) => {
+      const title = readText(record, 'title', 'Opportunity');
+      const answer = await api.submitProviderProposal(opportunityIdOf(record));
+      if (!mounted.current) return null;
+      const outcome = submissionOutcome(answer, proposalNoticeText(title));
+      // The proposals tab shows the new proposal with its status.
+      if (outcome.recorded) {
+        const leads = await queryClient.fetchQuery(providerLeadsQuery(api)).catch(() => null);
+        if (leads && mounted.current) setProposals(proposalsFrom(leads));
+      }
+      return outcome;
+    },
+    [api, queryClient],
+  );
+
+  return { isLoading, sectorFilter, opportunities, favorites, maxFavorites, proposals, selectSector, toggleFavorite, submitProposal };
 }

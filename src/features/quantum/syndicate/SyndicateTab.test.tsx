@@ -11,6 +11,14 @@ const CONFIRM = 'CONFIRM INSTANT CAPITAL ALLOCATION';
 const unitsSelect = () => screen.getByLabelText('Units (₨ 500k/ea):');
 const confirmation = () => screen.queryByText(/^✓ Allocation Confirmed for /);
 
+/** Confirms the allocation and answers the question it asks first. */
+async function commit(user: ReturnType<typeof userEvent.setup>, answer: 'Commit' | 'Cancel' = 'Commit') {
+  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  const dialog = await screen.findByRole('dialog', {}, SLOW);
+  await user.click(within(dialog).getByRole('button', { name: answer }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+}
+
 async function openDesk(syndicate?: ScriptedResponse) {
   server = await startCommandServer(syndicate ? { syndicate } : {});
   const view = await openCommandCenter(server.server.origin);
@@ -35,19 +43,37 @@ it.each([
 ])('%s sends a target volume of %s and confirms %s unit(s)', async (choice, volume, units) => {
   const { user } = await openDesk();
   await user.selectOptions(unitsSelect(), choice);
-  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  await commit(user);
   await waitFor(() => expect(server.requestsOf('syndicate')).toHaveLength(1), SLOW);
   expect(server.requestsOf('syndicate')[0]!.body).toBe(`{"item_id":"item_basmati_rice","target_volume":${volume}}`);
   expect(await screen.findByText(`✓ Allocation Confirmed for ${units} Unit(s) at official live clearing rate. Milestone tracking active.`, {}, SLOW)).toBeInTheDocument();
 });
 
+it.each([
+  ['1 Unit (₨ 500,000)', 'Commit 1 unit, ₨ 500,000?'],
+  ['2 Units (₨ 1,000,000)', 'Commit 2 units, ₨ 1,000,000?'],
+  ['5 Units (₨ 2,500,000)', 'Commit 5 units, ₨ 2,500,000?'],
+])('asks "%s" before anything is sent, and a cancel sends nothing', async (choice, question) => {
+  const { user } = await openDesk();
+  await user.selectOptions(unitsSelect(), choice);
+  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  const dialog = within(await screen.findByRole('dialog', { name: question }, SLOW));
+  expect(server.requestsOf('syndicate')).toEqual([]);
+  await user.click(dialog.getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  expect(server.requestsOf('syndicate')).toEqual([]);
+  expect(confirmation()).toBeNull();
+  await commit(user);
+  await waitFor(() => expect(server.requestsOf('syndicate')).toHaveLength(1), SLOW);
+});
+
 it('keeps confirming the units that were committed when the choice changes afterwards', async () => {
   const { user } = await openDesk();
-  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  await commit(user);
   await screen.findByText(/^✓ Allocation Confirmed for 1 Unit\(s\)/, {}, SLOW);
   await user.selectOptions(unitsSelect(), '2 Units (₨ 1,000,000)');
   expect(confirmation()).toHaveTextContent('Allocation Confirmed for 1 Unit(s)');
-  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  await commit(user);
   await waitFor(() => expect(confirmation()).toHaveTextContent('Allocation Confirmed for 2 Unit(s)'), SLOW);
 });
 
@@ -59,7 +85,7 @@ it.each<[string, ScriptedResponse, string]>([
 ])('after %s shows the refusal and no confirmation', async (_case, answer, text) => {
   const { user } = await openDesk(answer);
   await user.selectOptions(unitsSelect(), '5 Units (₨ 2,500,000)');
-  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  await commit(user);
   expect(await screen.findByRole('alert', {}, SLOW)).toHaveTextContent(text);
   expect(confirmation()).toBeNull();
   expect(unitsSelect()).toHaveValue('5');
@@ -68,11 +94,11 @@ it.each<[string, ScriptedResponse, string]>([
 
 it('tells a guest to sign in, replacing an earlier confirmation, and offers the sign-in screen', async () => {
   const { user, router } = await openDesk();
-  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  await commit(user);
   await screen.findByText(/^✓ Allocation Confirmed/, {}, SLOW);
 
   server.answer('syndicate', { status: 401, body: { status: 'error', message: 'Please sign in to commit a syndicate allocation.' } });
-  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  await commit(user);
   expect(await screen.findByRole('alert', {}, SLOW)).toHaveTextContent('Please sign in to commit a syndicate allocation. (HTTP 401)');
   expect(confirmation()).toBeNull();
   await user.click(screen.getByRole('button', { name: 'Sign In' }));
@@ -81,7 +107,7 @@ it('tells a guest to sign in, replacing an earlier confirmation, and offers the 
 
 it('shows progress while the allocation runs, and the other tools stay free', async () => {
   const { user } = await openDesk(inEnvelope({ status: 'success' }, { delayMs: 400 }));
-  await user.click(screen.getByRole('button', { name: CONFIRM }));
+  await commit(user);
   const button = screen.getByRole('button', { name: CONFIRM });
   expect(button).toBeDisabled();
   expect(within(button).getByRole('progressbar')).toBeInTheDocument();

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import type { JsonMap } from '../../../core/api/json';
 import { ErrorBox } from '../../../core/ui/ErrorBox';
 import { ActionButton } from '../frame/ActionButton';
+import { CommitDialog } from './CommitDialog';
 import { Q, captionSx, toolCardSx, toolTitleSx } from '../frame/palette';
 import { failureOf } from '../frame/use-tool-request';
 
@@ -36,6 +37,8 @@ export interface SyndicateTabProps {
 
 /** The autonomous syndicate desk: a number of units of the fixed basmati pool, and its commit. */
 export function SyndicateTab(props: SyndicateTabProps) {
+  // The units the question is about; the commitment is sent only once it is answered "Commit".
+  const [asking, setAsking] = useState<number | null>(null);
   return (
     <Box component="section" aria-labelledby="syndicate-title" sx={toolCardSx(Q.gold)}>
       <Typography id="syndicate-title" component="h2" sx={toolTitleSx(Q.gold)}>
@@ -79,7 +82,15 @@ export function SyndicateTab(props: SyndicateTabProps) {
         </Box>
       </Box>
 
-      <ActionButton tone="gold" label="CONFIRM INSTANT CAPITAL ALLOCATION" busy={props.isCommitting} onClick={props.onCommit} />
+      <ActionButton tone="gold" label="CONFIRM INSTANT CAPITAL ALLOCATION" busy={props.isCommitting} onClick={() => setAsking(props.units)} />
+      <CommitDialog
+        units={asking}
+        onCancel={() => setAsking(null)}
+        onCommit={() => {
+          setAsking(null);
+          props.onCommit();
+        }}
+      />
 
       {props.syndicateResult && <SyndicateAnswer outcome={props.syndicateResult} onSignIn={props.onSignIn} />}
     </Box>

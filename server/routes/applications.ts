@@ -1,0 +1,88 @@
+// A provider's proposal for an opportunity and an investor's general interest in one. Both become
+// leads the administrator approves like a connect request; the approval finds the other party.
+import * as market from '../market/index';
+import { API, type ApiRouter, type AppContext } from '../router';
+import { requireUser, type UserRow } from '../auth';
+import { Refusal, inputOf, requiredText, success } from '../http';
+import type { Db } from '../db';
+import { insertLead, PENDING, type LeadKind } from './marketplace';
+
+/**
+ * The opportunity of a new operation. An unknown id is refused inside a 200 answer: a 404 from one
+ * of these operations tells the client that the server lacks the operation itself.
+ */
+function knownOpportunity(input: Record<string, unknown>): market.OpportunityRef {
+  const id = requiredText(input, 'opportunity_id', 160);
+  const ref = market.findOpportunity(id);
+  if (!ref) throw new Refusal(`Unknown opportunity "${id}".`);
+  return ref;
+}
+
+const noticeFor: Record<Exclude<LeadKind, 'connect'>, (title: string) => string> = {
+  proposal: (title) => `Proposal submitted for "${title}"! Track in Proposals tab.`,
+  interest: (title) => `Interest submitted for "${title}". Track status in Investor Dashboard!`,
+};
+
+function submit(db: Db, now: Date, applicant: UserRow, kind: 'proposal' | 'interest', ref: market.OpportunityRef) {
+  const existing = db
+    .prepare('SELECT name, approval_status, room_id FROM leads WHERE kind = ? AND applicant_id = ? AND opportunity_id = ?')
+    .get(kind, applicant.id, ref.name) as { name: string; approval_status: string; room_id: string | null } | undefined;
+  if (existing) {
+    const what = kind === 'proposal' ? 'A proposal' : 'Your interest';
+    return success({
+      message: `${what} for "${ref.title}" was already submitted (${existing.approval_status}).`,
+      lead_name: existing.name,
+      approval_status: existing.approval_status,
+      room_id: existing.room_id,
+    });
+  }
+  const byProvider = kind === 'proposal';
+  const name = insertLead(db, now, {
+    opportunity: ref,
+    kind,
+    applicantId: applicant.id,
+    investorId: byProvider ? null : applicant.id,
+    providerId: byProvider ? applicant.id : null,
+  });
+  return success({ message: noticeFor[kind](ref.title), lead_name: name, approval_status: PENDING, opportunity_id: ref.name });
+}
+
+/**
+ * The other party of a proposal or a general interest, when its lead is approved: for a proposal the
+ * investor who most recently asked about the same opportunity; for an interest the provider who most
+ * recently proposed for it, else the first one who saved it to a wishlist.
+ */
+export function counterpartyFor(db: Db, lead: { kind: LeadKind; opportunity_id: string }): number | null {
+  if (lead.kind === 'proposal') {
+    const row = db
+      .prepare(
+        `SELECT l.investor_id AS id FROM leads l JOIN users u ON u.id = l.investor_id
+          WHERE l.opportunity_id = ? AND l.kind <> 'proposal' AND u.status = 'active' ORDER BY l.id DESC LIMIT 1`,
+      )
+      .get(lead.opportunity_id) as { id: number } | undefined;
+    return row?.id ?? null;
+  }
+  const row = db
+    .prepare(
+      `SELECT c.id AS id FROM (
+         SELECT l.provider_id AS id, 0 AS rank, -l.id AS pos FROM leads l WHERE l.opportunity_id = ? AND l.kind = 'proposal'
+         UNION ALL
+         SELECT f.provider_id AS id, 1 AS rank, f.seq AS pos FROM favorites f WHERE f.opportunity_id = ?
+       ) c JOIN users u ON u.id = c.id
+       WHERE u.role = 'Service Provider' AND u.status = 'active' ORDER BY c.rank, c.pos, u.id LIMIT 1`,
+    )
+    .get(lead.opportunity_id, lead.opportunity_id) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+export function registerApplicationRoutes(router: ApiRouter, ctx: AppContext): void {
+  router.post(`${API}submit_provider_proposal`, (request) => {
+    const provider = requireUser(ctx.db, request, ctx.now(), ['Service Provider']);
+    return submit(ctx.db, ctx.now(), provider, 'proposal', knownOpportunity(inputOf(request)));
+  });
+
+  router.post(`${API}investor_express_general_interest`, (request) => {
+    const investor = requireUser(ctx.db, request, ctx.now(), ['Investor']);
+    return submit(ctx.db, ctx.now(), investor, 'interest', knownOpportunity(inputOf(request)));
+  });
+}

@@ -1,0 +1,93 @@
+// The room's stored conversation: the newest page on opening, then what came after it while the room
+// is open, and earlier pages on demand. Against a server without the operation it reports
+// "unavailable" once, and the room falls back to its opening messages.
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JsonMap } from '../../core/api/json';
+import { roomMessagesQuery, type RoomCursor } from '../../core/api/queries/chat';
+import { useApi } from '../../core/providers/api';
+import { isMap, readNonEmptyText, readNumber, readText, recordsOf } from '../../core/read';
+import { mergeStored, readStoredMessage, type StoredMessage } from './chat-messages';
+
+export type HistoryState =
+  | { kind: 'none' }
+  | { kind: 'loading' }
+  | { kind: 'unavailable' }
+  | { kind: 'live' }
+  | { kind: 'refused'; reason: string; signIn: boolean }
+  | { kind: 'failed'; reason: string };
+
+export interface RoomHistory {
+  state: HistoryState;
+  messages: StoredMessage[];
+  hasOlder: boolean;
+  loadingOlder: boolean;
+  loadOlder: () => void;
+  /** Asks at once for what came after the newest known message (after one's own send). */
+  refresh: () => void;
+}
+
+const pageOf = (answer: JsonMap): StoredMessage[] =>
+  recordsOf(answer, 'messages').flatMap((record) => readStoredMessage(record) ?? []);
+
+const succeeded = (answer: unknown): answer is JsonMap => isMap(answer) && readText(answer, 'status', '') === 'success';
+
+function stateOf(answer: JsonMap | null | undefined, pending: boolean, known: number): HistoryState {
+  if (pending) return { kind: 'loading' };
+  if (answer === null) return { kind: 'unavailable' };
+  if (succeeded(answer)) return { kind: 'live' };
+  const status = readNumber(answer, 'http_status', null);
+  const words = readNonEmptyText(answer, 'message', 'The conversation could not be loaded.');
+  if (status === 401) return { kind: 'refused', reason: 'Sign in to read and post in this deal room.', signIn: true };
+  if (status !== null && status >= 400 && status < 500) return { kind: 'refused', reason: words, signIn: false };
+  // A passing failure after a good read keeps what is shown; the next poll tries again.
+  return known > 0 ? { kind: 'live' } : { kind: 'failed', reason: words };
+}
+
+export function useRoomHistory(roomId: string | null): RoomHistory {
+  const api = useApi();
+  const [messages, setMessages] = useState<StoredMessage[]>([]);
+  const [olderCursor, setOlderCursor] = useState<string | null>(null);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  // Read and moved by the reads themselves, never by a render.
+  const [cursor] = useState<RoomCursor>(() => ({ newer: null }));
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const onPage = useCallback(
+    // A page that lands after the room closed changes nothing: its state went with it.
+    (answer: JsonMap) => {
+      // Only the first page says what lies before it.
+      if (cursor.newer === null) setOlderCursor(readText(answer, 'older_cursor', '') || null);
+      setMessages((known) => mergeStored(known, pageOf(answer)));
+    },
+    [cursor],
+  );
+
+  const query = useQuery({ ...roomMessagesQuery(api, roomId ?? '', cursor, onPage), enabled: roomId !== null });
+  const { data, refetch } = query;
+
+  const loadOlder = useCallback(() => {
+    if (roomId === null || olderCursor === null || loadingOlder) return;
+    setLoadingOlder(true);
+    void api.getRoomMessages(roomId, { before: olderCursor }).then((answer) => {
+      if (!live.current) return;
+      setLoadingOlder(false);
+      if (!succeeded(answer)) return;
+      setMessages((known) => mergeStored(known, pageOf(answer)));
+      setOlderCursor(readText(answer, 'older_cursor', '') || null);
+    });
+  }, [api, roomId, olderCursor, loadingOlder]);
+
+  const refresh = useCallback(() => {
+    if (succeeded(data)) void refetch();
+  }, [data, refetch]);
+
+  const state: HistoryState = roomId === null ? { kind: 'none' } : stateOf(data, query.isPending, messages.length);
+  return { state, messages, hasOlder: olderCursor !== null, loadingOlder, loadOlder, refresh };
+}
