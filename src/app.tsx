@@ -4,13 +4,11 @@ import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import '@fontsource/outfit/900.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateScope, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { RouterProvider, type createBrowserRouter } from 'react-router';
-import { AppTheme } from './core/app-theme';
+import { DisplayModeProvider } from './core/display-mode';
 import { NoticeHost } from './core/ui/notice';
 
 export const APP_TITLE = 'Morvia Global';
@@ -29,14 +27,14 @@ export type JotaiStore = ReturnType<typeof createStore>;
 
 /** Theme, state scope, query client and notice host: everything a screen expects above it. */
 export function AppProviders({ store, queryClient, children }: { store: JotaiStore; queryClient: QueryClient; children: ReactNode }) {
-  // The light theme always: the dark theme exists but the theme mode is fixed to light.
+  // The light theme always (the dark theme exists but the theme mode is fixed to light), in the
+  // palette and motion of the display mode.
   return (
     <StateScope store={store}>
       <QueryClientProvider client={queryClient}>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <CssBaseline />
+        <DisplayModeProvider>
           <NoticeHost>{children}</NoticeHost>
-        </ThemeProvider>
+        </DisplayModeProvider>
       </QueryClientProvider>
     </StateScope>
   );

@@ -9,6 +9,7 @@ import { CallDialog, type CallKind } from './CallDialog';
 import { OPENING_MESSAGES, ownMessage, roomOf, type MessageRecord } from './chat-messages';
 import { ChatTopBar } from './ChatTopBar';
 import { MessageBubble } from './MessageBubble';
+import { useColors } from '../../core/display-mode';
 
 const CONTENT_MAX_WIDTH = 720;
 
@@ -19,6 +20,7 @@ export function ChatScreen({ roomId }: ChatScreenProps) {
 }
 
 function DealRoom({ roomId }: { roomId: string | null }) {
+  const colors = useColors();
   const api = useApi();
   const [messages, setMessages] = useState<readonly MessageRecord[]>(OPENING_MESSAGES);
   const [draft, setDraft] = useState('');
@@ -41,7 +43,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <ChatTopBar onAudioCall={() => setCall('audio')} onVideoCall={() => setCall('video')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, px: 2, py: 2 }}>
@@ -55,7 +57,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
           <div ref={endRef} />
         </Box>
       </Box>
-      <Box sx={{ bgcolor: '#FFFFFF', borderTop: '1px solid #E2E8F0', display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ bgcolor: colors.white, borderTop: `1px solid ${colors.border}`, display: 'flex', justifyContent: 'center' }}>
         <Box
           component="form"
           aria-label="Send a message"
@@ -67,9 +69,9 @@ function DealRoom({ roomId }: { roomId: string | null }) {
             onChange={(event) => setDraft(event.target.value)}
             placeholder="Type your secure message..."
             slotProps={{ input: { 'aria-label': 'Message', enterKeyHint: 'send' } }}
-            sx={{ flex: 1, bgcolor: '#F1F5F9', borderRadius: '24px', px: 2, py: 1, fontSize: 14 }}
+            sx={{ flex: 1, bgcolor: colors.inputBg, borderRadius: '24px', px: 2, py: 1, fontSize: 14 }}
           />
-          <IconButton type="submit" aria-label="Send message" sx={{ bgcolor: '#059669', color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}>
+          <IconButton type="submit" aria-label="Send message" sx={{ bgcolor: colors.green, color: colors.white, '&:hover': { bgcolor: colors.greenDeep } }}>
             <SendIcon fontSize="small" />
           </IconButton>
         </Box>

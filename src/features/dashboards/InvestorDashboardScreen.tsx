@@ -16,8 +16,9 @@ import { EditProfileSheet } from './investor/EditProfileSheet';
 import { InvestorProviderDrawerSheet } from './investor/InvestorProviderDrawerSheet';
 import { OpportunitiesTab } from './investor/OpportunitiesTab';
 import type { PostView } from './investor/investor-records';
-import { CONTENT_MAX_WIDTH, GREEN } from './investor/layout';
+import { CONTENT_MAX_WIDTH } from './investor/layout';
 import { useDashboardData } from './investor/use-dashboard-data';
+import { useColors } from '../../core/display-mode';
 
 const TABS = [
   { id: 'opportunities', label: '🎯 Market Opportunities' },
@@ -32,6 +33,7 @@ interface DrawerState {
 }
 
 export function InvestorDashboardScreen(_props: InvestorDashboardScreenProps) {
+  const colors = useColors();
   const { push } = useAppNavigation();
   const store = useStore();
   const notice = useNotice();
@@ -51,7 +53,7 @@ export function InvestorDashboardScreen(_props: InvestorDashboardScreenProps) {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <DashboardTopBar onProviderMode={() => push('/dashboard/provider')} onEditProfile={openEditProfileModal}>
         <Tabs
           value={tab}
@@ -63,9 +65,9 @@ export function InvestorDashboardScreen(_props: InvestorDashboardScreenProps) {
             maxWidth: CONTENT_MAX_WIDTH,
             mx: 'auto',
             minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: GREEN },
-            '& .MuiTab-root': { minHeight: 44, fontSize: 13, fontWeight: 800, color: '#64748B' },
-            '& .MuiTab-root.Mui-selected': { color: GREEN },
+            '& .MuiTabs-indicator': { bgcolor: colors.green },
+            '& .MuiTab-root': { minHeight: 44, fontSize: 13, fontWeight: 800, color: colors.textSub },
+            '& .MuiTab-root.Mui-selected': { color: colors.green },
           }}
         >
           {TABS.map((t) => (
@@ -76,7 +78,7 @@ export function InvestorDashboardScreen(_props: InvestorDashboardScreenProps) {
       <Box component="main" aria-busy={isLoading} sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', flex: 1 }}>
         {isLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh' }}>
-            <CircularProgress aria-label="Loading dashboard" sx={{ color: GREEN }} />
+            <CircularProgress aria-label="Loading dashboard" sx={{ color: colors.green }} />
           </Box>
         ) : (
           <Box role="tabpanel" id={`investor-panel-${TABS[tab]?.id}`} aria-labelledby={`investor-tab-${TABS[tab]?.id}`}>

@@ -8,9 +8,8 @@ import { lineClasses } from '@mui/x-charts/LineChart';
 import { useId } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import { TIMEFRAMES } from './analysis-record';
+import { useColors } from '../../core/display-mode';
 
-const GREEN = '#059669';
-const INDIGO = '#4F46E5';
 
 // The chart draws the same two series for every sector and timeframe; the forecast starts on the
 // last historical point so that the two lines join.
@@ -27,6 +26,7 @@ export interface TrajectoryChartCardProps {
 }
 
 export function TrajectoryChartCard({ timeframe, onTimeframe }: TrajectoryChartCardProps) {
+  const colors = useColors();
   const theme = useTheme();
   const headingId = useId();
   return (
@@ -52,9 +52,9 @@ export function TrajectoryChartCard({ timeframe, onTimeframe }: TrajectoryChartC
                   fontSize: 11,
                   fontWeight: 800,
                   minWidth: 40,
-                  bgcolor: selected ? INDIGO : AppTheme.inputBg(theme),
-                  color: selected ? '#FFFFFF' : AppTheme.textMain(theme),
-                  '&:hover': { bgcolor: selected ? '#4338CA' : '#E2E8F0' },
+                  bgcolor: selected ? colors.indigo : AppTheme.inputBg(theme),
+                  color: selected ? colors.white : AppTheme.textMain(theme),
+                  '&:hover': { bgcolor: selected ? colors.indigoDeep : colors.border },
                 }}
               />
             );
@@ -72,8 +72,8 @@ export function TrajectoryChartCard({ timeframe, onTimeframe }: TrajectoryChartC
           xAxis={[{ data: X_VALUES, scaleType: 'linear', tickMinStep: 1 }]}
           yAxis={[{ width: 36 }]}
           series={[
-            { id: 'historical', label: 'Historical Trend', data: HISTORICAL_SERIES, color: GREEN, curve: 'linear', showMark: false },
-            { id: 'projected', label: 'AI Projected Trajectory', data: PROJECTED_SERIES, color: INDIGO, curve: 'linear', showMark: false },
+            { id: 'historical', label: 'Historical Trend', data: HISTORICAL_SERIES, color: colors.green, curve: 'linear', showMark: false },
+            { id: 'projected', label: 'AI Projected Trajectory', data: PROJECTED_SERIES, color: colors.indigo, curve: 'linear', showMark: false },
           ]}
           grid={{ horizontal: true }}
           hideLegend
@@ -84,8 +84,8 @@ export function TrajectoryChartCard({ timeframe, onTimeframe }: TrajectoryChartC
         />
       </Box>
       <Box component="ul" aria-label="Legend" sx={{ m: 0, mt: 1, p: 0, listStyle: 'none', display: 'flex', justifyContent: 'center', gap: 2, flexWrap: 'wrap' }}>
-        <LegendPill label="Historical Trend" color={GREEN} />
-        <LegendPill label="AI Projected Trajectory" color={INDIGO} />
+        <LegendPill label="Historical Trend" color={colors.green} />
+        <LegendPill label="AI Projected Trajectory" color={colors.indigo} />
       </Box>
     </Card>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
 import { withOpacity } from '../../../core/app-theme';
 import { trajectoryGeometry } from './trajectory-geometry';
+import { useColors } from '../../../core/display-mode';
 
 export interface TimesFMTrajectoryPainterProps {
   currentDemandScore: number;
@@ -34,6 +35,7 @@ function useMeasuredWidth(fixed: number | undefined) {
  * it is drawn again (the component is memoised on its props).
  */
 export const TimesFMTrajectoryPainter = memo(function TimesFMTrajectoryPainter(props: TimesFMTrajectoryPainterProps) {
+  const colors = useColors();
   const { ref, width } = useMeasuredWidth(props.width);
   const id = useId();
   const geometry = trajectoryGeometry(width, props.height);
@@ -52,13 +54,13 @@ export const TimesFMTrajectoryPainter = memo(function TimesFMTrajectoryPainter(p
         >
           <defs>
             <linearGradient id={fillId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={0} y2={props.height}>
-              <stop offset="0" stopColor={withOpacity('#10B981', 0.25)} />
-              <stop offset="1" stopColor={withOpacity('#10B981', 0)} />
+              <stop offset="0" stopColor={withOpacity(colors.emerald, 0.25)} />
+              <stop offset="1" stopColor={withOpacity(colors.emerald, 0)} />
             </linearGradient>
             <linearGradient id={strokeId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={0}>
-              <stop offset="0" stopColor="#34D399" />
-              <stop offset="0.5" stopColor="#10B981" />
-              <stop offset="1" stopColor="#059669" />
+              <stop offset="0" stopColor={colors.greenLight} />
+              <stop offset="0.5" stopColor={colors.emerald} />
+              <stop offset="1" stopColor={colors.green} />
             </linearGradient>
           </defs>
           <path data-part="area" d={geometry.area} fill={`url(#${fillId})`} />
@@ -70,10 +72,10 @@ export const TimesFMTrajectoryPainter = memo(function TimesFMTrajectoryPainter(p
             strokeWidth={2.5}
             strokeLinecap="round"
           />
-          <circle data-part="start" cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill="#059669" />
-          <circle cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
-          <circle data-part="end" cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill="#10B981" />
-          <circle cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
+          <circle data-part="start" cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill={colors.green} />
+          <circle cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill="none" stroke={colors.white} strokeWidth={1.5} />
+          <circle data-part="end" cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill={colors.emerald} />
+          <circle cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill="none" stroke={colors.white} strokeWidth={1.5} />
         </svg>
       )}
     </Box>
