@@ -58,8 +58,8 @@ export const colorRoleTable = {
   roseWash: role('#FFF1F2', '#FFF1F2'),
   accentRed: role('#FF5252', '#FF8A80'),
   // Ambers and golds: pending and non-bullish states, the gold call to action.
-  amber: role('#F59E0B', '#B45309', 'white'),
-  amberDeep: role('#D97706', '#B45309', 'white'),
+  amber: role('#F59E0B', '#9A4508', 'white'),
+  amberDeep: role('#D97706', '#9A4508', 'white'),
   amberDarker: role('#B45309', '#92400E', 'amberWash'),
   amberDarkest: role('#92400E', '#78350F', 'amberWash'),
   amberFill: role('#F59E0B', '#F59E0B'),

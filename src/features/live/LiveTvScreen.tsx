@@ -24,7 +24,7 @@ import { BenchmarkTicker, BottomTickers } from './TvTickers';
 import { steppedIndex, storyAddress } from '../../core/presentation-records';
 import { TV_MAX_WIDTH } from './tv-style';
 import { usePresentationLists } from '../../core/providers/presentation-lists';
-import { useColors } from '../../core/display-mode';
+import { useColors, useReducedMotion } from '../../core/display-mode';
 
 export const STORY_ROTATION_MS = 8_000;
 export const TV_RELOAD_MS = 45_000;
@@ -76,6 +76,7 @@ const SectorBoard = memo(function SectorBoard({ sectors }: { sectors: JsonValue[
 
 export function LiveTvScreen(_props: LiveTvScreenProps) {
   const colors = useColors();
+  const reducedMotion = useReducedMotion();
   const countryName = useAtomValue(selectedCountryNameProvider);
   const { push } = useAppNavigation();
   const { lists, reload } = usePresentationLists('live', TV_NEWS_LIMIT);
@@ -83,7 +84,8 @@ export function LiveTvScreen(_props: LiveTvScreenProps) {
   const sectors = lists?.sectors ?? EMPTY;
 
   const [storyIndex, setStoryIndex] = useState(0);
-  const [isPaused, setIsPaused] = useState(false);
+  // With reduced motion the story rotation starts paused; its play control starts it.
+  const [isPaused, setIsPaused] = useState(reducedMotion);
 
   // New lists bring the story back to the first one when the old position is past their end.
   const [shownStories, setShownStories] = useState(stories);

@@ -20,6 +20,7 @@ export function PulseDot() {
         borderRadius: '50%',
         bgcolor: colors.accentRed,
         animation: `${pulse} 1100ms linear infinite alternate`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     />
   );

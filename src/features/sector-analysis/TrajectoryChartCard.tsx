@@ -9,7 +9,7 @@ import { useId } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import { TIMEFRAMES } from './analysis-record';
 import { useColors } from '../../core/display-mode';
-
+import { visuallyHidden } from '../../core/ui/text-styles';
 
 // The chart draws the same two series for every sector and timeframe; the forecast starts on the
 // last historical point so that the two lines join.
@@ -82,6 +82,26 @@ export function TrajectoryChartCard({ timeframe, onTimeframe }: TrajectoryChartC
             [`& .${lineClasses.line}[data-series="projected"]`]: { strokeDasharray: '5 4' },
           }}
         />
+      </Box>
+      {/* The chart's values as a table for screen readers. */}
+      <Box component="table" sx={visuallyHidden}>
+        <caption>Trajectory values by step</caption>
+        <thead>
+          <tr>
+            <th scope="col">Step</th>
+            <th scope="col">Historical Trend</th>
+            <th scope="col">AI Projected Trajectory</th>
+          </tr>
+        </thead>
+        <tbody>
+          {X_VALUES.map((x) => (
+            <tr key={x}>
+              <th scope="row">{x + 1}</th>
+              <td>{HISTORICAL_SERIES[x]?.toFixed(1) ?? '–'}</td>
+              <td>{PROJECTED_SERIES[x]?.toFixed(1) ?? '–'}</td>
+            </tr>
+          ))}
+        </tbody>
       </Box>
       <Box component="ul" aria-label="Legend" sx={{ m: 0, mt: 1, p: 0, listStyle: 'none', display: 'flex', justifyContent: 'center', gap: 2, flexWrap: 'wrap' }}>
         <LegendPill label="Historical Trend" color={colors.green} />

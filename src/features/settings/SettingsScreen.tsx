@@ -1,5 +1,6 @@
 import DnsOutlinedIcon from '@mui/icons-material/DnsOutlined';
 import LanguageIcon from '@mui/icons-material/Language';
+import ContrastIcon from '@mui/icons-material/Contrast';
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import PersonIcon from '@mui/icons-material/Person';
@@ -15,7 +16,7 @@ import { useUserAuth } from '../../core/providers/auth';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import type { SettingsScreenProps } from '../../core/screen-props';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
-import { useColors } from '../../core/display-mode';
+import { useColors, useHighContrastSwitch } from '../../core/display-mode';
 import type { Theme } from '@mui/material/styles';
 
 function SettingRow({ icon, label, labelId, children }: { icon: ReactNode; label: string; labelId?: string; children: ReactNode }) {
@@ -41,6 +42,8 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const currency = useAtomValue(activeCurrencyProvider);
   const { baseUrl } = useApi();
   const notificationsId = useId();
+  const contrastId = useId();
+  const highContrast = useHighContrastSwitch();
   const gatewayId = useId();
 
   return (
@@ -79,6 +82,15 @@ export function SettingsScreen(_props: SettingsScreenProps) {
             <SettingRow icon={<NotificationsActiveOutlinedIcon />} label="Live Stream Notifications" labelId={notificationsId}>
               {/* Always on: a tap is accepted and changes nothing. */}
               <Switch checked onChange={() => undefined} slotProps={{ input: { 'aria-labelledby': notificationsId } }} />
+            </SettingRow>
+            <Divider />
+            {/* Follows the device's contrast setting until it is switched; then the stored choice wins. */}
+            <SettingRow icon={<ContrastIcon />} label="High contrast" labelId={contrastId}>
+              <Switch
+                checked={highContrast.on}
+                onChange={(event) => highContrast.set(event.target.checked)}
+                slotProps={{ input: { 'aria-labelledby': contrastId } }}
+              />
             </SettingRow>
           </Card>
 

@@ -16,7 +16,7 @@ import { SlideBody } from './SlideBodies';
 import { SlideControls } from './SlideControls';
 import { SlideStage } from './SlideStage';
 import { buildSlides } from './slide-model';
-import { useColors } from '../../core/display-mode';
+import { useColors, useReducedMotion } from '../../core/display-mode';
 
 export const SLIDE_ADVANCE_MS = 7_000;
 export const SLIDES_NEWS_LIMIT = 12;
@@ -40,6 +40,7 @@ function SlidesAppBar({ onRefresh }: { onRefresh: () => void }) {
 
 export function SlidesScreen(_props: SlidesScreenProps) {
   const colors = useColors();
+  const reducedMotion = useReducedMotion();
   const theme = useTheme();
   const { lists, reload } = usePresentationLists('slides', SLIDES_NEWS_LIMIT);
   const news = lists?.news ?? EMPTY;
@@ -48,7 +49,8 @@ export function SlidesScreen(_props: SlidesScreenProps) {
   const count = slides.length;
 
   const [slideIndex, setSlideIndex] = useState(0);
-  const [isPlaying, setIsPlaying] = useState(true);
+  // With reduced motion the show starts paused; its play control starts it.
+  const [isPlaying, setIsPlaying] = useState(!reducedMotion);
 
   // New lists bring the show back to the welcome slide when the old position is past their end.
   const [shownLists, setShownLists] = useState(lists);

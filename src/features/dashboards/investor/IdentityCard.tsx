@@ -16,14 +16,14 @@ export function IdentityCard({ auth }: { auth: UserAuthState }) {
     <Box
       component="section"
       aria-label="Investor identity"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', bgcolor: colors.textMain, border: `1px solid ${colors.green}` }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, borderRadius: '16px', bgcolor: colors.nightCard, border: `1px solid ${colors.green}` }}
     >
       <Box sx={{ display: 'grid', placeItems: 'center', width: 44, height: 44, borderRadius: '50%', bgcolor: withOpacity(colors.green, 0.18), flexShrink: 0 }}>
         <PersonIcon sx={{ color: colors.greenLight }} aria-hidden />
       </Box>
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography sx={{ color: colors.white, fontWeight: 800, fontSize: 15, ...oneLine }}>{name}</Typography>
-        <Typography sx={{ color: colors.textFaint, fontSize: 12, ...oneLine }}>{id}</Typography>
+        <Typography sx={{ color: colors.nightText, fontWeight: 800, fontSize: 15, ...oneLine }}>{name}</Typography>
+        <Typography sx={{ color: colors.nightSub, fontSize: 12, ...oneLine }}>{id}</Typography>
         <Box
           component="span"
           sx={{ display: 'inline-block', mt: 0.75, px: 1, py: 0.25, borderRadius: '6px', bgcolor: colors.green, color: colors.white, fontSize: 9.5, fontWeight: 900, letterSpacing: 0.4 }}

@@ -41,17 +41,20 @@ export const TimesFMTrajectoryPainter = memo(function TimesFMTrajectoryPainter(p
   const geometry = trajectoryGeometry(width, props.height);
   const fillId = `${id}-fill`;
   const strokeId = `${id}-stroke`;
+  const descId = `${id}-desc`;
   return (
     <Box ref={ref} sx={{ width: props.width ?? '100%', height: Math.max(0, props.height) }}>
       {geometry && (
         <svg
           role="img"
           aria-label="30-day demand trajectory"
+          aria-describedby={descId}
           width={width}
           height={props.height}
           viewBox={`0 0 ${width} ${props.height}`}
           style={{ display: 'block', overflow: 'visible' }}
         >
+          <desc id={descId}>{`Demand score ${props.currentDemandScore} now, ${props.futureDemand30d} forecast in 30 days`}</desc>
           <defs>
             <linearGradient id={fillId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={0} y2={props.height}>
               <stop offset="0" stopColor={withOpacity(colors.emerald, 0.25)} />

@@ -28,6 +28,8 @@ export function LiveClock() {
     <Box
       component="time"
       aria-label="Live system clock"
+      // Each second changes the text: never announce it as it changes.
+      aria-live="off"
       sx={{ fontFamily: MONO, fontSize: 12, fontWeight: 700, color: colors.textMain, minWidth: 0, ...oneLine }}
     >
       {timeText}

@@ -1,0 +1,92 @@
+// Every route scanned with axe (WCAG 2.1 A and AA) at the phone viewport, signed in where the route
+// needs it, in both display modes: with the high-contrast palette nothing serious or critical may
+// be found, colour contrast included; with the normal palette nothing serious or critical but
+// colour contrast (the normal palette is the app's own look).
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, signInAs, test, type DemoRole } from './fixtures';
+
+interface RouteCase {
+  location: string | ((page: Page) => Promise<string>);
+  /** What the screen shows once its content has loaded. */
+  ready: (page: Page) => Locator;
+  as?: DemoRole;
+}
+
+const heading = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { name, level: 1 });
+
+/** The deal room of the provider's approved match, as the server lists it. */
+async function approvedRoom(page: Page): Promise<string> {
+  const answer = await page.request.get('/api/method/ai_orvix.api.get_match_leads');
+  const body = (await answer.json()) as { message?: { room_id?: string | null }[] };
+  const room = body.message?.find((lead) => lead.room_id)?.room_id;
+  expect(room).toBeTruthy();
+  return `/chat/${encodeURIComponent(room ?? '')}`;
+}
+
+const ROUTES: readonly RouteCase[] = [
+  { location: '/', ready: (page) => page.getByRole('region', { name: /Sovereign/ }).first() },
+  { location: '/quantum', ready: (page) => page.getByRole('tab').first() },
+  { location: '/generator', ready: heading('AI Venture Feasibility Studio') },
+  { location: '/start-business', ready: (page) => page.getByRole('heading', { level: 2 }).first() },
+  { location: '/sector-analysis', ready: (page) => page.getByRole('heading', { name: /Trajectory|Recommendation/ }).first() },
+  { location: '/sector-report', ready: (page) => page.getByRole('listitem').first() },
+  { location: '/opportunities', ready: (page) => page.getByRole('article').first() },
+  { location: '/login', ready: heading(/./) },
+  { location: '/signup/investor', ready: heading(/./) },
+  { location: '/signup/provider', ready: heading(/./) },
+  { location: '/dashboard/investor', as: 'investor', ready: (page) => page.getByRole('tab').first() },
+  { location: '/dashboard/provider', as: 'provider', ready: (page) => page.getByRole('article').first() },
+  { location: '/chat', as: 'provider', ready: heading('Sovereign Deal Room') },
+  { location: approvedRoom, as: 'provider', ready: (page) => page.getByRole('listitem', { name: /message/i }).first() },
+  { location: '/slides', ready: heading('AI Presentation Slides') },
+  { location: '/live', ready: (page) => page.getByRole('region', { name: 'Main story' }).getByRole('heading').first() },
+  { location: '/payment/gateway?user=a%40b.com&amount=100&role=provider', ready: heading(/./) },
+  { location: '/payment/success', ready: heading(/./) },
+  { location: '/payment/failed', ready: heading(/./) },
+  { location: '/admin', as: 'admin', ready: heading('Admin Sovereign Console') },
+  { location: '/settings', ready: (page) => page.getByRole('switch', { name: 'High contrast' }) },
+  { location: '/faq', ready: heading(/./) },
+];
+
+const MODES = [
+  { mode: 'high contrast (the device asks for more)', contrast: 'more', allowed: [] as string[] },
+  { mode: 'normal', contrast: 'no-preference', allowed: ['color-contrast'] },
+] as const;
+
+async function seriousFindings(page: Page, allowed: readonly string[]): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !allowed.includes(v.id))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join(' | ')}`);
+}
+
+for (const { mode, contrast, allowed } of MODES) {
+  test.describe(`in the ${mode} mode`, () => {
+    test.use({ contrast });
+
+    for (const route of ROUTES) {
+      const name = typeof route.location === 'string' ? route.location : '/chat/:roomId';
+      test(`${name} has no serious finding`, async ({ page }) => {
+        if (route.as) await signInAs(page, route.as);
+        const location = typeof route.location === 'string' ? route.location : await route.location(page);
+        await page.goto(location);
+        await expect(route.ready(page)).toBeVisible();
+        await expect(page.locator('[role="progressbar"][aria-label^="Loading"]')).toHaveCount(0);
+        expect(await seriousFindings(page, allowed)).toEqual([]);
+      });
+    }
+  });
+}
+
+test('the Settings switch turns the mode on over a device that does not ask for it, and it stays on', async ({ page }) => {
+  await page.goto('/settings');
+  const toggle = page.getByRole('switch', { name: 'High contrast' });
+  await expect(toggle).not.toBeChecked();
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('high_contrast'))).toBe('true');
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: /Sovereign/ }).first()).toBeVisible();
+  expect(await seriousFindings(page, [])).toEqual([]);
+});
