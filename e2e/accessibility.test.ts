@@ -90,3 +90,27 @@ test('the Settings switch turns the mode on over a device that does not ask for 
   await expect(page.getByRole('region', { name: /Sovereign/ }).first()).toBeVisible();
   expect(await seriousFindings(page, [])).toEqual([]);
 });
+
+test('the keyboard reaches the home controls in reading order, each with a visible focus ring', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: /Sovereign/ }).first()).toBeVisible();
+  const reached: { name: string; top: number; ring: string }[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement;
+        const style = getComputedStyle(element);
+        return {
+          name: element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+          top: element.getBoundingClientRect().top + window.scrollY,
+          ring: style.outlineStyle === 'none' ? 'none' : `${style.outlineWidth} ${style.outlineStyle}`,
+        };
+      }),
+    );
+  }
+  expect(reached[0]?.name).toBe('Open navigation menu');
+  for (const step of reached) expect(step.ring).toBe('2px solid');
+  // Reading order: each control sits at or below the one before it, within a row's height.
+  for (let i = 1; i < reached.length; i++) expect(reached[i]!.top).toBeGreaterThanOrEqual(reached[i - 1]!.top - 48);
+});

@@ -65,7 +65,13 @@ function buildLightTheme(c: ColorRoles, reducedMotion: boolean): Theme {
     shape: { borderRadius: 12 },
     transitions: reducedMotion ? instantTransitions : { duration: { standard: 200 } },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: c.page } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: c.page },
+          // A ring on whatever the keyboard reaches, on light and dark screens alike.
+          'body *:focus-visible': { outline: `2px solid ${c.indigo}`, outlineOffset: '2px', boxShadow: `0 0 0 4px ${c.white}` },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {

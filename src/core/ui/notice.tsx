@@ -48,7 +48,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   return (
     <NoticeContext.Provider value={value}>
       {children}
-      {/* Mounted at the end of the body for each notice, so an open sheet does not hide it from
+      {/* A polite status region of its own for each notice, so each is announced once. Mounted at
+          the end of the body for each notice, so an open sheet does not hide it from
           assistive technology (a modal marks the body's other children aria-hidden). */}
       <Portal>
       <Snackbar
@@ -62,6 +63,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       >
         <SnackbarContent
           role="status"
+          aria-live="polite"
+          aria-atomic
           message={notice?.text}
           sx={{ bgcolor: notice && (isRole(notice.color) ? colors[notice.color] : notice.color), color: colors.white, fontWeight: 600, borderRadius: '12px' }}
         />

@@ -33,13 +33,13 @@ function TickerRow({ label, color, background, height, speed, children }: Ticker
 }
 
 const Placeholder = ({ children }: { children: string }) => {
-                      const colors = useColors();
-                      return (
-  <Box component="span" sx={{ color: colors.nightSub, fontStyle: 'italic' }}>
-    {children}
-  </Box>
-);
-                    };
+  const colors = useColors();
+  return (
+    <Box component="span" sx={{ color: colors.nightSub, fontStyle: 'italic' }}>
+      {children}
+    </Box>
+  );
+};
 
 export const BenchmarkTicker = memo(function BenchmarkTicker({ sectors }: { sectors: JsonValue[] }) {
   const colors = useColors();
