@@ -114,3 +114,29 @@ test('the keyboard reaches the home controls in reading order, each with a visib
   // Reading order: each control sits at or below the one before it, within a row's height.
   for (let i = 1; i < reached.length; i++) expect(reached[i]!.top).toBeGreaterThanOrEqual(reached[i - 1]!.top - 48);
 });
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the TV wall stands still and sheets open without sliding', async ({ page }) => {
+    await page.goto('/live');
+    await expect(page.getByRole('region', { name: 'Main story' }).getByRole('heading').first()).toBeVisible();
+    // The rotation waits for its play control; every strip stands still behind its own.
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    const strips = page.getByRole('marquee');
+    expect(await strips.count()).toBeGreaterThan(0);
+    for (const strip of await strips.all()) {
+      await expect(strip).toHaveAttribute('data-stopped', '');
+      await expect(strip.locator('[data-marquee-row]')).toHaveCSS('transform', 'none');
+    }
+    await expect(page.getByRole('button', { name: /^Play / }).first()).toBeVisible();
+
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Country / }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toBeVisible();
+    // The theme's transitions take no time: the sheet is in place at once.
+    await expect(sheet).toHaveCSS('transition-duration', '0s');
+    await expect(sheet).toHaveCSS('transform', 'none');
+  });
+});

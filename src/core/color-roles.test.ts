@@ -1,13 +1,13 @@
 // The high-contrast palette: every text and control role readable on its background, in the same
 // hue as the normal tone it replaces.
-import { colorRoleTable, contrastRatio, defaultColors, highContrastColors, type ColorRole } from './color-roles';
+import { colorRoleTable, composite, contrastRatio, defaultColors, highContrastColors, type ColorRole } from './color-roles';
 
 const roles = Object.entries(colorRoleTable) as [ColorRole, (typeof colorRoleTable)[ColorRole]][];
 const readRoles = roles.filter(([, entry]) => 'on' in entry && entry.on !== undefined);
 
 /** Hue in degrees and saturation in 0..1 of a #RRGGBB colour. */
 function hueOf(hex: string): { hue: number; saturation: number } {
-  const n = Number.parseInt(hex.slice(1), 16);
+  const n = Number.parseInt(hex.slice(1, 7), 16);
   const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((v) => v / 255) as [number, number, number];
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);
@@ -43,7 +43,8 @@ describe('the high-contrast palette', () => {
   it.each(readRoles.map(([name, entry]) => [name, entry.on as ColorRole, 'min' in entry && entry.min ? entry.min : 4.5] as const))(
     '%s reads on %s at %s:1 or more',
     (name, on, min) => {
-      expect(contrastRatio(highContrastColors[name], highContrastColors[on])).toBeGreaterThanOrEqual(min);
+      const background = highContrastColors[on];
+      expect(contrastRatio(composite(highContrastColors[name], background), background)).toBeGreaterThanOrEqual(min);
     },
   );
 
@@ -54,10 +55,18 @@ describe('the high-contrast palette', () => {
     expect(turn).toBeLessThanOrEqual(20);
   });
 
-  it('gives every role an opaque #RRGGBB tone in both palettes (the colour operations parse them)', () => {
+  it('gives every role a #RRGGBB tone, or #RRGGBBAA for one seen through, of the same form in both palettes', () => {
     for (const [name] of roles) {
-      expect(highContrastColors[name]).toMatch(/^#[0-9A-F]{6}$/);
-      expect(defaultColors[name]).toMatch(/^#[0-9A-F]{6}$/);
+      expect(highContrastColors[name]).toMatch(/^#[0-9A-F]{6}([0-9A-F]{2})?$/);
+      expect(highContrastColors[name]).toHaveLength(defaultColors[name].length);
     }
+  });
+
+  it.each([
+    ['an opaque colour stays', '#123456', '#FFFFFF', '#123456'],
+    ['white at two thirds over black', '#FFFFFFAA', '#000000', '#AAAAAA'],
+    ['a transparent colour shows its background', '#FF000000', '#0F1524', '#0F1524'],
+  ])('composite: %s', (_case, color, background, seen) => {
+    expect(composite(color, background)).toBe(seen);
   });
 });

@@ -98,7 +98,8 @@ export const colorRoleTable = {
   nightBar: role('#0B0F19', '#0B0F19'),
   nightPanel: role('#0F1524', '#0F1524'),
   nightText: role('#FFFFFF', '#FFFFFF', 'nightCard'),
-  nightMuted: role('#ADAFB4', '#D5D7DA', 'nightPanel'),
+  // White seen through: the muted captions of the command center, whatever lies under them.
+  nightMuted: role('#FFFFFFA8', '#FFFFFFD9', 'nightPanel'),
   nightSub: role('#94A3B8', '#CBD5E1', 'nightCard'),
   nightDim: role('#64748B', '#A3B1C4', 'nightCard'),
   nightGreen: role('#34D399', '#6EE7B7', 'nightCard'),
@@ -118,7 +119,7 @@ export const colorRoleTable = {
 
 export type ColorRole = keyof typeof colorRoleTable;
 
-/** One palette: a #RRGGBB colour for every role. */
+/** One palette: a #RRGGBB colour (or #RRGGBBAA, seen through) for every role. */
 export type ColorRoles = Readonly<Record<ColorRole, string>>;
 
 function paletteOf(tone: 'normal' | 'high'): ColorRoles {
@@ -131,6 +132,15 @@ export const defaultColors: ColorRoles = paletteOf('normal');
 
 /** The same hues, dark or light enough to read against their backgrounds. */
 export const highContrastColors: ColorRoles = paletteOf('high');
+
+/** A #RRGGBBAA colour laid over an opaque #RRGGBB one, as the eye sees it; #RRGGBB stays. */
+export function composite(color: string, background: string): string {
+  if (color.length !== 9) return color;
+  const alpha = Number.parseInt(color.slice(7), 16) / 255;
+  const channel = (hex: string, i: number) => Number.parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  const mixed = [0, 1, 2].map((i) => Math.round(channel(color, i) * alpha + channel(background, i) * (1 - alpha)));
+  return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+}
 
 /** Relative luminance of a #RRGGBB colour. */
 export function luminance(hex: string): number {

@@ -71,7 +71,7 @@ export function Marquee({ label, speed, children }: MarqueeProps) {
         size="small"
         aria-label={stopped ? `Play ${label}` : `Pause ${label}`}
         onClick={() => setStopped((now) => !now)}
-        sx={{ flexShrink: 0, color: colors.nightText }}
+        sx={{ flexShrink: 0, p: '3px', color: colors.nightText }}
       >
         {stopped ? <PlayArrowIcon fontSize="small" /> : <PauseIcon fontSize="small" />}
       </IconButton>
