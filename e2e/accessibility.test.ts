@@ -55,10 +55,20 @@ const MODES = [
 ] as const;
 
 async function seriousFindings(page: Page, allowed: readonly string[]): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
-  return violations
+  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  const found = violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !allowed.includes(v.id))
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`).join(' | ')}`);
+  if (!allowed.includes('color-contrast')) {
+    // Text on a gradient cannot be measured, so it would pass unseen: the high-contrast palette
+    // lays its text on flat colours only.
+    const unmeasured = incomplete
+      .filter((v) => v.id === 'color-contrast')
+      .flatMap((v) => v.nodes.filter((n) => n.any.some((check) => (check.data as { messageKey?: string } | null)?.messageKey === 'bgGradient')))
+      .map((n) => `text on a gradient: ${n.target.join(' ')}`);
+    found.push(...unmeasured);
+  }
+  return found;
 }
 
 for (const { mode, contrast, allowed } of MODES) {

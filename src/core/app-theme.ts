@@ -2,7 +2,7 @@
 // of the theme in force, and the shared box decorations.
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { defaultColors, highContrastColors, type ColorRoles } from './color-roles';
+import { defaultColors, highContrastColors, isHighContrast, type ColorRoles } from './color-roles';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -206,7 +206,7 @@ export const AppTheme = {
       };
     }
     return {
-      background: `linear-gradient(135deg, ${c.white} 0%, ${c.inputBg} 60%, ${c.mist} 100%)`,
+      background: isHighContrast(c) ? c.white : `linear-gradient(135deg, ${c.white} 0%, ${c.inputBg} 60%, ${c.mist} 100%)`,
       border: `1px solid ${options.borderColor ?? withOpacity(c.line, 0.75)}`,
       borderRadius: radius,
       boxShadow: `0 4px 14px ${withAlpha(c.slate600, 20)}`,
@@ -215,7 +215,7 @@ export const AppTheme = {
 
   goldButtonDecoration(borderRadius: number, c: ColorRoles = defaultColors): BoxDecoration {
     return {
-      background: `linear-gradient(135deg, ${c.amberBright}, ${c.amberFill}, ${c.amberDeepFill})`,
+      background: isHighContrast(c) ? c.amberFill : `linear-gradient(135deg, ${c.amberBright}, ${c.amberFill}, ${c.amberDeepFill})`,
       borderRadius: px(borderRadius),
       boxShadow: `0 4px 10px ${withOpacity(c.amberDeepFill, 0.35)}`,
       border: 'none',
@@ -224,7 +224,7 @@ export const AppTheme = {
 
   goldDecoration(borderRadius: number, c: ColorRoles = defaultColors): BoxDecoration {
     return {
-      background: `linear-gradient(135deg, ${c.cream} 0%, ${c.lavender} 50%, ${c.creamLight} 100%)`,
+      background: isHighContrast(c) ? c.cream : `linear-gradient(135deg, ${c.cream} 0%, ${c.lavender} 50%, ${c.creamLight} 100%)`,
       border: `1px solid ${withOpacity(c.amberFill, 0.45)}`,
       borderRadius: px(borderRadius),
       boxShadow: `0 4px 14px ${withOpacity(c.amberFill, 0.16)}`,
@@ -233,7 +233,7 @@ export const AppTheme = {
 
   darkGoldDecoration(borderRadius: number, c: ColorRoles = defaultColors): BoxDecoration {
     return {
-      background: `linear-gradient(135deg, ${c.nightCard} 0%, ${c.goldNight} 50%, ${c.nightCard} 100%)`,
+      background: isHighContrast(c) ? c.nightCard : `linear-gradient(135deg, ${c.nightCard} 0%, ${c.goldNight} 50%, ${c.nightCard} 100%)`,
       border: `1px solid ${withOpacity(c.amberFill, 0.45)}`,
       borderRadius: px(borderRadius),
       boxShadow: `0 6px 20px ${withOpacity(c.amberFill, 0.18)}`,

@@ -49,7 +49,7 @@ export const colorRoleTable = {
   red: role('#E11D48', '#BE123C', 'roseWash'),
   redDeep: role('#BE123C', '#9F1239', 'roseWash'),
   red600: role('#DC2626', '#B91C1C', 'white'),
-  redBright: role('#F43F5E', '#FB7185'),
+  redBright: role('#F43F5E', '#BE123C'),
   rose: role('#FB7185', '#FDA4AF'),
   redPale: role('#FCA5A5', '#FECACA'),
   roseMist: role('#FECDD3', '#FECDD3'),
@@ -100,6 +100,8 @@ export const colorRoleTable = {
   nightText: role('#FFFFFF', '#FFFFFF', 'nightCard'),
   // White seen through: the muted captions of the command center, whatever lies under them.
   nightMuted: role('#FFFFFFA8', '#FFFFFFD9', 'nightPanel'),
+  nightBody: role('#E2E8F0', '#F1F5F9', 'nightCard'),
+  nightLine: role('#CBD5E1', '#E2E8F0', 'nightCard'),
   nightSub: role('#94A3B8', '#CBD5E1', 'nightCard'),
   nightDim: role('#64748B', '#A3B1C4', 'nightCard'),
   nightGreen: role('#34D399', '#6EE7B7', 'nightCard'),
@@ -112,6 +114,7 @@ export const colorRoleTable = {
   nightRed: role('#E11D48', '#BE123C'),
   nightLightRed: role('#FCA5A5', '#FECACA', 'nightCard'),
   nightRose: role('#FB7185', '#FDA4AF', 'nightCard'),
+  nightRedBright: role('#F43F5E', '#FB7185', 'nightCard'),
   nightCyan: role('#22D3EE', '#67E8F9', 'nightPanel'),
   nightGold: role('#D4AF37', '#E6C65C', 'nightPanel'),
   neonCyan: role('#00F0FF', '#00F0FF'),
@@ -141,6 +144,14 @@ export function composite(color: string, background: string): string {
   const mixed = [0, 1, 2].map((i) => Math.round(channel(color, i) * alpha + channel(background, i) * (1 - alpha)));
   return `#${mixed.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
 }
+
+/**
+ * True for the high-contrast palette. Its decorations are flat: text sits on one known colour
+ * rather than on a gradient, so its contrast holds everywhere (and a checker can measure it).
+ */
+export const isHighContrast = (colors: ColorRoles): boolean =>
+  // By tone, not identity: the theme keeps its own copy of the palette it was given.
+  (Object.keys(colorRoleTable) as ColorRole[]).every((name) => colors[name] === highContrastColors[name]);
 
 /** Relative luminance of a #RRGGBB colour. */
 export function luminance(hex: string): number {

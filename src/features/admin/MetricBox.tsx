@@ -28,7 +28,7 @@ export function MetricBox({ label, value, color, dark = false }: MetricBoxProps)
         border: `1px solid ${withOpacity(color, 0.35)}`,
       }}
     >
-      <Typography sx={{ fontSize: 10, fontWeight: 700, color: dark ? colors.textFaint : colors.textSub, textTransform: 'uppercase', letterSpacing: 0.3, lineHeight: 1.25 }}>
+      <Typography sx={{ fontSize: 10, fontWeight: 700, color: dark ? colors.nightSub : colors.textSub, textTransform: 'uppercase', letterSpacing: 0.3, lineHeight: 1.25 }}>
         {label}
       </Typography>
       <Typography sx={{ mt: 0.5, fontSize: 15, fontWeight: 900, color, overflowWrap: 'anywhere' }}>{value}</Typography>

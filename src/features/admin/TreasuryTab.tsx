@@ -19,13 +19,13 @@ export function TreasuryTab({ result, currency }: TreasuryTabProps) {
   const figures = treasuryFigures(result);
   return (
     <>
-      <Box component="section" aria-label="Treasury figures" sx={{ p: 1.75, borderRadius: '16px', bgcolor: colors.greenNight, border: `1px solid ${colors.emerald}`, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}>
+      <Box component="section" aria-label="Treasury figures" sx={{ p: 1.75, borderRadius: '16px', bgcolor: colors.greenNight, border: `1px solid ${colors.nightEmerald}`, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 0.6, color: colors.emerald }}>SOVEREIGN TREASURY &amp; SPREAD ACCUMULATION</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 0.6, color: colors.nightEmerald }}>SOVEREIGN TREASURY &amp; SPREAD ACCUMULATION</Typography>
           <Typography sx={{ fontSize: 10, fontWeight: 700, color: colors.gold }}>Admin Vault Restricted</Typography>
         </Box>
         <MetricRow>
-          <MetricBox dark label="Gross Platform Rev" value={formatCurrency(currency, figures.gross)} color={colors.emerald} />
+          <MetricBox dark label="Gross Platform Rev" value={formatCurrency(currency, figures.gross)} color={colors.nightEmerald} />
           <MetricBox dark label="B2B Spread 30d" value={formatCurrency(currency, figures.spread)} color={colors.gold} />
           <MetricBox dark label="Instit. Billing" value={formatCurrency(currency, figures.licensing)} color={colors.neonCyan} />
         </MetricRow>
@@ -40,14 +40,14 @@ export function TreasuryTab({ result, currency }: TreasuryTabProps) {
           {figures.entries.map((entry, i) => {
             const line = ledgerLine(entry);
             return (
-              <Box component="li" key={`${line.transactionId}-${i}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.textMain, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+              <Box component="li" key={`${line.transactionId}-${i}`} sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.nightCard, display: 'flex', alignItems: 'center', gap: 1.5 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography sx={{ fontSize: 13, fontWeight: 800, color: colors.white, overflowWrap: 'anywhere' }}>{line.itemName}</Typography>
-                  <Typography sx={{ fontSize: 11, color: colors.textFaint, overflowWrap: 'anywhere' }}>
+                  <Typography sx={{ fontSize: 11, color: colors.nightSub, overflowWrap: 'anywhere' }}>
                     {`${line.transactionId} • ${line.volumeText} kg @ ₨ ${toFixedPlaces(line.clearingRate, 1)}`}
                   </Typography>
                 </Box>
-                <Typography sx={{ flexShrink: 0, fontSize: 13, fontWeight: 900, color: colors.emerald }}>{`+${formatCurrency(currency, line.spreadRevenue)}`}</Typography>
+                <Typography sx={{ flexShrink: 0, fontSize: 13, fontWeight: 900, color: colors.nightEmerald }}>{`+${formatCurrency(currency, line.spreadRevenue)}`}</Typography>
               </Box>
             );
           })}

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { withOpacity } from '../../core/app-theme';
 import { useColors } from '../../core/display-mode';
+import { isHighContrast } from '../../core/color-roles';
 
 /** The dark header: the country's compliance line and the sector's dossier title. */
 export function DossierHeader({ sector, countryName, countryFlag }: { sector: string; countryName: string; countryFlag: string }) {
@@ -12,7 +13,7 @@ export function DossierHeader({ sector, countryName, countryFlag }: { sector: st
       sx={{
         p: 2.5,
         borderRadius: '16px',
-        background: `linear-gradient(90deg, ${colors.textMain}, ${colors.textBody})`,
+        background: isHighContrast(colors) ? colors.textMain : `linear-gradient(90deg, ${colors.textMain}, ${colors.textBody})`,
         border: `1px solid ${withOpacity(colors.green, 0.6)}`,
       }}
     >

@@ -15,7 +15,7 @@ export function IdentityCard({ auth }: { auth: UserAuthState }) {
     <Box
       component="section"
       aria-label="Provider identity"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '18px', bgcolor: colors.textMain, border: `1.5px solid ${colors.indigo}` }}
+      sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: '18px', bgcolor: colors.nightCard, border: `1.5px solid ${colors.indigo}` }}
     >
       <Box aria-hidden sx={{ width: 52, height: 52, flexShrink: 0, borderRadius: '50%', bgcolor: withOpacity(colors.indigo, 0.25), display: 'grid', placeItems: 'center' }}>
         <HandshakeIcon sx={{ color: colors.indigoPale, fontSize: 28 }} />
@@ -24,7 +24,7 @@ export function IdentityCard({ auth }: { auth: UserAuthState }) {
         <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: colors.white, overflowWrap: 'anywhere' }}>
           {name}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: colors.line, overflowWrap: 'anywhere' }}>{user}</Typography>
+        <Typography sx={{ fontSize: 12, color: colors.nightLine, overflowWrap: 'anywhere' }}>{user}</Typography>
         <Typography
           component="span"
           sx={{ display: 'inline-block', mt: 0.75, px: 1, py: 0.25, borderRadius: '6px', bgcolor: colors.indigo, color: colors.white, fontSize: 10, fontWeight: 900, letterSpacing: 0.5 }}

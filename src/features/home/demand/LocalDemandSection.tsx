@@ -9,7 +9,7 @@ import { MAX_BLUEPRINTS, MAX_MANDI_TILES, readBlueprint, readMandiTile } from '.
 import { useColors } from '../../../core/display-mode';
 import type { Theme } from '@mui/material/styles';
 
-const captionSx = { fontSize: 11, fontWeight: 900, letterSpacing: 0.8, color: (t: Theme) => t.colors.textFaint } as const;
+const captionSx = { fontSize: 11, fontWeight: 900, letterSpacing: 0.8, color: (t: Theme) => t.colors.nightSub } as const;
 
 function MandiPriceStrip({ records }: { records: JsonValue[] }) {
   const colors = useColors();
@@ -37,19 +37,19 @@ function MandiPriceStrip({ records }: { records: JsonValue[] }) {
                 justifyContent: 'space-between',
               }}
             >
-              <Box sx={{ fontSize: 11, fontWeight: 700, color: colors.border, ...oneLine }}>{tile.name}</Box>
+              <Box sx={{ fontSize: 11, fontWeight: 700, color: colors.nightBody, ...oneLine }}>{tile.name}</Box>
               <Box sx={{ fontSize: 14, fontWeight: 900, color: colors.amberLight, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {tile.price}
               </Box>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 0.5, fontSize: 10, minWidth: 0 }}>
-                <Box component="span" sx={{ color: colors.textFaint, ...oneLine }}>
+                <Box component="span" sx={{ color: colors.nightSub, ...oneLine }}>
                   {tile.unit !== '' ? `/ ${tile.unit}` : ''}
                 </Box>
                 {tile.change && (
                   <Box
                     component="span"
                     data-testid="mandi-change"
-                    sx={{ fontWeight: 800, flexShrink: 0, color: tile.change.rising ? colors.greenLight : colors.redBright }}
+                    sx={{ fontWeight: 800, flexShrink: 0, color: tile.change.rising ? colors.greenLight : colors.nightRedBright }}
                   >
                     {tile.change.text}
                   </Box>
@@ -95,7 +95,7 @@ function BlueprintList({ records }: { records: JsonValue[] }) {
                   borderRadius: '10px',
                   display: 'grid',
                   placeItems: 'center',
-                  background: `linear-gradient(135deg, ${colors.amberBright}, ${colors.amberDeep})`,
+                  background: `linear-gradient(135deg, ${colors.amberBright}, ${colors.amberDeepFill})`,
                   color: colors.textMain,
                 }}
               >
@@ -103,7 +103,7 @@ function BlueprintList({ records }: { records: JsonValue[] }) {
               </Box>
               <Box sx={{ minWidth: 0, flex: 1 }}>
                 <Box sx={{ fontSize: 13, fontWeight: 800, color: colors.white, lineHeight: 1.3, ...clampLines(2) }}>{card.title}</Box>
-                <Box sx={{ mt: 0.25, fontSize: 11, color: colors.line, ...oneLine }}>{card.place}</Box>
+                <Box sx={{ mt: 0.25, fontSize: 11, color: colors.nightLine, ...oneLine }}>{card.place}</Box>
                 {card.demand !== null && (
                   <Box sx={{ mt: 0.25, fontSize: 11, fontWeight: 800, color: colors.greenLight }}>{card.demand}</Box>
                 )}
@@ -139,7 +139,7 @@ export function LocalDemandSection({ mandiPrices, blueprints }: { mandiPrices: J
       <Typography id="demand-heading" component="h2" sx={{ mt: 1, fontSize: 17, fontWeight: 900, color: colors.white, lineHeight: 1.25 }}>
         Local District Demand &amp; Autonomous Ventures
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 12, color: colors.textFaint }}>Mandi logistics corridors and procedural factory playbooks</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: colors.nightSub }}>Mandi logistics corridors and procedural factory playbooks</Typography>
       {mandiPrices.length > 0 && <MandiPriceStrip records={mandiPrices} />}
       {blueprints.length > 0 && <BlueprintList records={blueprints} />}
     </Box>

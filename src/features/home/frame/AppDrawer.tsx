@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { UserAuthState } from '../../../core/providers/auth';
 import { useColors } from '../../../core/display-mode';
+import { isHighContrast } from '../../../core/color-roles';
 
 /** The drawer's routed entries, in order, in the groups that dividers separate. */
 const DRAWER_GROUPS: readonly (readonly { text: string; route: string }[])[] = [
@@ -58,7 +59,7 @@ export function AppDrawer({ open, onClose, auth, onNavigate, onSignOut }: AppDra
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Navigation drawer', sx: { width: 300, maxWidth: '85vw' } } }}>
       <Box component="nav" aria-label="Main menu" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <Box sx={{ p: 2.5, pt: 4, background: `linear-gradient(135deg, ${colors.textMain}, ${colors.textBody} 60%, ${colors.slate700})`, color: colors.white }}>
+        <Box sx={{ p: 2.5, pt: 4, background: isHighContrast(colors) ? colors.textMain : `linear-gradient(135deg, ${colors.textMain}, ${colors.textBody} 60%, ${colors.slate700})`, color: colors.white }}>
           <HubIcon sx={{ fontSize: 34, color: colors.greenLight }} aria-hidden />
           <Typography component="h2" sx={{ mt: 1, fontSize: 18, fontWeight: 900, letterSpacing: 0.6, color: colors.white }}>
             MORVIA GLOBAL

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { CONTENT_MAX_WIDTH } from './layout';
 import { useColors } from '../../../core/display-mode';
 import { withOpacity } from '../../../core/app-theme';
+import { isHighContrast } from '../../../core/color-roles';
 
 export interface HomeAppBarProps {
   currencyLabel: string;
@@ -64,7 +65,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
               px: 0.6,
               py: 0.2,
               borderRadius: '6px',
-              background: `linear-gradient(90deg, ${colors.green}, ${colors.indigo})`,
+              background: isHighContrast(colors) ? colors.green : `linear-gradient(90deg, ${colors.green}, ${colors.indigo})`,
               color: colors.white,
               fontSize: 11,
               fontWeight: 900,

@@ -11,6 +11,7 @@ import { clampLines, Tag } from './Tag';
 import { useColors } from '../../../core/display-mode';
 import { withOpacity } from '../../../core/app-theme';
 import type { Theme } from '@mui/material/styles';
+import { isHighContrast } from '../../../core/color-roles';
 
 const panelSx = { p: 1.25, borderRadius: '12px', bgcolor: (t: Theme) => t.colors.page, border: (t: Theme) => `1px solid ${t.colors.border}`, minWidth: 0 } as const;
 const captionSx = { fontSize: 9.5, fontWeight: 800, color: (t: Theme) => t.colors.textSub, letterSpacing: 0.3 } as const;
@@ -130,7 +131,7 @@ export function OpportunityCard({ v, onOpenPlan }: { v: OpportunityCardValues; o
           width: '100%',
           py: 1.5,
           borderRadius: '12px',
-          background: `linear-gradient(90deg, ${colors.indigo}, ${colors.indigoBright}, ${colors.indigoDeep})`,
+          background: isHighContrast(colors) ? colors.indigo : `linear-gradient(90deg, ${colors.indigo}, ${colors.indigoBright}, ${colors.indigoDeep})`,
           color: colors.white,
           fontFamily: 'inherit',
           fontSize: 13,

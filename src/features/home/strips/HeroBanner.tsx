@@ -41,7 +41,7 @@ export function HeroBanner({ countryName }: { countryName: string }) {
       >
         {`Sovereign Intelligence Engine for ${countryName}`}
       </Typography>
-      <Typography sx={{ mt: 1, fontSize: 13, lineHeight: 1.45, color: colors.line }}>
+      <Typography sx={{ mt: 1, fontSize: 13, lineHeight: 1.45, color: colors.nightLine }}>
         Real-time institutional time-series forecasting, statutory SRO tax concessions, and automated venture
         blueprints.
       </Typography>
