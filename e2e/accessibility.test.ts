@@ -150,3 +150,27 @@ test.describe('with reduced motion', () => {
     await expect(sheet).toHaveCSS('transform', 'none');
   });
 });
+
+test.describe('the home sheets in the high contrast mode', () => {
+  test.use({ contrast: 'more' });
+
+  const SHEETS: readonly [string, (page: Page) => Promise<void>][] = [
+    ['the navigation drawer', (page) => page.getByRole('button', { name: 'Open navigation menu' }).click()],
+    ['the country picker', (page) => page.getByRole('button', { name: /^Country / }).click()],
+    ['the currency picker', (page) => page.getByRole('button', { name: /^Display currency / }).click()],
+    ['the sector filter', (page) => page.getByRole('button', { name: 'Filter by Sector' }).click()],
+    ['the execution plan dossier', (page) => page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first().click()],
+    ['a news item', (page) => page.getByRole('list', { name: 'News alerts' }).getByRole('button').first().click()],
+    ['the co-pilot', (page) => page.getByRole('button', { name: 'MORVIA AI ADVISORY' }).click()],
+  ];
+
+  for (const [name, open] of SHEETS) {
+    test(`${name} has no serious finding`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('region', { name: /Sovereign/ }).first()).toBeVisible();
+      await open(page);
+      await expect(page.locator('[role="dialog"], .MuiDrawer-paper').first()).toBeVisible();
+      expect(await seriousFindings(page, [])).toEqual([]);
+    });
+  }
+});
