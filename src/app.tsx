@@ -4,14 +4,12 @@ import '@fontsource/outfit/600.css';
 import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import '@fontsource/outfit/900.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateScope, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { RouterProvider, type createBrowserRouter } from 'react-router';
-import { AppTheme } from './core/app-theme';
 import { ConnectionBanner } from './core/ui/connection';
+import { DisplayModeProvider } from './core/display-mode';
 import { NoticeHost } from './core/ui/notice';
 import { UpdateNotice } from './core/ui/UpdateNotice';
 
@@ -34,18 +32,18 @@ export type JotaiStore = ReturnType<typeof createStore>;
  * offline banner over every screen and the notice of a new version.
  */
 export function AppProviders({ store, queryClient, children }: { store: JotaiStore; queryClient: QueryClient; children: ReactNode }) {
-  // The light theme always: the dark theme exists but the theme mode is fixed to light.
+  // The light theme always (the dark theme exists but the theme mode is fixed to light), in the
+  // palette and motion of the display mode.
   return (
     <StateScope store={store}>
       <QueryClientProvider client={queryClient}>
-        <ThemeProvider theme={AppTheme.lightTheme}>
-          <CssBaseline />
+        <DisplayModeProvider>
           <NoticeHost>
             <ConnectionBanner />
             {children}
             <UpdateNotice />
           </NoticeHost>
-        </ThemeProvider>
+        </DisplayModeProvider>
       </QueryClientProvider>
     </StateScope>
   );

@@ -8,6 +8,7 @@ import { presentValue, queryValue } from './location-query';
 import { RouteFrame } from './route-frame';
 import { settings } from './platform/settings';
 import type * as P from './screen-props';
+import { useColors } from './display-mode';
 
 export const DEFAULT_PAYMENT_AMOUNT = '200';
 export const DEFAULT_PAYMENT_ROLE = 'investor';
@@ -29,9 +30,10 @@ const none = (): P.NoProps => ({});
 const sectorOnly = ({ query }: RouteInput) => ({ sector: queryValue(query, 'sector') });
 
 function RouteLoading() {
+  const colors = useColors();
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60vh' }}>
-      <CircularProgress aria-label="Loading" sx={{ color: '#059669' }} />
+      <CircularProgress aria-label="Loading" sx={{ color: colors.green }} />
     </Box>
   );
 }

@@ -2,6 +2,23 @@
 // of the theme in force, and the shared box decorations.
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { defaultColors, highContrastColors, isHighContrast, type ColorRoles } from './color-roles';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The colour roles in force (the normal or the high-contrast palette). */
+    colors: ColorRoles;
+  }
+  interface ThemeOptions {
+    colors?: ColorRoles;
+  }
+}
+
+/** How the app is shown: the high-contrast palette, and whether motion is reduced. */
+export interface DisplayMode {
+  highContrast: boolean;
+  reducedMotion: boolean;
+}
 
 const fontFamily = '"Outfit", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
@@ -17,62 +34,72 @@ export const withAlpha = (hex: string, alpha: number): string =>
 
 const isDark = (theme: Theme): boolean => theme.palette.mode === 'dark';
 
+/** The roles a theme carries; a theme built elsewhere (a bare MUI theme) has the normal palette. */
+export const rolesOf = (theme: Theme): ColorRoles => (theme as Partial<Theme>).colors ?? defaultColors;
+
 /** A box decoration to spread into `sx` or `style`; the radius is in px text, which `sx` does not scale. */
 export type BoxDecoration = Pick<CSSProperties, 'background' | 'border' | 'boxShadow'> & { borderRadius: string };
 
 const px = (radius: number): string => `${radius}px`;
 
-function buildLightTheme(): Theme {
+function buildLightTheme(c: ColorRoles, reducedMotion: boolean): Theme {
   return createTheme({
+    colors: c,
     palette: {
       mode: 'light',
-      primary: { main: '#059669', contrastText: '#FFFFFF' },
-      secondary: { main: '#4F46E5', contrastText: '#000000' },
-      error: { main: '#E11D48', contrastText: '#FFFFFF' },
-      background: { default: '#F8FAFC', paper: '#FFFFFF' },
-      text: { primary: '#0F172A', secondary: '#64748B' },
+      primary: { main: c.green, contrastText: c.white },
+      secondary: { main: c.indigo, contrastText: c.black },
+      error: { main: c.red, contrastText: c.white },
+      background: { default: c.page, paper: c.white },
+      text: { primary: c.textMain, secondary: c.textSub },
     },
     typography: {
       fontFamily,
-      body1: { fontSize: 14, color: '#1E293B' },
-      body2: { fontSize: 13, color: '#64748B' },
-      h4: { fontWeight: 900, letterSpacing: -0.5, color: '#0F172A' },
-      h5: { fontWeight: 800, letterSpacing: -0.3, color: '#0F172A' },
-      h6: { fontWeight: 700, color: '#0F172A' },
+      body1: { fontSize: 14, color: c.textBody },
+      body2: { fontSize: 13, color: c.textSub },
+      h4: { fontWeight: 900, letterSpacing: -0.5, color: c.textMain },
+      h5: { fontWeight: 800, letterSpacing: -0.3, color: c.textMain },
+      h6: { fontWeight: 700, color: c.textMain },
       button: { textTransform: 'none' },
     },
     shape: { borderRadius: 12 },
-    transitions: { duration: { standard: 200 } },
+    transitions: reducedMotion ? instantTransitions : { duration: { standard: 200 } },
     components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: '#F8FAFC' } } },
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: c.page },
+          // A ring on whatever the keyboard reaches, on light and dark screens alike.
+          'body *:focus-visible': { outline: `2px solid ${c.indigo}`, outlineOffset: '2px', boxShadow: `0 0 0 4px ${c.white}` },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: {
           root: {
-            backgroundColor: '#FFFFFF',
-            color: '#0F172A',
-            boxShadow: '0 0.5px 1px rgba(15, 23, 42, 0.12)',
+            backgroundColor: c.white,
+            color: c.textMain,
+            boxShadow: `0 0.5px 1px ${withOpacity(c.textMain, 0.12)}`,
           },
         },
       },
       MuiToolbar: { styleOverrides: { root: { '& .MuiTypography-root': { textAlign: 'left' } } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { backgroundColor: '#FFFFFF', borderRadius: 16, border: '1px solid #E2E8F0' } },
+        styleOverrides: { root: { backgroundColor: c.white, borderRadius: 16, border: `1px solid ${c.border}` } },
       },
       MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 8px rgba(15, 23, 42, 0.12)' } },
+        styleOverrides: { root: { backgroundColor: c.white, boxShadow: `0 -2px 8px ${withOpacity(c.textMain, 0.12)}` } },
       },
       MuiBottomNavigationAction: {
         defaultProps: { showLabel: true },
-        styleOverrides: { root: { color: '#64748B', '&.Mui-selected': { color: '#059669' } } },
+        styleOverrides: { root: { color: c.textSub, '&.Mui-selected': { color: c.green } } },
       },
       MuiButton: {
         styleOverrides: {
           contained: {
-            backgroundColor: '#059669',
-            color: '#FFFFFF',
-            boxShadow: '0 1px 2px rgba(15, 23, 42, 0.2)',
+            backgroundColor: c.green,
+            color: c.white,
+            boxShadow: `0 1px 2px ${withOpacity(c.textMain, 0.2)}`,
             padding: '12px 16px',
             borderRadius: 12,
             fontSize: 13,
@@ -83,11 +110,11 @@ function buildLightTheme(): Theme {
       MuiFilledInput: {
         styleOverrides: {
           root: {
-            backgroundColor: '#FFFFFF',
+            backgroundColor: c.white,
             borderRadius: 12,
-            border: '1px solid #E2E8F0',
-            '&:hover': { backgroundColor: '#FFFFFF' },
-            '&.Mui-focused': { backgroundColor: '#FFFFFF', border: '1.5px solid #059669' },
+            border: `1px solid ${c.border}`,
+            '&:hover': { backgroundColor: c.white },
+            '&.Mui-focused': { backgroundColor: c.white, border: `1.5px solid ${c.green}` },
             '&::before, &::after': { display: 'none' },
           },
         },
@@ -95,110 +122,121 @@ function buildLightTheme(): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            backgroundColor: '#FFFFFF',
+            backgroundColor: c.white,
             borderRadius: 12,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: '#E2E8F0', borderWidth: 1 },
-            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: '#059669', borderWidth: 1.5 },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: c.border, borderWidth: 1 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.green, borderWidth: 1.5 },
           },
-          input: { '&::placeholder': { fontSize: 13, color: '#94A3B8', opacity: 1 } },
+          input: { '&::placeholder': { fontSize: 13, color: c.textFaint, opacity: 1 } },
         },
       },
     },
   });
 }
 
-function buildDarkTheme(): Theme {
+function buildDarkTheme(c: ColorRoles): Theme {
   return createTheme({
+    colors: c,
     palette: {
       mode: 'dark',
-      primary: { main: '#10B981', contrastText: '#000000' },
-      secondary: { main: '#6366F1' },
-      error: { main: '#F43F5E' },
-      background: { default: '#020617', paper: '#0F172A' },
-      text: { primary: '#FFFFFF', secondary: '#94A3B8' },
+      primary: { main: c.nightEmerald, contrastText: c.black },
+      secondary: { main: c.indigoBright },
+      error: { main: c.redBright },
+      background: { default: c.nightPage, paper: c.nightCard },
+      text: { primary: c.nightText, secondary: c.nightSub },
     },
     typography: {
       fontFamily,
-      body1: { fontSize: 14, color: '#E2E8F0' },
-      body2: { fontSize: 13, color: '#94A3B8' },
-      h4: { fontWeight: 900, letterSpacing: -0.5, color: '#FFFFFF' },
-      h5: { fontWeight: 800, letterSpacing: -0.3, color: '#FFFFFF' },
-      h6: { fontWeight: 700, color: '#FFFFFF' },
+      body1: { fontSize: 14, color: c.border },
+      body2: { fontSize: 13, color: c.nightSub },
+      h4: { fontWeight: 900, letterSpacing: -0.5, color: c.nightText },
+      h5: { fontWeight: 800, letterSpacing: -0.3, color: c.nightText },
+      h6: { fontWeight: 700, color: c.nightText },
       button: { textTransform: 'none' },
     },
     components: {
       MuiAppBar: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { backgroundColor: '#020617', color: '#FFFFFF' } },
+        styleOverrides: { root: { backgroundColor: c.nightPage, color: c.nightText } },
       },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { backgroundColor: '#0F172A', borderRadius: 16, border: `1px solid ${withAlpha('#334155', 51)}` },
+          root: { backgroundColor: c.nightCard, borderRadius: 16, border: `1px solid ${withAlpha(c.slate700, 51)}` },
         },
       },
     },
   });
 }
 
+const instantTransitions = {
+  duration: { shortest: 0, shorter: 0, short: 0, standard: 0, complex: 0, enteringScreen: 0, leavingScreen: 0 },
+  create: () => 'none',
+};
+
 export const AppTheme = {
   /** The theme in force: the theme mode is fixed to light. */
   get lightTheme(): Theme {
-    return buildLightTheme();
+    return buildLightTheme(defaultColors, false);
   },
   /** Configured but never selected, whatever the device's appearance. */
   get darkTheme(): Theme {
-    return buildDarkTheme();
+    return buildDarkTheme(defaultColors);
+  },
+  /** The light theme with the palette and motion of a display mode. */
+  themeFor(mode: DisplayMode): Theme {
+    return buildLightTheme(mode.highContrast ? highContrastColors : defaultColors, mode.reducedMotion);
   },
 
-  textMain: (theme: Theme): string => (isDark(theme) ? '#FFFFFF' : '#0F172A'),
-  textSub: (theme: Theme): string => (isDark(theme) ? '#94A3B8' : '#64748B'),
-  cardBg: (theme: Theme): string => (isDark(theme) ? '#0F172A' : '#FFFFFF'),
-  cardBorder: (theme: Theme): string => (isDark(theme) ? '#1E293B' : '#E2E8F0'),
-  inputBg: (theme: Theme): string => (isDark(theme) ? '#1E293B' : '#F1F5F9'),
+  textMain: (theme: Theme): string => (isDark(theme) ? rolesOf(theme).nightText : rolesOf(theme).textMain),
+  textSub: (theme: Theme): string => (isDark(theme) ? rolesOf(theme).nightSub : rolesOf(theme).textSub),
+  cardBg: (theme: Theme): string => (isDark(theme) ? rolesOf(theme).nightCard : rolesOf(theme).white),
+  cardBorder: (theme: Theme): string => (isDark(theme) ? rolesOf(theme).nightBorder : rolesOf(theme).border),
+  inputBg: (theme: Theme): string => (isDark(theme) ? rolesOf(theme).textBody : rolesOf(theme).inputBg),
 
   cardDecoration(theme: Theme, options: { borderColor?: string; borderRadius?: number } = {}): BoxDecoration {
     const radius = px(options.borderRadius ?? 16);
+    const c = rolesOf(theme);
     if (isDark(theme)) {
       return {
-        background: '#0F172A',
-        border: `1px solid ${options.borderColor ?? '#1E293B'}`,
+        background: c.nightCard,
+        border: `1px solid ${options.borderColor ?? c.nightBorder}`,
         borderRadius: radius,
         boxShadow: 'none',
       };
     }
     return {
-      background: 'linear-gradient(135deg, #FFFFFF 0%, #F1F5F9 60%, #E2E8F0 100%)',
-      border: `1px solid ${options.borderColor ?? withOpacity('#CBD5E1', 0.75)}`,
+      background: isHighContrast(c) ? c.white : `linear-gradient(135deg, ${c.white} 0%, ${c.inputBg} 60%, ${c.mist} 100%)`,
+      border: `1px solid ${options.borderColor ?? withOpacity(c.line, 0.75)}`,
       borderRadius: radius,
-      boxShadow: `0 4px 14px ${withAlpha('#475569', 20)}`,
+      boxShadow: `0 4px 14px ${withAlpha(c.slate600, 20)}`,
     };
   },
 
-  goldButtonDecoration(borderRadius: number): BoxDecoration {
+  goldButtonDecoration(borderRadius: number, c: ColorRoles = defaultColors): BoxDecoration {
     return {
-      background: 'linear-gradient(135deg, #FBBF24, #F59E0B, #D97706)',
+      background: isHighContrast(c) ? c.amberFill : `linear-gradient(135deg, ${c.amberBright}, ${c.amberFill}, ${c.amberDeepFill})`,
       borderRadius: px(borderRadius),
-      boxShadow: `0 4px 10px ${withOpacity('#D97706', 0.35)}`,
+      boxShadow: `0 4px 10px ${withOpacity(c.amberDeepFill, 0.35)}`,
       border: 'none',
     };
   },
 
-  goldDecoration(borderRadius: number): BoxDecoration {
+  goldDecoration(borderRadius: number, c: ColorRoles = defaultColors): BoxDecoration {
     return {
-      background: 'linear-gradient(135deg, #FFF3CD 0%, #EEF0FF 50%, #FFF8E1 100%)',
-      border: `1px solid ${withOpacity('#F59E0B', 0.45)}`,
+      background: isHighContrast(c) ? c.cream : `linear-gradient(135deg, ${c.cream} 0%, ${c.lavender} 50%, ${c.creamLight} 100%)`,
+      border: `1px solid ${withOpacity(c.amberFill, 0.45)}`,
       borderRadius: px(borderRadius),
-      boxShadow: `0 4px 14px ${withOpacity('#F59E0B', 0.16)}`,
+      boxShadow: `0 4px 14px ${withOpacity(c.amberFill, 0.16)}`,
     };
   },
 
-  darkGoldDecoration(borderRadius: number): BoxDecoration {
+  darkGoldDecoration(borderRadius: number, c: ColorRoles = defaultColors): BoxDecoration {
     return {
-      background: 'linear-gradient(135deg, #0F172A 0%, #2B1D08 50%, #0F172A 100%)',
-      border: `1px solid ${withOpacity('#F59E0B', 0.45)}`,
+      background: isHighContrast(c) ? c.nightCard : `linear-gradient(135deg, ${c.nightCard} 0%, ${c.goldNight} 50%, ${c.nightCard} 100%)`,
+      border: `1px solid ${withOpacity(c.amberFill, 0.45)}`,
       borderRadius: px(borderRadius),
-      boxShadow: `0 6px 20px ${withOpacity('#F59E0B', 0.18)}`,
+      boxShadow: `0 6px 20px ${withOpacity(c.amberFill, 0.18)}`,
     };
   },
 } as const;

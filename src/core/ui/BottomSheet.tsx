@@ -4,6 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useColors } from '../display-mode';
+import { withOpacity } from '../app-theme';
 
 /** Draggable heights, as shares of the screen height. */
 export interface SheetSnap {
@@ -71,6 +73,7 @@ function useViewport(trackKeyboard: boolean) {
  * content scrolls inside.
  */
 export function BottomSheet(props: BottomSheetProps) {
+  const colors = useColors();
   const { open, onClose, ariaLabel, heightShare = 'content', maxShare = 0.9, snap, keyboardInset = false } = props;
   const { height: vh, inset } = useViewport(keyboardInset);
   const [share, setShare] = useState(snap?.initial ?? 0);
@@ -144,10 +147,10 @@ export function BottomSheet(props: BottomSheetProps) {
             maxWidth: 720,
             display: 'flex',
             flexDirection: 'column',
-            bgcolor: props.background ?? '#FFFFFF',
+            bgcolor: props.background ?? colors.white,
             borderTopLeftRadius: `${props.radius ?? 24}px`,
             borderTopRightRadius: `${props.radius ?? 24}px`,
-            boxShadow: '0 -8px 30px rgba(15, 23, 42, 0.18)',
+            boxShadow: `0 -8px 30px ${withOpacity(colors.textMain, 0.18)}`,
             outline: 'none',
             transform: dragOffset ? `translateY(${dragOffset}px) !important` : undefined,
             transition: dragging ? 'none' : 'height 120ms ease-out',
@@ -162,7 +165,7 @@ export function BottomSheet(props: BottomSheetProps) {
             onPointerCancel={onPointerUp}
             sx={{ touchAction: 'none', cursor: 'grab', flexShrink: 0, pt: 1.25, pb: showHeader ? 0 : 1 }}
           >
-            <Box sx={{ width: 44, height: 5, borderRadius: 3, bgcolor: '#CBD5E1', mx: 'auto' }} />
+            <Box sx={{ width: 44, height: 5, borderRadius: 3, bgcolor: colors.line, mx: 'auto' }} />
             {showHeader && (
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 1 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>{props.title}</Box>

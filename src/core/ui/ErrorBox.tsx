@@ -1,9 +1,11 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useColors } from '../display-mode';
 
 /** The inline red error box of the forms. */
 export function ErrorBox({ message }: { message: string }) {
+  const colors = useColors();
   return (
     <Box
       role="alert"
@@ -13,13 +15,13 @@ export function ErrorBox({ message }: { message: string }) {
         gap: 1,
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: '#FFF1F2',
-        border: '1px solid #FECDD3',
-        color: '#E11D48',
+        bgcolor: colors.roseWash,
+        border: `1px solid ${colors.roseMist}`,
+        color: colors.red,
       }}
     >
-      <ErrorOutlineIcon fontSize="small" sx={{ color: '#E11D48', mt: '1px' }} />
-      <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#E11D48' }}>{message}</Typography>
+      <ErrorOutlineIcon fontSize="small" sx={{ color: colors.red, mt: '1px' }} />
+      <Typography sx={{ fontSize: 13, fontWeight: 600, color: colors.red }}>{message}</Typography>
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { AppTheme } from '../app-theme';
+import { useColors } from '../display-mode';
 
 export interface GoldButtonProps {
   onClick: () => void;
@@ -14,13 +15,14 @@ export interface GoldButtonProps {
 
 /** The gold call to action. It has no disabled look: it is always fully opaque. */
 export function GoldButton({ onClick, children, padding = '12px 16px', type = 'button', fullWidth, ...aria }: GoldButtonProps) {
+  const colors = useColors();
   return (
     <ButtonBase
       type={type}
       onClick={onClick}
       aria-label={aria['aria-label']}
       sx={{
-        ...AppTheme.goldButtonDecoration(12),
+        ...AppTheme.goldButtonDecoration(12, colors),
         overflow: 'hidden',
         padding,
         width: fullWidth ? '100%' : undefined,
@@ -28,11 +30,11 @@ export function GoldButton({ onClick, children, padding = '12px 16px', type = 'b
         alignItems: 'center',
         justifyContent: 'center',
         gap: 1,
-        color: '#0F172A',
+        color: colors.textMain,
         fontSize: 13,
         fontWeight: 900,
         fontFamily: 'inherit',
-        '& .MuiSvgIcon-root': { fontSize: 16, color: '#0F172A' },
+        '& .MuiSvgIcon-root': { fontSize: 16, color: colors.textMain },
         '& .MuiTouchRipple-root': { borderRadius: '12px' },
       }}
     >

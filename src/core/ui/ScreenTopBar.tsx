@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppNavigation } from '../navigation';
+import { useColors } from '../display-mode';
 
 export interface ScreenTopBarProps {
   /** The screen's title, its page heading. */
@@ -19,6 +20,7 @@ export interface ScreenTopBarProps {
 
 /** The top bar of a pushed screen: a back action, the title as the page heading, and its actions. */
 export function ScreenTopBar({ title, subtitle, actions, position = 'sticky' }: ScreenTopBarProps) {
+  const colors = useColors();
   const { back } = useAppNavigation();
   return (
     <AppBar position={position}>
@@ -27,11 +29,11 @@ export function ScreenTopBar({ title, subtitle, actions, position = 'sticky' }: 
           <ArrowBackIcon />
         </IconButton>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h1" sx={{ fontSize: 17, fontWeight: 800, color: '#0F172A' }} noWrap>
+          <Typography component="h1" sx={{ fontSize: 17, fontWeight: 800, color: colors.textMain }} noWrap>
             {title}
           </Typography>
           {subtitle !== undefined && (
-            <Typography noWrap sx={{ fontSize: 11, fontWeight: 600, color: '#047857' }}>
+            <Typography noWrap sx={{ fontSize: 11, fontWeight: 600, color: colors.greenDeep }}>
               {subtitle}
             </Typography>
           )}

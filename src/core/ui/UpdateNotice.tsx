@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useState } from 'react';
 import { appUpdate, useUpdateReady } from '../platform/app-update';
+import { useColors } from '../display-mode';
 import { NoticeColors } from './notice';
 
 export const UPDATE_READY_TEXT = 'A new version is ready';
@@ -11,6 +12,7 @@ export const UPDATE_READY_TEXT = 'A new version is ready';
 /** Stays until taken: a newer build waits in the service worker and loads on "Reload". */
 export function UpdateNotice() {
   const ready = useUpdateReady();
+  const colors = useColors();
   const [busy, setBusy] = useState(false);
   const reload = () => {
     setBusy(true);
@@ -21,13 +23,13 @@ export function UpdateNotice() {
       <SnackbarContent
         role="alert"
         message={UPDATE_READY_TEXT}
-        sx={{ bgcolor: NoticeColors.info, color: '#FFFFFF', fontWeight: 600, borderRadius: '12px' }}
+        sx={{ bgcolor: colors[NoticeColors.info], color: colors.white, fontWeight: 600, borderRadius: '12px' }}
         action={
           <Button
             onClick={reload}
             disabled={busy}
             aria-label={busy ? 'Reloading' : undefined}
-            sx={{ color: NoticeColors.success, fontWeight: 800, '&.Mui-disabled': { color: NoticeColors.success } }}
+            sx={{ color: colors.nightGreen, fontWeight: 800, '&.Mui-disabled': { color: colors.nightGreen } }}
           >
             {busy ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : 'Reload'}
           </Button>

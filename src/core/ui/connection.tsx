@@ -4,6 +4,7 @@ import CloudOffIcon from '@mui/icons-material/CloudOffRounded';
 import Box from '@mui/material/Box';
 import { useCallback } from 'react';
 import { isOnline, useOnline } from '../platform/connectivity';
+import { useColors } from '../display-mode';
 import { NoticeColors, useNotice } from './notice';
 
 export const OFFLINE_BANNER_TEXT = 'You are offline. Showing what this device saved.';
@@ -12,6 +13,7 @@ export const NEEDS_CONNECTION_TEXT = 'This needs a connection. You are offline: 
 /** Shown only while offline; it goes by itself when the network returns. */
 export function ConnectionBanner() {
   const online = useOnline();
+  const colors = useColors();
   if (online) return null;
   return (
     <Box
@@ -25,8 +27,8 @@ export function ConnectionBanner() {
         px: 1.5,
         py: 0.5,
         pt: 'calc(4px + env(safe-area-inset-top, 0px))',
-        bgcolor: NoticeColors.info,
-        color: '#FFFFFF',
+        bgcolor: colors[NoticeColors.info],
+        color: colors.white,
         fontSize: 12,
         fontWeight: 600,
         lineHeight: 1.4,

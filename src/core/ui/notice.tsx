@@ -2,10 +2,12 @@ import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { colorRoleTable, type ColorRole } from '../color-roles';
+import { useColors } from '../display-mode';
 
 export interface NoticeOptions {
-  /** Background colour; green for success by default. */
-  color?: string;
+  /** Background: a colour role (green for success by default) or a colour. */
+  color?: ColorRole | (string & {});
   durationMs?: number;
 }
 
@@ -18,17 +20,21 @@ interface Notice {
   durationMs: number;
 }
 
+/** The notice colours as roles, so the high-contrast palette reaches them. */
 export const NoticeColors = {
-  success: '#059669',
-  provider: '#4F46E5',
-  refusal: '#E11D48',
-  info: '#0F172A',
-} as const;
+  success: 'green',
+  provider: 'indigo',
+  refusal: 'red',
+  info: 'textMain',
+} as const satisfies Record<string, ColorRole>;
+
+const isRole = (color: string): color is ColorRole => Object.hasOwn(colorRoleTable, color);
 
 const NoticeContext = createContext<ShowNotice | null>(null);
 
 /** One snack-bar host for the whole app; a new notice replaces the one on screen. */
 export function NoticeHost({ children }: { children: ReactNode }) {
+  const colors = useColors();
   const [notice, setNotice] = useState<Notice | null>(null);
   const show = useCallback<ShowNotice>((text, options) => {
     setNotice((previous) => ({
@@ -42,7 +48,8 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   return (
     <NoticeContext.Provider value={value}>
       {children}
-      {/* Mounted at the end of the body for each notice, so an open sheet does not hide it from
+      {/* A polite status region of its own for each notice, so each is announced once. Mounted at
+          the end of the body for each notice, so an open sheet does not hide it from
           assistive technology (a modal marks the body's other children aria-hidden). */}
       <Portal>
       <Snackbar
@@ -56,8 +63,10 @@ export function NoticeHost({ children }: { children: ReactNode }) {
       >
         <SnackbarContent
           role="status"
+          aria-live="polite"
+          aria-atomic
           message={notice?.text}
-          sx={{ bgcolor: notice?.color, color: '#FFFFFF', fontWeight: 600, borderRadius: '12px' }}
+          sx={{ bgcolor: notice && (isRole(notice.color) ? colors[notice.color] : notice.color), color: colors.white, fontWeight: 600, borderRadius: '12px' }}
         />
       </Snackbar>
       </Portal>

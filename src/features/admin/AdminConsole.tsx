@@ -28,6 +28,7 @@ import {
   roomForApprovedLead,
   userLoginId,
 } from './admin-records';
+import { useColors } from '../../core/display-mode';
 
 export const TAB_LABELS = [
   '📋 Pending Approvals',
@@ -44,6 +45,7 @@ export interface AdminConsoleProps {
 }
 
 export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) {
+  const colors = useColors();
   const api = useApi();
   const notice = useNotice();
   const { push } = useAppNavigation();
@@ -116,8 +118,8 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
         variant="scrollable"
         scrollButtons={false}
         aria-label="Console sections"
-        slotProps={{ indicator: { sx: { bgcolor: '#059669' } } }}
-        sx={{ bgcolor: '#FFFFFF', borderBottom: '1px solid #E2E8F0', '& .MuiTab-root.Mui-selected': { color: '#047857' } }}
+        slotProps={{ indicator: { sx: { bgcolor: colors.green } } }}
+        sx={{ bgcolor: colors.white, borderBottom: `1px solid ${colors.border}`, '& .MuiTab-root.Mui-selected': { color: colors.greenDeep } }}
       >
         {TAB_LABELS.map((label, i) => (
           <Tab key={label} label={label} id={`admin-tab-${i}`} aria-controls={`admin-panel-${i}`} sx={{ fontWeight: 700, fontSize: 13 }} />

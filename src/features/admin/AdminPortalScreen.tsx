@@ -14,6 +14,7 @@ import type { AdminPortalScreenProps } from '../../core/screen-props';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { AdminConsole } from './AdminConsole';
 import { ROLE_ADMIN, _getFallbackUsers, _getInitialMatchLeads } from './admin-records';
+import { useColors } from '../../core/display-mode';
 
 export const CONSOLE_TITLE = 'Admin Sovereign Console';
 export const CONTENT_MAX_WIDTH = 720;
@@ -60,8 +61,9 @@ function orFallback(answer: JsonMap, key: string, fallback: () => JsonMap[]): Js
 }
 
 function Frame({ children }: { children: ReactNode }) {
+  const colors = useColors();
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#F8FAFC' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: colors.page }}>
       <ScreenTopBar title={CONSOLE_TITLE} />
       <Box component="main" sx={{ maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
         {children}
@@ -71,9 +73,10 @@ function Frame({ children }: { children: ReactNode }) {
 }
 
 function Progress({ label }: { label: string }) {
+  const colors = useColors();
   return (
     <Box role="progressbar" aria-label={label} sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-hidden sx={{ color: '#059669' }} />
+      <CircularProgress aria-hidden sx={{ color: colors.green }} />
     </Box>
   );
 }

@@ -14,6 +14,7 @@ import { readText } from '../../core/read';
 import { MetricBox, MetricRow } from './MetricBox';
 import { MONO } from './SectionHeader';
 import { STATUS_FILTERS, filterLeads, leadStatus, openableRoom } from './admin-records';
+import { useColors } from '../../core/display-mode';
 
 export interface ApprovalsTabProps {
   leads: readonly JsonMap[];
@@ -26,16 +27,17 @@ export interface ApprovalsTabProps {
 }
 
 export function ApprovalsTab({ leads, statusFilter, onFilterChange, approving, onApprove, onOpenRoom }: ApprovalsTabProps) {
+  const colors = useColors();
   const headingId = useId();
   return (
     <>
       <MetricRow>
-        <MetricBox label="Captured Leads" value="142" color="#059669" />
-        <MetricBox label="Analyzed Sectors" value="12 Active" color="#4F46E5" />
-        <MetricBox label="Scraped News" value="1,280 Live" color="#F59E0B" />
+        <MetricBox label="Captured Leads" value="142" color={colors.green} />
+        <MetricBox label="Analyzed Sectors" value="12 Active" color={colors.indigo} />
+        <MetricBox label="Scraped News" value="1,280 Live" color={colors.amber} />
       </MetricRow>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1 }}>
-        <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 800, color: '#0F172A' }}>
+        <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 800, color: colors.textMain }}>
           Match Lead Applications
         </Typography>
         <Select
@@ -43,7 +45,7 @@ export function ApprovalsTab({ leads, statusFilter, onFilterChange, approving, o
           value={statusFilter}
           onChange={(event) => onFilterChange(event.target.value)}
           inputProps={{ 'aria-label': 'Status filter' }}
-          sx={{ fontSize: 13, fontWeight: 700, bgcolor: '#FFFFFF', minWidth: 140 }}
+          sx={{ fontSize: 13, fontWeight: 700, bgcolor: colors.white, minWidth: 140 }}
         >
           {STATUS_FILTERS.map((option) => (
             <MenuItem key={option} value={option}>
@@ -64,6 +66,7 @@ export function ApprovalsTab({ leads, statusFilter, onFilterChange, approving, o
 }
 
 function LeadCard({ lead, busy, onApprove, onOpenRoom }: { lead: JsonMap; busy: boolean; onApprove: () => void; onOpenRoom: (roomId: string) => void }) {
+  const colors = useColors();
   const reference = readText(lead, 'name', 'LEAD');
   const title = readText(lead, 'opportunity', 'Opportunity');
   const status = leadStatus(lead);
@@ -72,7 +75,7 @@ function LeadCard({ lead, busy, onApprove, onOpenRoom }: { lead: JsonMap; busy: 
   return (
     <Card component="article" aria-label={title} sx={{ p: 1.75, display: 'grid', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={{ fontFamily: MONO, fontSize: 11, color: '#64748B', overflowWrap: 'anywhere' }}>{reference}</Typography>
+        <Typography sx={{ fontFamily: MONO, fontSize: 11, color: colors.textSub, overflowWrap: 'anywhere' }}>{reference}</Typography>
         <Box
           component="span"
           data-testid="status-pill"
@@ -83,17 +86,17 @@ function LeadCard({ lead, busy, onApprove, onOpenRoom }: { lead: JsonMap; busy: 
             borderRadius: '999px',
             fontSize: 11,
             fontWeight: 800,
-            bgcolor: approved ? '#ECFDF5' : '#FFFBEB',
-            color: approved ? '#047857' : '#B45309',
+            bgcolor: approved ? colors.greenWash : colors.amberWash,
+            color: approved ? colors.greenDeep : colors.amberDarker,
           }}
         >
           {status}
         </Box>
       </Box>
-      <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: '#0F172A' }}>
+      <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: colors.textMain }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#4F46E5', overflowWrap: 'anywhere' }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 600, color: colors.indigo, overflowWrap: 'anywhere' }}>
         {`Applicant: ${readText(lead, 'applicant_email', 'User')} (${readText(lead, 'applicant_role', 'Investor')})`}
       </Typography>
       {room === null ? (
@@ -102,13 +105,13 @@ function LeadCard({ lead, busy, onApprove, onOpenRoom }: { lead: JsonMap; busy: 
           fullWidth
           disabled={busy}
           onClick={onApprove}
-          startIcon={busy ? <CircularProgress size={16} sx={{ color: '#FFFFFF' }} /> : <CheckCircleIcon />}
-          sx={{ bgcolor: '#4F46E5', '&.Mui-disabled': { bgcolor: '#818CF8', color: '#FFFFFF' } }}
+          startIcon={busy ? <CircularProgress size={16} sx={{ color: colors.white }} /> : <CheckCircleIcon />}
+          sx={{ bgcolor: colors.indigo, '&.Mui-disabled': { bgcolor: colors.indigoLight, color: colors.white } }}
         >
           Approve &amp; Create Room
         </Button>
       ) : (
-        <Button variant="contained" fullWidth onClick={() => onOpenRoom(room)} startIcon={<ChatIcon />} sx={{ bgcolor: '#059669', overflowWrap: 'anywhere' }}>
+        <Button variant="contained" fullWidth onClick={() => onOpenRoom(room)} startIcon={<ChatIcon />} sx={{ bgcolor: colors.green, overflowWrap: 'anywhere' }}>
           {`Open Deal Room (${room})`}
         </Button>
       )}

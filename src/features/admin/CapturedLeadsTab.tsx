@@ -4,8 +4,10 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../core/api/json';
 import { readText } from '../../core/read';
+import { useColors } from '../../core/display-mode';
 
 export function CapturedLeadsTab({ leads }: { leads: readonly JsonMap[] }) {
+  const colors = useColors();
   return (
     <Box component="ul" aria-label="Captured leads" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.25 }}>
       {leads.map((lead, i) => {
@@ -14,13 +16,13 @@ export function CapturedLeadsTab({ leads }: { leads: readonly JsonMap[] }) {
           <li key={`${name}-${i}`}>
             <Card component="article" aria-label={name} sx={{ p: 1.75, display: 'grid', gap: 0.5 }}>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                <Typography sx={{ fontSize: 11, fontWeight: 800, color: '#059669' }}>{readText(lead, 'sector', 'Sector')}</Typography>
-                <Typography sx={{ fontSize: 11, color: '#64748B', flexShrink: 0 }}>{readText(lead, 'date', '')}</Typography>
+                <Typography sx={{ fontSize: 11, fontWeight: 800, color: colors.green }}>{readText(lead, 'sector', 'Sector')}</Typography>
+                <Typography sx={{ fontSize: 11, color: colors.textSub, flexShrink: 0 }}>{readText(lead, 'date', '')}</Typography>
               </Box>
-              <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A' }}>
+              <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain }}>
                 {name}
               </Typography>
-              <Typography sx={{ fontSize: 12, color: '#334155' }}>
+              <Typography sx={{ fontSize: 12, color: colors.slate700 }}>
                 {`Investment Capacity: ${readText(lead, 'capital', '')} • Contact: ${readText(lead, 'phone', '')}`}
               </Typography>
             </Card>

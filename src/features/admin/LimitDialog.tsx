@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useId, useState } from 'react';
+import { useColors } from '../../core/display-mode';
 
 export interface LimitDialogProps {
   loginId: string;
@@ -16,13 +17,14 @@ export interface LimitDialogProps {
 }
 
 export function LimitDialog({ loginId, initialText, onCancel, onSave }: LimitDialogProps) {
+  const colors = useColors();
   const [text, setText] = useState(initialText);
   const lineId = useId();
   return (
-    <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', borderRadius: '16px' } } }}>
+    <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: '16px' } } }}>
       <DialogTitle sx={{ fontSize: 16, fontWeight: 800, overflowWrap: 'anywhere' }}>{`Adjust Limits for ${loginId}`}</DialogTitle>
       <DialogContent>
-        <Typography id={lineId} sx={{ fontSize: 13, color: '#64748B', mb: 1.5 }}>
+        <Typography id={lineId} sx={{ fontSize: 13, color: colors.textSub, mb: 1.5 }}>
           Max Allowed Saved Opportunities (Wishlist):
         </Typography>
         <TextField
@@ -39,10 +41,10 @@ export function LimitDialog({ loginId, initialText, onCancel, onSave }: LimitDia
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onCancel} sx={{ color: '#64748B' }}>
+        <Button onClick={onCancel} sx={{ color: colors.textSub }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => onSave(text)} sx={{ bgcolor: '#059669' }}>
+        <Button variant="contained" onClick={() => onSave(text)} sx={{ bgcolor: colors.green }}>
           Save Limit
         </Button>
       </DialogActions>

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { withOpacity } from '../../core/app-theme';
+import { useColors } from '../../core/display-mode';
 
 export interface MetricBoxProps {
   label: string;
@@ -13,6 +14,7 @@ export interface MetricBoxProps {
 }
 
 export function MetricBox({ label, value, color, dark = false }: MetricBoxProps) {
+  const colors = useColors();
   return (
     <Box
       role="group"
@@ -26,7 +28,7 @@ export function MetricBox({ label, value, color, dark = false }: MetricBoxProps)
         border: `1px solid ${withOpacity(color, 0.35)}`,
       }}
     >
-      <Typography sx={{ fontSize: 10, fontWeight: 700, color: dark ? '#94A3B8' : '#64748B', textTransform: 'uppercase', letterSpacing: 0.3, lineHeight: 1.25 }}>
+      <Typography sx={{ fontSize: 10, fontWeight: 700, color: dark ? colors.nightSub : colors.textSub, textTransform: 'uppercase', letterSpacing: 0.3, lineHeight: 1.25 }}>
         {label}
       </Typography>
       <Typography sx={{ mt: 0.5, fontSize: 15, fontWeight: 900, color, overflowWrap: 'anywhere' }}>{value}</Typography>

@@ -9,26 +9,24 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { withOpacity } from '../../core/app-theme';
+import type { ColorRole } from '../../core/color-roles';
+import { useColors } from '../../core/display-mode';
 
-const GREEN = '#059669';
-const BLUE = '#2563EB';
-const ORANGE = '#EA580C';
-const PURPLE = '#7C3AED';
 
 interface TileProps {
   title: string;
   status: string;
   detail: string;
   icon: SvgIconComponent;
-  color: string;
+  tone: ColorRole;
 }
 
 const TILES: readonly TileProps[] = [
-  { title: 'TimesFM 3.0 Forecasting Engine', status: 'Port 8008 • Active', detail: 'Healthy • Mean Inference Latency: 42ms', icon: PsychologyIcon, color: GREEN },
-  { title: 'RAG Sovereign Vector Embeddings', status: 'Port 8005 • Active', detail: 'Healthy • 12,779 vectors indexed', icon: HubIcon, color: GREEN },
-  { title: 'MariaDB Database Cluster', status: 'Port 3306 • Active', detail: '12,779 AI Opportunities • Schema v2.8', icon: DnsIcon, color: BLUE },
-  { title: 'Redis Caching & WebSocket Ticker', status: 'Port 11000 • Active', detail: 'Sub-millisecond pub/sub broadcast', icon: BoltIcon, color: ORANGE },
-  { title: 'Security Audit & 2FA Governance', status: 'Multi-Factor Active', detail: 'Strict administrative OTP validation', icon: VerifiedUserIcon, color: PURPLE },
+  { title: 'TimesFM 3.0 Forecasting Engine', status: 'Port 8008 • Active', detail: 'Healthy • Mean Inference Latency: 42ms', icon: PsychologyIcon, tone: 'green' },
+  { title: 'RAG Sovereign Vector Embeddings', status: 'Port 8005 • Active', detail: 'Healthy • 12,779 vectors indexed', icon: HubIcon, tone: 'green' },
+  { title: 'MariaDB Database Cluster', status: 'Port 3306 • Active', detail: '12,779 AI Opportunities • Schema v2.8', icon: DnsIcon, tone: 'blue' },
+  { title: 'Redis Caching & WebSocket Ticker', status: 'Port 11000 • Active', detail: 'Sub-millisecond pub/sub broadcast', icon: BoltIcon, tone: 'orange' },
+  { title: 'Security Audit & 2FA Governance', status: 'Multi-Factor Active', detail: 'Strict administrative OTP validation', icon: VerifiedUserIcon, tone: 'violet' },
 ];
 
 export function TelemetryTab() {
@@ -43,17 +41,19 @@ export function TelemetryTab() {
   );
 }
 
-export function TelemetryTile({ title, status, detail, icon: Icon, color }: TileProps) {
+export function TelemetryTile({ title, status, detail, icon: Icon, tone }: TileProps) {
+  const colors = useColors();
+  const color = colors[tone];
   return (
     <Card component="article" aria-label={title} sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Box aria-hidden sx={{ width: 44, height: 44, flexShrink: 0, borderRadius: '12px', display: 'grid', placeItems: 'center', bgcolor: withOpacity(color, 0.1) }}>
         <Icon sx={{ color, fontSize: 24 }} />
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A' }}>
+        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#64748B' }}>{status}</Typography>
+        <Typography sx={{ fontSize: 12, color: colors.textSub }}>{status}</Typography>
         <Typography sx={{ fontSize: 12, fontWeight: 800, color }}>{detail}</Typography>
       </Box>
     </Card>

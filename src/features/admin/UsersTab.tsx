@@ -14,6 +14,7 @@ import type { JsonMap } from '../../core/api/json';
 import { LimitDialog } from './LimitDialog';
 import { SectionHeader } from './SectionHeader';
 import { ROLE_ADMIN, ROLE_INVESTOR, ROLE_PROVIDER, userDisplayName, userLimitText, userLoginId, userRole } from './admin-records';
+import { useColors } from '../../core/display-mode';
 
 export interface UsersTabProps {
   users: readonly JsonMap[];
@@ -49,16 +50,18 @@ export function UsersTab({ users, onSaveLimit }: UsersTabProps) {
 }
 
 function RoleAvatar({ role }: { role: string }) {
+  const colors = useColors();
   const admin = role === ROLE_ADMIN;
   const Icon = admin ? ShieldIcon : role === ROLE_INVESTOR ? AccountBalanceIcon : EngineeringIcon;
   return (
-    <Avatar aria-hidden sx={{ width: 40, height: 40, bgcolor: admin ? '#FEE2E2' : '#EEF2FF', color: admin ? '#E11D48' : '#4F46E5' }}>
+    <Avatar aria-hidden sx={{ width: 40, height: 40, bgcolor: admin ? colors.redWash : colors.indigoWash, color: admin ? colors.red : colors.indigo }}>
       <Icon data-testid={admin ? 'admin-avatar' : role === ROLE_INVESTOR ? 'investor-avatar' : 'provider-avatar'} sx={{ fontSize: 22 }} />
     </Avatar>
   );
 }
 
 function UserCard({ user, onEditLimit }: { user: JsonMap; onEditLimit: () => void }) {
+  const colors = useColors();
   const name = userDisplayName(user);
   const role = userRole(user);
   const provider = role === ROLE_PROVIDER;
@@ -66,20 +69,20 @@ function UserCard({ user, onEditLimit }: { user: JsonMap; onEditLimit: () => voi
     <Card component="article" aria-label={name} sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <RoleAvatar role={role} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A', overflowWrap: 'anywhere' }}>
+        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain, overflowWrap: 'anywhere' }}>
           {name}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: '#64748B', overflowWrap: 'anywhere' }}>{userLoginId(user)}</Typography>
+        <Typography sx={{ fontSize: 12, color: colors.textSub, overflowWrap: 'anywhere' }}>{userLoginId(user)}</Typography>
         <Box sx={{ mt: 0.5, display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}>
-          <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 11, fontWeight: 800, bgcolor: '#F1F5F9', color: '#334155' }}>
+          <Box component="span" sx={{ px: 1, py: 0.25, borderRadius: '999px', fontSize: 11, fontWeight: 800, bgcolor: colors.inputBg, color: colors.slate700 }}>
             {role}
           </Box>
-          {provider && <Typography sx={{ fontSize: 11, fontWeight: 800, color: '#059669' }}>{`Max Fav: ${userLimitText(user)}`}</Typography>}
+          {provider && <Typography sx={{ fontSize: 11, fontWeight: 800, color: colors.green }}>{`Max Fav: ${userLimitText(user)}`}</Typography>}
         </Box>
       </Box>
       {provider && (
         <Tooltip title="Adjust Limit">
-          <IconButton onClick={onEditLimit} sx={{ color: '#4F46E5' }}>
+          <IconButton onClick={onEditLimit} sx={{ color: colors.indigo }}>
             <TuneIcon />
           </IconButton>
         </Tooltip>

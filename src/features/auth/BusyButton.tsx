@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useColors } from '../../core/display-mode';
 
 export interface BusyButtonProps {
   label: string;
@@ -11,6 +12,7 @@ export interface BusyButtonProps {
  * place of its label; its accessible name stays the label, with aria-busy telling it is working.
  */
 export function BusyButton({ label, busy }: BusyButtonProps) {
+  const colors = useColors();
   return (
     <Button
       type="submit"
@@ -23,13 +25,13 @@ export function BusyButton({ label, busy }: BusyButtonProps) {
         minHeight: 48,
         fontSize: 15,
         // The deeper brand green keeps white text readable (4.5:1).
-        bgcolor: '#047857',
-        '&:hover': { bgcolor: '#065F46' },
+        bgcolor: colors.greenDeep,
+        '&:hover': { bgcolor: colors.greenDarker },
         fontWeight: 800,
-        '&.Mui-disabled': { bgcolor: '#A7F3D0', color: '#FFFFFF' },
+        '&.Mui-disabled': { bgcolor: colors.greenPale, color: colors.white },
       }}
     >
-      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Working" /> : label}
+      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: colors.white }} aria-label="Working" /> : label}
     </Button>
   );
 }

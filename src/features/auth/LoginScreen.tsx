@@ -19,15 +19,18 @@ import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { useRequireConnection } from '../../core/ui/connection';
 import { gatewayLocation, gatewayRoleOf, landingFor } from './landing';
 import { useFormAction } from './use-form-action';
+import { useColors } from '../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
 // The deeper brand green keeps the text readable on the page background (4.5:1).
-const OUTLINED_SX = { minHeight: 44, fontWeight: 700, color: '#047857', borderColor: '#047857' } as const;
+const OUTLINED_SX = { minHeight: 44, fontWeight: 700, color: (t: Theme) => t.colors.greenDeep, borderColor: (t: Theme) => t.colors.greenDeep } as const;
 
 const LOGIN_REQUIRED_TEXT = 'Please enter both email and password.';
 const LOGIN_FAILED_TEXT = 'Login failed. Please check credentials.';
 const PENDING_PAYMENT = 'Pending Payment';
 
 export function LoginScreen(_props: LoginScreenProps) {
+  const colors = useColors();
   const api = useApi();
   const auth = useUserAuthNotifier();
   const { push, go } = useAppNavigation();
@@ -95,18 +98,18 @@ export function LoginScreen(_props: LoginScreenProps) {
               width: 76,
               height: 76,
               borderRadius: '50%',
-              bgcolor: '#ECFDF5',
+              bgcolor: colors.greenWash,
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <HubIcon sx={{ fontSize: 40, color: '#059669' }} />
+            <HubIcon sx={{ fontSize: 40, color: colors.green }} />
           </Box>
           <Box sx={{ textAlign: 'center', mb: 1 }}>
-            <Typography component="h2" sx={{ fontSize: 24, fontWeight: 900, letterSpacing: 1, color: '#0F172A' }}>
+            <Typography component="h2" sx={{ fontSize: 24, fontWeight: 900, letterSpacing: 1, color: colors.textMain }}>
               MORVIA GLOBAL
             </Typography>
-            <Typography sx={{ fontSize: 13, color: '#64748B', mt: 0.5 }}>Sovereign Venture Studio &amp; Compliance Portal</Typography>
+            <Typography sx={{ fontSize: 13, color: colors.textSub, mt: 0.5 }}>Sovereign Venture Studio &amp; Compliance Portal</Typography>
           </Box>
           {error !== null && <ErrorBox message={error} />}
           {pendingPayment !== null && (
@@ -120,7 +123,7 @@ export function LoginScreen(_props: LoginScreenProps) {
             autoComplete="email"
             value={email}
             onChange={setEmail}
-            icon={<EmailOutlinedIcon sx={{ color: '#64748B' }} />}
+            icon={<EmailOutlinedIcon sx={{ color: colors.textSub }} />}
           />
           <FormTextField
             label="Password"
@@ -128,11 +131,11 @@ export function LoginScreen(_props: LoginScreenProps) {
             autoComplete="current-password"
             value={password}
             onChange={setPassword}
-            icon={<LockOutlinedIcon sx={{ color: '#64748B' }} />}
+            icon={<LockOutlinedIcon sx={{ color: colors.textSub }} />}
           />
           <BusyButton label="Sign In to Account" busy={busy} />
           <Divider sx={{ my: 1 }} />
-          <Typography sx={{ textAlign: 'center', fontSize: 13, color: '#64748B' }}>Don&apos;t have an account?</Typography>
+          <Typography sx={{ textAlign: 'center', fontSize: 13, color: colors.textSub }}>Don&apos;t have an account?</Typography>
           <Stack direction="row" spacing={1.5}>
             <Button variant="outlined" fullWidth onClick={() => push('/signup/investor')} sx={OUTLINED_SX}>
               Investor Sign Up

@@ -12,6 +12,8 @@ import type { SignupInvestorScreenProps } from '../../core/screen-props';
 import { FormTextField } from './FormTextField';
 import { SignupForm } from './SignupForm';
 import { useSignup } from './use-signup';
+import { useColors } from '../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
 const CAPITAL_MIN = 1_000_000;
 const CAPITAL_MAX = 200_000_000;
@@ -28,9 +30,10 @@ function snapCapital(value: number): number {
 /** "PKR 1.0 Crore" for 10,000,000 rupees. */
 const capitalText = (capital: number): string => `PKR ${toFixedPlaces(capital / 10_000_000, 1)} Crore`;
 
-const iconSx = { color: '#64748B' } as const;
+const iconSx = { color: (t: Theme) => t.colors.textSub } as const;
 
 export function SignupInvestorScreen(_props: SignupInvestorScreenProps) {
+  const colors = useColors();
   const api = useApi();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -84,7 +87,7 @@ export function SignupInvestorScreen(_props: SignupInvestorScreenProps) {
         icon={<BadgeOutlinedIcon sx={iconSx} />}
       />
       <Box sx={{ mt: 1 }}>
-        <Typography id={headingId} component="h2" sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A' }}>
+        <Typography id={headingId} component="h2" sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain }}>
           Planned Investment Capital Allocation
         </Typography>
         <Box sx={{ px: 1 }}>
@@ -100,10 +103,10 @@ export function SignupInvestorScreen(_props: SignupInvestorScreenProps) {
             onChange={(_event, value) => {
               if (typeof value === 'number') setCapital(snapCapital(value));
             }}
-            sx={{ color: '#059669' }}
+            sx={{ color: colors.green }}
           />
         </Box>
-        <Typography sx={{ textAlign: 'right', fontSize: 13, fontWeight: 700, color: '#047857' }}>
+        <Typography sx={{ textAlign: 'right', fontSize: 13, fontWeight: 700, color: colors.greenDeep }}>
           Target: {capitalText(capital)}
         </Typography>
       </Box>

@@ -11,14 +11,17 @@ import type { SignupProviderScreenProps } from '../../core/screen-props';
 import { FormTextField } from './FormTextField';
 import { SignupForm } from './SignupForm';
 import { useSignup } from './use-signup';
+import { useColors } from '../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
 const EXPERIENCE_MIN = 1;
 const EXPERIENCE_MAX = 30;
 const EXPERIENCE_INITIAL = 5;
 
-const iconSx = { color: '#64748B' } as const;
+const iconSx = { color: (t: Theme) => t.colors.textSub } as const;
 
 export function SignupProviderScreen(_props: SignupProviderScreenProps) {
+  const colors = useColors();
   const api = useApi();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -65,10 +68,10 @@ export function SignupProviderScreen(_props: SignupProviderScreenProps) {
       />
       <Box sx={{ mt: 1 }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 1 }}>
-          <Typography id={labelId} component="h2" sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A' }}>
+          <Typography id={labelId} component="h2" sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain }}>
             Years of Professional Experience:
           </Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#047857' }}>{years} Years</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 800, color: colors.greenDeep }}>{years} Years</Typography>
         </Box>
         <Box sx={{ px: 1 }}>
           <Slider
@@ -82,7 +85,7 @@ export function SignupProviderScreen(_props: SignupProviderScreenProps) {
             onChange={(_event, value) => {
               if (typeof value === 'number') setYears(Math.trunc(value));
             }}
-            sx={{ color: '#059669' }}
+            sx={{ color: colors.green }}
           />
         </Box>
       </Box>

@@ -16,6 +16,7 @@ import { ChatTopBar } from './ChatTopBar';
 import { MessageBubble, type OwnStatus } from './MessageBubble';
 import { useOwnSends } from './use-own-sends';
 import { useRoomHistory, type HistoryState } from './use-room-history';
+import { useColors } from '../../core/display-mode';
 
 const CONTENT_MAX_WIDTH = 720;
 
@@ -41,6 +42,7 @@ function openingFor(state: HistoryState): readonly MessageRecord[] {
 }
 
 function DealRoom({ roomId }: { roomId: string | null }) {
+  const colors = useColors();
   const requireConnection = useRequireConnection();
   const { push } = useAppNavigation();
   const history = useRoomHistory(roomId);
@@ -80,7 +82,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <ChatTopBar onAudioCall={() => setCall('audio')} onVideoCall={() => setCall('video')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -95,7 +97,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
           <div ref={endRef} />
         </Box>
       </Box>
-      <Box sx={{ bgcolor: '#FFFFFF', borderTop: '1px solid #E2E8F0', display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ bgcolor: colors.white, borderTop: `1px solid ${colors.border}`, display: 'flex', justifyContent: 'center' }}>
         <Box
           component="form"
           aria-label="Send a message"
@@ -107,9 +109,9 @@ function DealRoom({ roomId }: { roomId: string | null }) {
             onChange={(event) => setDraft(event.target.value)}
             placeholder="Type your secure message..."
             slotProps={{ input: { 'aria-label': 'Message', enterKeyHint: 'send' } }}
-            sx={{ flex: 1, bgcolor: '#F1F5F9', borderRadius: '24px', px: 2, py: 1, fontSize: 14 }}
+            sx={{ flex: 1, bgcolor: colors.inputBg, borderRadius: '24px', px: 2, py: 1, fontSize: 14 }}
           />
-          <IconButton type="submit" aria-label="Send message" sx={{ bgcolor: '#059669', color: '#FFFFFF', '&:hover': { bgcolor: '#047857' } }}>
+          <IconButton type="submit" aria-label="Send message" sx={{ bgcolor: colors.green, color: colors.white, '&:hover': { bgcolor: colors.greenDeep } }}>
             <SendIcon fontSize="small" />
           </IconButton>
         </Box>

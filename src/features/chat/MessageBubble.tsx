@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { MessageRecord, SendFailure, SendState } from './chat-messages';
+import { useColors } from '../../core/display-mode';
+import { withOpacity } from '../../core/app-theme';
 
 /** Where one's own message stands; absent for the opening messages of a room without a server record. */
 export interface OwnStatus {
@@ -15,6 +17,7 @@ const STATE_WORDS: Record<SendState, string> = { sending: 'Sending…', sent: 'S
 
 /** One message: own ones green at the right, others white at the left under the sender's name. */
 export function MessageBubble({ message, status }: { message: MessageRecord; status?: OwnStatus }) {
+  const colors = useColors();
   const own = message.isMe;
   const label = own ? 'My message' : `Message from ${message.sender}`;
   return (
@@ -25,16 +28,16 @@ export function MessageBubble({ message, status }: { message: MessageRecord; sta
           px: 1.5,
           py: 1,
           // The deeper green keeps the white text readable.
-          bgcolor: own ? '#047857' : '#FFFFFF',
-          border: own ? 'none' : '1px solid #E2E8F0',
+          bgcolor: own ? colors.greenDeep : colors.white,
+          border: own ? 'none' : `1px solid ${colors.border}`,
           borderRadius: own ? '16px 16px 0 16px' : '16px 16px 16px 0',
           overflowWrap: 'anywhere',
           opacity: status?.state === 'failed' ? 0.75 : 1,
         }}
       >
-        {!own && <Typography sx={{ fontSize: 10, fontWeight: 800, color: '#4F46E5', mb: 0.25 }}>{message.sender}</Typography>}
-        <Typography sx={{ fontSize: 12, lineHeight: 1.3, color: own ? '#FFFFFF' : '#0F172A', whiteSpace: 'pre-wrap' }}>{message.message}</Typography>
-        <Typography sx={{ fontSize: 9, mt: 0.5, color: own ? 'rgba(255, 255, 255, 0.9)' : '#64748B', textAlign: own ? 'right' : 'left' }}>
+        {!own && <Typography sx={{ fontSize: 10, fontWeight: 800, color: colors.indigo, mb: 0.25 }}>{message.sender}</Typography>}
+        <Typography sx={{ fontSize: 12, lineHeight: 1.3, color: own ? colors.white : colors.textMain, whiteSpace: 'pre-wrap' }}>{message.message}</Typography>
+        <Typography sx={{ fontSize: 9, mt: 0.5, color: own ? withOpacity(colors.white, 0.9) : colors.textSub, textAlign: own ? 'right' : 'left' }}>
           {status ? `${message.time} · ${STATE_WORDS[status.state]}` : message.time}
         </Typography>
       </Box>

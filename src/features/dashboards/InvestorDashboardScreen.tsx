@@ -17,8 +17,9 @@ import { EditProfileSheet } from './investor/EditProfileSheet';
 import { InvestorProviderDrawerSheet } from './investor/InvestorProviderDrawerSheet';
 import { OpportunitiesTab } from './investor/OpportunitiesTab';
 import type { PostView } from './investor/investor-records';
-import { CONTENT_MAX_WIDTH, GREEN } from './investor/layout';
+import { CONTENT_MAX_WIDTH } from './investor/layout';
 import { useDashboardData } from './investor/use-dashboard-data';
+import { useColors } from '../../core/display-mode';
 
 const TABS = [
   { id: 'opportunities', label: '🎯 Market Opportunities' },
@@ -41,6 +42,7 @@ export function InvestorDashboardScreen(_props: InvestorDashboardScreenProps) {
 }
 
 function InvestorDashboard() {
+  const colors = useColors();
   const { push } = useAppNavigation();
   const store = useStore();
   const notice = useNotice();
@@ -60,7 +62,7 @@ function InvestorDashboard() {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <DashboardTopBar onProviderMode={() => push('/dashboard/provider')} onEditProfile={openEditProfileModal}>
         <Tabs
           value={tab}
@@ -72,9 +74,9 @@ function InvestorDashboard() {
             maxWidth: CONTENT_MAX_WIDTH,
             mx: 'auto',
             minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: GREEN },
-            '& .MuiTab-root': { minHeight: 44, fontSize: 13, fontWeight: 800, color: '#64748B' },
-            '& .MuiTab-root.Mui-selected': { color: GREEN },
+            '& .MuiTabs-indicator': { bgcolor: colors.green },
+            '& .MuiTab-root': { minHeight: 44, fontSize: 13, fontWeight: 800, color: colors.textSub },
+            '& .MuiTab-root.Mui-selected': { color: colors.green },
           }}
         >
           {TABS.map((t) => (
@@ -85,7 +87,7 @@ function InvestorDashboard() {
       <Box component="main" aria-busy={isLoading} sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', flex: 1 }}>
         {isLoading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh' }}>
-            <CircularProgress aria-label="Loading dashboard" sx={{ color: GREEN }} />
+            <CircularProgress aria-label="Loading dashboard" sx={{ color: colors.green }} />
           </Box>
         ) : (
           <Box role="tabpanel" id={`investor-panel-${TABS[tab]?.id}`} aria-labelledby={`investor-tab-${TABS[tab]?.id}`}>

@@ -16,9 +16,10 @@ import { ProposalDialog } from './provider/ProposalDialog';
 import { ProposalsTab } from './provider/ProposalsTab';
 import { ProviderTopBar, TAB_IDS } from './provider/ProviderTopBar';
 import { SectorChips } from './provider/SectorChips';
-import { AMBER, CONTENT_MAX_WIDTH, GREEN, INDIGO } from './provider/styles';
+import { CONTENT_MAX_WIDTH } from './provider/styles';
 import { NOTICE_COLORS, useProviderDashboard } from './provider/use-provider-dashboard';
 import { WishlistTab } from './provider/WishlistTab';
+import { useColors } from '../../core/display-mode';
 
 /** The service provider's marketplace home: opportunities, the wishlist and the proposals. */
 export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
@@ -30,6 +31,7 @@ export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
 }
 
 function ProviderDashboard() {
+  const colors = useColors();
   const auth = useUserAuth();
   const { push } = useAppNavigation();
   const notice = useNotice();
@@ -64,16 +66,16 @@ function ProviderDashboard() {
         >
           {dashboard.isLoading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh' }}>
-              <CircularProgress aria-label="Loading dashboard" sx={{ color: INDIGO }} />
+              <CircularProgress aria-label="Loading dashboard" sx={{ color: colors.indigo }} />
             </Box>
           ) : tab === 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               <IdentityCard auth={auth} />
               <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-                <MetricBox label="Saved Opportunities" value={`${count} / ${maxFavorites} Max`} color={GREEN} />
-                <MetricBox label="Client Inquiries" value="5 Pending" color={INDIGO} />
-                <MetricBox label="Active Projects" value="3 Engaged" color={AMBER} />
-                <MetricBox label="Rating Score" value="4.9 ★" color="#0F172A" />
+                <MetricBox label="Saved Opportunities" value={`${count} / ${maxFavorites} Max`} color={colors.green} />
+                <MetricBox label="Client Inquiries" value="5 Pending" color={colors.indigo} />
+                <MetricBox label="Active Projects" value="3 Engaged" color={colors.amber} />
+                <MetricBox label="Rating Score" value="4.9 ★" color={colors.textMain} />
               </Box>
               <SectorChips selected={dashboard.sectorFilter} onSelect={dashboard.selectSector} />
               {dashboard.opportunities.map((record, i) => (

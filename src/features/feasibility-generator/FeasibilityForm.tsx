@@ -13,6 +13,7 @@ import { AppConstants } from '../../core/constants';
 import { formatCurrency } from '../../core/providers/region';
 import { LabeledSelect } from './LabeledSelect';
 import { BUDGET_STEPS, MAX_BUDGET, MIN_BUDGET, TARGET_MARKETS } from './blueprint-record';
+import { useColors } from '../../core/display-mode';
 
 export interface VentureInputs {
   sector: string;
@@ -33,6 +34,7 @@ const BUDGET_STEP = (MAX_BUDGET - MIN_BUDGET) / BUDGET_STEPS;
 
 /** The venture's description and the button that asks for its statement. */
 export function FeasibilityForm({ inputs, onChange, currency, generating, onGenerate }: FeasibilityFormProps) {
+  const colors = useColors();
   const theme = useTheme();
   const budgetLabelId = useId();
   const marketLabelId = useId();
@@ -42,7 +44,7 @@ export function FeasibilityForm({ inputs, onChange, currency, generating, onGene
     <Card component="form" noValidate aria-label="Venture inputs" onSubmit={(event) => { event.preventDefault(); if (!generating) onGenerate(); }} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-          <BoltIcon aria-hidden sx={{ color: '#F59E0B' }} />
+          <BoltIcon aria-hidden sx={{ color: colors.amber }} />
           <Typography component="h2" sx={{ fontSize: 15, fontWeight: 900, color: AppTheme.textMain(theme) }}>
             On-Demand Financial Modeling
           </Typography>
@@ -68,7 +70,7 @@ export function FeasibilityForm({ inputs, onChange, currency, generating, onGene
           <Typography id={budgetLabelId} sx={label}>
             Planned CAPEX Capital
           </Typography>
-          <Typography data-testid="budget-label" sx={{ fontSize: 15, fontWeight: 900, color: '#047857' }}>
+          <Typography data-testid="budget-label" sx={{ fontSize: 15, fontWeight: 900, color: colors.greenDeep }}>
             {formatCurrency(currency, inputs.budget)}
           </Typography>
         </Box>
@@ -80,7 +82,7 @@ export function FeasibilityForm({ inputs, onChange, currency, generating, onGene
           value={inputs.budget}
           getAriaValueText={(value) => formatCurrency(currency, value)}
           onChange={(_event, value) => set({ budget: value })}
-          sx={{ color: '#059669', mx: 1, width: 'calc(100% - 16px)' }}
+          sx={{ color: colors.green, mx: 1, width: 'calc(100% - 16px)' }}
         />
       </Box>
       <Box>
@@ -100,9 +102,9 @@ export function FeasibilityForm({ inputs, onChange, currency, generating, onGene
                   height: 40,
                   fontSize: 13,
                   fontWeight: 800,
-                  bgcolor: selected ? '#047857' : AppTheme.inputBg(theme),
-                  color: selected ? '#FFFFFF' : AppTheme.textMain(theme),
-                  '&:hover': { bgcolor: selected ? '#065F46' : '#E2E8F0' },
+                  bgcolor: selected ? colors.greenDeep : AppTheme.inputBg(theme),
+                  color: selected ? colors.white : AppTheme.textMain(theme),
+                  '&:hover': { bgcolor: selected ? colors.greenDarker : colors.border },
                 }}
               />
             );
@@ -115,8 +117,8 @@ export function FeasibilityForm({ inputs, onChange, currency, generating, onGene
         fullWidth
         disabled={generating}
         aria-busy={generating}
-        startIcon={generating ? <CircularProgress size={16} thickness={5} sx={{ color: '#FFFFFF' }} aria-hidden /> : <BoltIcon />}
-        sx={{ minHeight: 48, bgcolor: '#047857', '&:hover': { bgcolor: '#065F46' }, '&.Mui-disabled': { bgcolor: '#34D399', color: '#FFFFFF' } }}
+        startIcon={generating ? <CircularProgress size={16} thickness={5} sx={{ color: colors.white }} aria-hidden /> : <BoltIcon />}
+        sx={{ minHeight: 48, bgcolor: colors.greenDeep, '&:hover': { bgcolor: colors.greenDarker }, '&.Mui-disabled': { bgcolor: colors.greenLight, color: colors.white } }}
       >
         {generating ? 'Synthesizing Statement...' : 'Generate 5-Year Feasibility Statement'}
       </Button>

@@ -10,19 +10,21 @@ import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { AppTheme, withOpacity } from '../../core/app-theme';
 import type { BlueprintValues } from './blueprint-record';
+import { useColors } from '../../core/display-mode';
 
 const HEADERS = ['Metric', 'Year 1', 'Year 2', 'Year 3', 'Year 4', 'Year 5'];
 
 /** The generated statement: figures, the five-year table and the concessions. */
 export function FeasibilityResultCard({ values }: { values: BlueprintValues }) {
+  const colors = useColors();
   const theme = useTheme();
   const titleId = useId();
   const tableId = useId();
   const main = AppTheme.textMain(theme);
   const heading = { mt: 2, fontSize: 14, fontWeight: 900, color: main } as const;
   return (
-    <Card component="section" aria-labelledby={titleId} sx={{ p: 2, borderColor: withOpacity('#059669', 0.5) }}>
-      <Typography component="span" sx={{ display: 'inline-block', px: 1, py: 0.25, borderRadius: '6px', bgcolor: '#ECFDF5', color: '#047857', fontSize: 10, fontWeight: 900, letterSpacing: 0.5 }}>
+    <Card component="section" aria-labelledby={titleId} sx={{ p: 2, borderColor: withOpacity(colors.green, 0.5) }}>
+      <Typography component="span" sx={{ display: 'inline-block', px: 1, py: 0.25, borderRadius: '6px', bgcolor: colors.greenWash, color: colors.greenDeep, fontSize: 10, fontWeight: 900, letterSpacing: 0.5 }}>
         FEASIBILITY GENERATED
       </Typography>
       <Typography id={titleId} component="h2" sx={{ mt: 1, fontSize: 17, fontWeight: 900, color: main, overflowWrap: 'anywhere' }}>
@@ -30,9 +32,9 @@ export function FeasibilityResultCard({ values }: { values: BlueprintValues }) {
       </Typography>
       <Box component="dl" aria-label="Key figures" sx={{ m: 0, mt: 1.5, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1 }}>
         <MetricPill label="CAPEX Budget" value={values.capex} color={main} />
-        <MetricPill label="Payback Period" value={values.paybackPeriod} color="#047857" />
-        <MetricPill label="Net Margin" value={values.roiMargin} color="#4F46E5" />
-        <MetricPill label="TimesFM Trajectory" value={values.forecast} color="#B45309" />
+        <MetricPill label="Payback Period" value={values.paybackPeriod} color={colors.greenDeep} />
+        <MetricPill label="Net Margin" value={values.roiMargin} color={colors.indigo} />
+        <MetricPill label="TimesFM Trajectory" value={values.forecast} color={colors.amberDarker} />
       </Box>
       {values.rows.length > 0 && (
         <>
@@ -42,7 +44,7 @@ export function FeasibilityResultCard({ values }: { values: BlueprintValues }) {
           <Box sx={{ mt: 1, overflowX: 'auto', border: `1px solid ${AppTheme.cardBorder(theme)}`, borderRadius: '12px' }}>
             <Table size="small" aria-labelledby={tableId} sx={{ minWidth: 560 }}>
               <TableHead>
-                <TableRow sx={{ bgcolor: '#F1F5F9' }}>
+                <TableRow sx={{ bgcolor: colors.inputBg }}>
                   {HEADERS.map((header) => (
                     <TableCell key={header} sx={{ fontSize: 11, fontWeight: 900, color: main, whiteSpace: 'nowrap' }}>
                       {header}
@@ -59,7 +61,7 @@ export function FeasibilityResultCard({ values }: { values: BlueprintValues }) {
                     {row.years.map((cell, year) => (
                       <TableCell
                         key={year}
-                        sx={{ fontSize: 12, whiteSpace: 'nowrap', ...(year === 4 ? { color: '#047857', fontWeight: 900 } : { color: main }) }}
+                        sx={{ fontSize: 12, whiteSpace: 'nowrap', ...(year === 4 ? { color: colors.greenDeep, fontWeight: 900 } : { color: main }) }}
                       >
                         {cell}
                       </TableCell>

@@ -24,6 +24,7 @@ import { CONTENT_MAX_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
 import { CountryPickerSheet } from './pickers/CountryPickerSheet';
 import { CurrencyPickerSheet } from './pickers/CurrencyPickerSheet';
+import { useColors } from '../../core/display-mode';
 
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
 
@@ -31,6 +32,7 @@ type OpenSheet = 'country' | 'currency' | null;
 
 /** The start screen: the home payload of the selected country as one scrolling dashboard. */
 export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
+  const colors = useColors();
   const countryCode = useAtomValue(selectedCountryCodeProvider);
   const countryName = useAtomValue(selectedCountryNameProvider);
   const countryFlag = useAtomValue(selectedCountryFlagProvider);
@@ -68,7 +70,7 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
     );
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F8FAFC' }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <HomeAppBar
         currencyLabel={`${currency} ${currencySymbol(currency)}`}
         countryFlag={countryFlag}
@@ -90,13 +92,13 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
           position: 'fixed',
           bottom: 16,
           right: `max(16px, calc((100vw - ${CONTENT_MAX_WIDTH}px) / 2 + 16px))`,
-          bgcolor: '#6366F1',
-          color: '#FFFFFF',
+          bgcolor: colors.indigoBright,
+          color: colors.white,
           fontWeight: 900,
           fontSize: 12,
           letterSpacing: 0.4,
           gap: 1,
-          '&:hover': { bgcolor: '#4F46E5' },
+          '&:hover': { bgcolor: colors.indigo },
         }}
       >
         <AutoAwesomeIcon sx={{ fontSize: 18 }} aria-hidden />

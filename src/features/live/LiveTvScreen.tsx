@@ -22,8 +22,9 @@ import { PulseDot } from './PulseDot';
 import { SectorCard } from './SectorCard';
 import { BenchmarkTicker, BottomTickers } from './TvTickers';
 import { steppedIndex, storyAddress } from '../../core/presentation-records';
-import { TV, TV_MAX_WIDTH } from './tv-style';
+import { TV_MAX_WIDTH } from './tv-style';
 import { usePresentationLists } from '../../core/providers/presentation-lists';
+import { useColors, useReducedMotion } from '../../core/display-mode';
 
 export const STORY_ROTATION_MS = 8_000;
 export const TV_RELOAD_MS = 45_000;
@@ -32,18 +33,19 @@ export const TV_NEWS_LIMIT = 15;
 const EMPTY: JsonValue[] = [];
 
 function TvAppBar({ countryName, onRefresh }: { countryName: string; onRefresh: () => void }) {
+  const colors = useColors();
   const { back } = useAppNavigation();
   return (
-    <AppBar position="static" sx={{ bgcolor: TV.navy, color: TV.white, boxShadow: 'none', borderBottom: `1px solid ${TV.cardBorder}` }}>
+    <AppBar position="static" sx={{ bgcolor: colors.nightNavy, color: colors.nightText, boxShadow: 'none', borderBottom: `1px solid ${colors.nightBorder}` }}>
       <Toolbar variant="dense" sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: TV.white }}>
+        <IconButton edge="start" aria-label="Back" onClick={back} sx={{ color: colors.nightText }}>
           <ArrowBackIcon />
         </IconButton>
         <PulseDot />
-        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, letterSpacing: 0.5, color: TV.white, ...oneLine }}>
+        <Box component="h1" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 900, letterSpacing: 0.5, color: colors.nightText, ...oneLine }}>
           {`LIVE • ${countryName} Business TV`}
         </Box>
-        <IconButton edge="end" aria-label="Refresh" onClick={onRefresh} sx={{ color: TV.white }}>
+        <IconButton edge="end" aria-label="Refresh" onClick={onRefresh} sx={{ color: colors.nightText }}>
           <RefreshIcon />
         </IconButton>
       </Toolbar>
@@ -52,12 +54,13 @@ function TvAppBar({ countryName, onRefresh }: { countryName: string; onRefresh: 
 }
 
 const SectorBoard = memo(function SectorBoard({ sectors }: { sectors: JsonValue[] }) {
+  const colors = useColors();
   return (
     <Box component="section" aria-labelledby="tv-board-heading">
       <Box
         component="h2"
         id="tv-board-heading"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 0, mb: 1.5, fontSize: 13, fontWeight: 900, letterSpacing: 1, color: TV.lightIndigo }}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, m: 0, mb: 1.5, fontSize: 13, fontWeight: 900, letterSpacing: 1, color: colors.nightLightIndigo }}
       >
         <AccountBalanceIcon sx={{ fontSize: 18 }} />
         AI SECTOR CONCLUSIONS BOARD
@@ -72,6 +75,8 @@ const SectorBoard = memo(function SectorBoard({ sectors }: { sectors: JsonValue[
 });
 
 export function LiveTvScreen(_props: LiveTvScreenProps) {
+  const colors = useColors();
+  const reducedMotion = useReducedMotion();
   const countryName = useAtomValue(selectedCountryNameProvider);
   const { push } = useAppNavigation();
   const { lists, reload } = usePresentationLists('live', TV_NEWS_LIMIT);
@@ -79,7 +84,8 @@ export function LiveTvScreen(_props: LiveTvScreenProps) {
   const sectors = lists?.sectors ?? EMPTY;
 
   const [storyIndex, setStoryIndex] = useState(0);
-  const [isPaused, setIsPaused] = useState(false);
+  // With reduced motion the story rotation starts paused; its play control starts it.
+  const [isPaused, setIsPaused] = useState(reducedMotion);
 
   // New lists bring the story back to the first one when the old position is past their end.
   const [shownStories, setShownStories] = useState(stories);
@@ -113,11 +119,11 @@ export function LiveTvScreen(_props: LiveTvScreenProps) {
   const position = storyIndex < stories.length ? storyIndex : 0;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: TV.page, color: TV.white }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.nightPage, color: colors.nightText }}>
       <TvAppBar countryName={countryName} onRefresh={reload} />
       {lists === null ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading live broadcast" sx={{ color: '#10B981' }} />
+          <CircularProgress aria-label="Loading live broadcast" sx={{ color: colors.emerald }} />
         </Box>
       ) : (
         <>

@@ -1,8 +1,14 @@
 // A row of items that creeps to the left on its own and starts again from its beginning once its
 // end is in view. The offset is kept outside React state and written straight to the row's
 // transform on each animation frame, so moving the strip never re-renders the items or the wall.
+// A button beside it stops it (and starts it again); stopped, the row scrolls by hand instead.
+// With reduced motion it starts stopped.
+import PauseIcon from '@mui/icons-material/Pause';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useColors, useReducedMotion } from '../../core/display-mode';
 
 /** The speed is given in pixels per step of this many milliseconds. */
 export const MARQUEE_STEP_MS = 30;
@@ -29,15 +35,22 @@ export interface MarqueeProps {
 }
 
 export function Marquee({ label, speed, children }: MarqueeProps) {
+  const colors = useColors();
+  const reducedMotion = useReducedMotion();
+  const [stopped, setStopped] = useState(reducedMotion);
   const view = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    const strip = row.current;
+    if (stopped) {
+      if (strip) strip.style.transform = '';
+      return;
+    }
     let offset = 0;
     let last: number | null = null;
     let frame = requestAnimationFrame(function move(now: number) {
       const viewport = view.current;
-      const strip = row.current;
       if (viewport && strip) {
         const elapsed = last === null ? 0 : Math.min(Math.max(now - last, 0), MAX_FRAME_MS);
         const next = marqueeOffset(offset, (speed * elapsed) / MARQUEE_STEP_MS, strip.scrollWidth - viewport.clientWidth);
@@ -50,16 +63,34 @@ export function Marquee({ label, speed, children }: MarqueeProps) {
       frame = requestAnimationFrame(move);
     });
     return () => cancelAnimationFrame(frame);
-  }, [speed]);
+  }, [speed, stopped]);
 
   return (
-    <Box ref={view} role="marquee" aria-label={label} sx={{ flex: 1, minWidth: 0, overflow: 'hidden', height: '100%' }}>
-      <Box
-        ref={row}
-        data-marquee-row=""
-        sx={{ display: 'inline-flex', alignItems: 'center', height: '100%', whiteSpace: 'nowrap', gap: 3, px: 1.5, willChange: 'transform' }}
+    <Box sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
+      <IconButton
+        size="small"
+        aria-label={stopped ? `Play ${label}` : `Pause ${label}`}
+        onClick={() => setStopped((now) => !now)}
+        sx={{ flexShrink: 0, p: '3px', color: colors.nightText }}
       >
-        {children}
+        {stopped ? <PlayArrowIcon fontSize="small" /> : <PauseIcon fontSize="small" />}
+      </IconButton>
+      <Box
+        ref={view}
+        role="marquee"
+        aria-label={label}
+        // Stopped, the row scrolls: by touch, and by keyboard once the strip has focus.
+        tabIndex={stopped ? 0 : undefined}
+        data-stopped={stopped ? '' : undefined}
+        sx={{ flex: 1, minWidth: 0, overflowX: stopped ? 'auto' : 'hidden', overflowY: 'hidden', height: '100%' }}
+      >
+        <Box
+          ref={row}
+          data-marquee-row=""
+          sx={{ display: 'inline-flex', alignItems: 'center', height: '100%', whiteSpace: 'nowrap', gap: 3, px: 1.5, willChange: stopped ? 'auto' : 'transform' }}
+        >
+          {children}
+        </Box>
       </Box>
     </Box>
   );

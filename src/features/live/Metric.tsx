@@ -1,7 +1,7 @@
 // A small grey label above a bold value of at most two lines.
 import Box from '@mui/material/Box';
 import { clampLines } from '../../core/ui/text-styles';
-import { TV } from './tv-style';
+import { useColors } from '../../core/display-mode';
 
 export interface MetricProps {
   label: string;
@@ -11,9 +11,10 @@ export interface MetricProps {
 }
 
 export function Metric({ label, value, color, maxWidth }: MetricProps) {
+  const colors = useColors();
   return (
     <Box sx={{ maxWidth, minWidth: 0 }}>
-      <Box sx={{ fontSize: 10, fontWeight: 800, letterSpacing: 0.8, color: TV.grey }}>{label}</Box>
+      <Box sx={{ fontSize: 10, fontWeight: 800, letterSpacing: 0.8, color: colors.nightSub }}>{label}</Box>
       <Box sx={{ fontSize: 14, fontWeight: 800, color, ...clampLines(2), overflowWrap: 'anywhere' }}>{value}</Box>
     </Box>
   );

@@ -1,6 +1,7 @@
 // The live indicator: a small red dot whose opacity swings between 0.3 and 1.0.
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
+import { useColors } from '../../core/display-mode';
 
 const pulse = keyframes`
   from { opacity: 0.3; }
@@ -8,6 +9,7 @@ const pulse = keyframes`
 `;
 
 export function PulseDot() {
+  const colors = useColors();
   return (
     <Box
       aria-hidden
@@ -16,8 +18,9 @@ export function PulseDot() {
         height: 10,
         flexShrink: 0,
         borderRadius: '50%',
-        bgcolor: '#FF5252',
+        bgcolor: colors.accentRed,
         animation: `${pulse} 1100ms linear infinite alternate`,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     />
   );

@@ -4,9 +4,11 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { numberText } from '../../core/read';
+import { useColors } from '../../core/display-mode';
 
 /** The board's pill with the server's total and the refresh action. */
 export function FeedHeader({ totalCount, onRefresh }: { totalCount: number; onRefresh: () => void }) {
+  const colors = useColors();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
       <Box
@@ -18,18 +20,18 @@ export function FeedHeader({ totalCount, onRefresh }: { totalCount: number; onRe
           px: 1.25,
           py: 0.625,
           borderRadius: '999px',
-          bgcolor: '#ECFDF5',
-          border: '1px solid #A7F3D0',
+          bgcolor: colors.greenWash,
+          border: `1px solid ${colors.greenPale}`,
         }}
       >
-        <Box aria-hidden sx={{ width: 8, height: 8, flexShrink: 0, borderRadius: '50%', bgcolor: '#10B981' }} />
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color: '#047857', overflowWrap: 'anywhere' }}>
+        <Box aria-hidden sx={{ width: 8, height: 8, flexShrink: 0, borderRadius: '50%', bgcolor: colors.emerald }} />
+        <Typography sx={{ fontSize: 12, fontWeight: 800, color: colors.greenDeep, overflowWrap: 'anywhere' }}>
           {`AI Opportunities Board • ${numberText(totalCount)} Total Posts`}
         </Typography>
       </Box>
       <Box sx={{ flex: 1 }} />
       <Tooltip title="Refresh Feed">
-        <IconButton aria-label="Refresh Feed" onClick={onRefresh} sx={{ color: '#059669' }}>
+        <IconButton aria-label="Refresh Feed" onClick={onRefresh} sx={{ color: colors.green }}>
           <RefreshIcon />
         </IconButton>
       </Tooltip>

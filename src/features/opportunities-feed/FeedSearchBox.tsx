@@ -3,6 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { useColors } from '../../core/display-mode';
 
 export interface FeedSearchBoxProps {
   value: string;
@@ -13,6 +14,7 @@ export interface FeedSearchBoxProps {
 
 /** The search box; the server does the search, so the text is only sent on submit. */
 export function FeedSearchBox({ value, onChange, onSubmit }: FeedSearchBoxProps) {
+  const colors = useColors();
   return (
     <form
       role="search"
@@ -33,12 +35,12 @@ export function FeedSearchBox({ value, onChange, onSubmit }: FeedSearchBoxProps)
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <SearchIcon sx={{ color: '#94A3B8' }} />
+                <SearchIcon sx={{ color: colors.textFaint }} />
               </InputAdornment>
             ),
             endAdornment: (
               <InputAdornment position="end">
-                <IconButton type="submit" edge="end" aria-label="Search" sx={{ color: '#059669' }}>
+                <IconButton type="submit" edge="end" aria-label="Search" sx={{ color: colors.green }}>
                   <ArrowForwardIcon />
                 </IconButton>
               </InputAdornment>

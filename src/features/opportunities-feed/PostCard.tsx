@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import { useId, type MouseEvent } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import type { PostValues } from './feed-records';
+import { useColors } from '../../core/display-mode';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -23,6 +24,7 @@ export interface PostCardProps {
 
 /** One post of the feed. */
 export function PostCard({ post, reportLocation, onViewReport, onInterestedProviders, onExpressInterest }: PostCardProps) {
+  const colors = useColors();
   const theme = useTheme();
   const scoreLabelId = useId();
   return (
@@ -32,8 +34,8 @@ export function PostCard({ post, reportLocation, onViewReport, onInterestedProvi
       sx={{ ...AppTheme.cardDecoration(theme), p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, minWidth: 0 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11.5, fontWeight: 800, color: '#4F46E5', ...oneLine }}>{post.sector}</Typography>
-        <Typography sx={{ flexShrink: 0, maxWidth: '50%', fontSize: 11.5, fontWeight: 800, color: '#059669', ...oneLine }}>{post.trend}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11.5, fontWeight: 800, color: colors.indigo, ...oneLine }}>{post.sector}</Typography>
+        <Typography sx={{ flexShrink: 0, maxWidth: '50%', fontSize: 11.5, fontWeight: 800, color: colors.green, ...oneLine }}>{post.trend}</Typography>
       </Box>
       <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: AppTheme.textMain(theme), lineHeight: 1.3, overflowWrap: 'anywhere' }}>
         {post.title}
@@ -49,15 +51,15 @@ export function PostCard({ post, reportLocation, onViewReport, onInterestedProvi
           variant="determinate"
           value={post.score.fill * 100}
           aria-labelledby={scoreLabelId}
-          sx={{ height: 4, borderRadius: 2, bgcolor: '#E2E8F0', '& .MuiLinearProgress-bar': { bgcolor: '#059669' } }}
+          sx={{ height: 4, borderRadius: 2, bgcolor: colors.border, '& .MuiLinearProgress-bar': { bgcolor: colors.green } }}
         />
       </Box>
       <Typography
-        sx={{ fontSize: 13, color: '#475569', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
+        sx={{ fontSize: 13, color: colors.slate600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
       >
         {post.summary}
       </Typography>
-      <Typography sx={{ fontSize: 11, color: '#94A3B8', overflowWrap: 'anywhere' }}>{post.postedLine}</Typography>
+      <Typography sx={{ fontSize: 11, color: colors.textFaint, overflowWrap: 'anywhere' }}>{post.postedLine}</Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
         <Button
           component="a"
@@ -68,7 +70,7 @@ export function PostCard({ post, reportLocation, onViewReport, onInterestedProvi
           onClick={(event: MouseEvent) => {
             event.preventDefault();
             onViewReport();
-          }} sx={{ fontWeight: 700, color: '#4F46E5', mr: 'auto' }}>
+          }} sx={{ fontWeight: 700, color: colors.indigo, mr: 'auto' }}>
           View AI Report
         </Button>
         <Button variant="contained" size="small" startIcon={<GroupsIcon />} onClick={onInterestedProviders} sx={{ py: 0.75, px: 1.5 }}>

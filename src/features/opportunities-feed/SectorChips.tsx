@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { useColors } from '../../core/display-mode';
 
 export interface SectorChipsProps {
   sectors: readonly string[];
@@ -10,6 +11,7 @@ export interface SectorChipsProps {
 
 /** One horizontally scrolling row of sector choices. */
 export function SectorChips({ sectors, selected, onSelect }: SectorChipsProps) {
+  const colors = useColors();
   return (
     <Box
       role="group"
@@ -28,10 +30,10 @@ export function SectorChips({ sectors, selected, onSelect }: SectorChipsProps) {
             sx={{
               fontWeight: 700,
               fontFamily: 'inherit',
-              bgcolor: isSelected ? '#059669' : '#FFFFFF',
-              color: isSelected ? '#FFFFFF' : '#0F172A',
-              border: `1px solid ${isSelected ? '#059669' : '#E2E8F0'}`,
-              '&:hover': { bgcolor: isSelected ? '#047857' : '#F1F5F9' },
+              bgcolor: isSelected ? colors.green : colors.white,
+              color: isSelected ? colors.white : colors.textMain,
+              border: `1px solid ${isSelected ? colors.green : colors.border}`,
+              '&:hover': { bgcolor: isSelected ? colors.greenDeep : colors.inputBg },
             }}
           />
         );

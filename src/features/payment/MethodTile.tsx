@@ -3,6 +3,7 @@ import CreditCardIcon from '@mui/icons-material/CreditCard';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useId } from 'react';
+import { useColors } from '../../core/display-mode';
 
 export type PaymentMethodId = 'payfast' | 'jazzcash' | 'easypaisa';
 
@@ -20,6 +21,7 @@ export const PAYMENT_METHODS: readonly PaymentMethod[] = [
 ];
 
 function LetterBadge({ letters, color }: { letters: string; color: string }) {
+  const colors = useColors();
   return (
     <Box
       sx={{
@@ -27,7 +29,7 @@ function LetterBadge({ letters, color }: { letters: string; color: string }) {
         height: 24,
         borderRadius: '6px',
         bgcolor: color,
-        color: '#FFFFFF',
+        color: colors.white,
         fontSize: 11,
         fontWeight: 900,
         display: 'grid',
@@ -41,15 +43,16 @@ function LetterBadge({ letters, color }: { letters: string; color: string }) {
 }
 
 function MethodMark({ id }: { id: PaymentMethodId }) {
+  const colors = useColors();
   switch (id) {
     case 'jazzcash':
-      return <LetterBadge letters="JC" color="#DC2626" />;
+      return <LetterBadge letters="JC" color={colors.red600} />;
     case 'easypaisa':
-      return <LetterBadge letters="EP" color="#15803D" />;
+      return <LetterBadge letters="EP" color={colors.green700} />;
     default:
       return (
         <Box sx={{ width: 32, display: 'grid', placeItems: 'center' }}>
-          <CreditCardIcon sx={{ color: '#4F46E5' }} />
+          <CreditCardIcon sx={{ color: colors.indigo }} />
         </Box>
       );
   }
@@ -65,6 +68,7 @@ export interface MethodTileProps {
 
 /** One payment method: a radio button drawn as a tile; the selected one is green with a check. */
 export function MethodTile({ method, selected, onSelect, group }: MethodTileProps) {
+  const colors = useColors();
   const descriptionId = useId();
   return (
     <Box
@@ -78,10 +82,10 @@ export function MethodTile({ method, selected, onSelect, group }: MethodTileProp
         minHeight: 56,
         borderRadius: '12px',
         cursor: 'pointer',
-        bgcolor: selected ? '#ECFDF5' : '#FFFFFF',
-        border: selected ? '1.5px solid #059669' : '1px solid #E2E8F0',
+        bgcolor: selected ? colors.greenWash : colors.white,
+        border: selected ? `1.5px solid ${colors.green}` : `1px solid ${colors.border}`,
         transition: 'background-color 200ms ease, border-color 200ms ease',
-        '&:has(input:focus-visible)': { outline: '2px solid #4F46E5', outlineOffset: 2 },
+        '&:has(input:focus-visible)': { outline: `2px solid ${colors.indigo}`, outlineOffset: 2 },
       }}
     >
       <Box
@@ -97,12 +101,12 @@ export function MethodTile({ method, selected, onSelect, group }: MethodTileProp
       />
       <MethodMark id={method.id} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A' }}>{method.name}</Typography>
-        <Typography id={descriptionId} sx={{ fontSize: 12, color: '#64748B' }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain }}>{method.name}</Typography>
+        <Typography id={descriptionId} sx={{ fontSize: 12, color: colors.textSub }}>
           {method.description}
         </Typography>
       </Box>
-      {selected && <CheckCircleIcon sx={{ color: '#059669' }} />}
+      {selected && <CheckCircleIcon sx={{ color: colors.green }} />}
     </Box>
   );
 }

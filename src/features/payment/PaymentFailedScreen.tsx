@@ -4,12 +4,14 @@ import { useAppNavigation } from '../../core/navigation';
 import type { PaymentFailedScreenProps } from '../../core/screen-props';
 import { gatewayLocation } from './payment-locations';
 import { CONTAINED_SX, Emblem, PaymentShell, ResultText } from './PaymentShell';
+import { useColors } from '../../core/display-mode';
 
 export function PaymentFailedScreen({ user, role }: PaymentFailedScreenProps) {
+  const colors = useColors();
   const { go } = useAppNavigation();
   return (
     <PaymentShell>
-      <Emblem color="#E11D48" background="#FFF1F2">
+      <Emblem color={colors.red} background={colors.roseWash}>
         <CancelIcon />
       </Emblem>
       <ResultText
@@ -19,7 +21,7 @@ export function PaymentFailedScreen({ user, role }: PaymentFailedScreenProps) {
       <Button variant="contained" fullWidth onClick={() => go(gatewayLocation(user, role))} sx={CONTAINED_SX}>
         Retry Payment
       </Button>
-      <Button variant="text" onClick={() => go('/')} sx={{ alignSelf: 'center', color: '#64748B', fontWeight: 700 }}>
+      <Button variant="text" onClick={() => go('/')} sx={{ alignSelf: 'center', color: colors.textSub, fontWeight: 700 }}>
         Return Home
       </Button>
     </PaymentShell>

@@ -18,10 +18,12 @@ import { MethodTile, PAYMENT_METHODS, type PaymentMethodId } from './MethodTile'
 import { accountRoleFor, isProviderRole, successLocation } from './payment-locations';
 import { CONTAINED_SX, Emblem, PaymentShell } from './PaymentShell';
 import { SummaryRow } from './SummaryRow';
+import { useColors } from '../../core/display-mode';
 
 const PAYMENT_FAILED_TEXT = 'Payment authorization failed. Please try again.';
 
 export function PaymentGatewayScreen({ user, amount, role }: PaymentGatewayScreenProps) {
+  const colors = useColors();
   const api = useApi();
   const requireConnection = useRequireConnection();
   const auth = useUserAuthNotifier();
@@ -60,29 +62,29 @@ export function PaymentGatewayScreen({ user, amount, role }: PaymentGatewayScree
 
   return (
     <PaymentShell>
-      <Button startIcon={<ArrowBackIcon />} onClick={() => go('/')} sx={{ alignSelf: 'flex-start', color: '#64748B', fontWeight: 700 }}>
+      <Button startIcon={<ArrowBackIcon />} onClick={() => go('/')} sx={{ alignSelf: 'flex-start', color: colors.textSub, fontWeight: 700 }}>
         Cancel Payment
       </Button>
-      <Emblem color="#059669" background="#ECFDF5">
+      <Emblem color={colors.green} background={colors.greenWash}>
         <LockIcon />
       </Emblem>
       <Box sx={{ textAlign: 'center' }}>
-        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900, color: '#0F172A' }}>
+        <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900, color: colors.textMain }}>
           Secure Payment Gateway
         </Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 13, color: '#64748B' }}>Account Activation Fee — Morvia Global</Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 13, color: colors.textSub }}>Account Activation Fee — Morvia Global</Typography>
       </Box>
       <Card sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box
           component="dl"
-          sx={{ m: 0, p: 1.5, borderRadius: '12px', bgcolor: '#F8FAFC', border: '1px solid #E2E8F0', display: 'flex', flexDirection: 'column', gap: 1 }}
+          sx={{ m: 0, p: 1.5, borderRadius: '12px', bgcolor: colors.page, border: `1px solid ${colors.border}`, display: 'flex', flexDirection: 'column', gap: 1 }}
         >
           <SummaryRow label="Account Registration" value={`${isProviderRole(role) ? 'Service Provider' : 'Investor'} Profile`} />
           <SummaryRow label="Target User" value={user} />
           <SummaryRow label="Total Payable" value={`Rs. ${amount} PKR`} emphasis />
         </Box>
         {error !== null && <ErrorBox message={error} />}
-        <Typography id={captionId} sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: '#64748B' }}>
+        <Typography id={captionId} sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: colors.textSub }}>
           SELECT PAYMENT METHOD
         </Typography>
         <Box role="radiogroup" aria-labelledby={captionId} sx={{ display: 'flex', flexDirection: 'column', gap: 1, position: 'relative' }}>
@@ -96,12 +98,12 @@ export function PaymentGatewayScreen({ user, amount, role }: PaymentGatewayScree
           disabled={processing}
           aria-busy={processing}
           onClick={() => void _pay()}
-          startIcon={processing ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="Processing" /> : <VerifiedUserIcon />}
-          sx={{ ...CONTAINED_SX, fontWeight: 800, '&.Mui-disabled': { bgcolor: '#A7F3D0', color: '#FFFFFF' } }}
+          startIcon={processing ? <CircularProgress size={18} thickness={5} sx={{ color: colors.white }} aria-label="Processing" /> : <VerifiedUserIcon />}
+          sx={{ ...CONTAINED_SX, fontWeight: 800, '&.Mui-disabled': { bgcolor: colors.greenPale, color: colors.white } }}
         >
           {processing ? 'Processing Payment...' : `Authorize & Pay Rs. ${amount} PKR`}
         </Button>
-        <Typography sx={{ textAlign: 'center', fontSize: 11, color: '#64748B' }}>256-Bit SSL Encrypted Payment Gateway Callback</Typography>
+        <Typography sx={{ textAlign: 'center', fontSize: 11, color: colors.textSub }}>256-Bit SSL Encrypted Payment Gateway Callback</Typography>
       </Card>
     </PaymentShell>
   );

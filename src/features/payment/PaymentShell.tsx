@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useColors } from '../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
 /** The payment screens' main buttons: the deeper brand green keeps white text readable (4.5:1). */
-export const CONTAINED_SX = { minHeight: 48, fontSize: 15, bgcolor: '#047857', '&:hover': { bgcolor: '#065F46' } } as const;
+export const CONTAINED_SX = { minHeight: 48, fontSize: 15, bgcolor: (t: Theme) => t.colors.greenDeep, '&:hover': { bgcolor: (t: Theme) => t.colors.greenDarker } } as const;
 
 /** The page frame of the payment screens: no top bar, a centred column at most 440 px wide. */
 export function PaymentShell({ children }: { children: ReactNode }) {
@@ -51,12 +53,13 @@ export function Emblem({ color, background, children }: { color: string; backgro
 
 /** The heading and the explanation of a result screen. */
 export function ResultText({ title, text }: { title: string; text: string }) {
+  const colors = useColors();
   return (
     <Box sx={{ textAlign: 'center' }}>
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900, color: '#0F172A' }}>
+      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 900, color: colors.textMain }}>
         {title}
       </Typography>
-      <Typography sx={{ mt: 1, fontSize: 14, color: '#64748B', lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</Typography>
+      <Typography sx={{ mt: 1, fontSize: 14, color: colors.textSub, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</Typography>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useColors } from '../../core/display-mode';
 
 export interface SummaryRowProps {
   label: string;
@@ -10,6 +11,7 @@ export interface SummaryRowProps {
 
 /** A label and its value on one line of the payment summary; a long value ends in an ellipsis. */
 export function SummaryRow({ label, value, emphasis = false }: SummaryRowProps) {
+  const colors = useColors();
   return (
     <Box
       component="div"
@@ -18,10 +20,10 @@ export function SummaryRow({ label, value, emphasis = false }: SummaryRowProps) 
         alignItems: 'baseline',
         justifyContent: 'space-between',
         gap: 2,
-        ...(emphasis ? { borderTop: '1px solid #E2E8F0', pt: 1.25, mt: 0.5 } : {}),
+        ...(emphasis ? { borderTop: `1px solid ${colors.border}`, pt: 1.25, mt: 0.5 } : {}),
       }}
     >
-      <Typography component="dt" sx={{ fontSize: 13, color: '#64748B', flexShrink: 0 }}>
+      <Typography component="dt" sx={{ fontSize: 13, color: colors.textSub, flexShrink: 0 }}>
         {label}
       </Typography>
       <Typography
@@ -34,7 +36,7 @@ export function SummaryRow({ label, value, emphasis = false }: SummaryRowProps) 
           textAlign: 'right',
           fontSize: emphasis ? 20 : 13,
           fontWeight: emphasis ? 900 : 700,
-          color: emphasis ? '#059669' : '#0F172A',
+          color: emphasis ? colors.green : colors.textMain,
         }}
       >
         {value}

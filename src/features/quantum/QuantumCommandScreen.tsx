@@ -13,17 +13,20 @@ import type { QuantumCommandScreenProps } from '../../core/screen-props';
 import { DigitalTwinTab } from './digital-twin/DigitalTwinTab';
 import { INITIAL_MAGNITUDE, INITIAL_SHOCK_TYPE } from './digital-twin/shock-presets';
 import { CommandAppBar } from './frame/CommandAppBar';
-import { COMMAND_MAX_WIDTH, Q } from './frame/palette';
+import { COMMAND_MAX_WIDTH } from './frame/palette';
 import { PriceStrip } from './frame/PriceStrip';
 import { useTabSwipe } from './frame/use-tab-swipe';
 import { useToolRequest } from './frame/use-tool-request';
 import { OrbitalTab } from './orbital/OrbitalTab';
 import { KG_PER_UNIT, SyndicateTab, type SyndicateOutcome } from './syndicate/SyndicateTab';
 import { INITIAL_VOICE_TEXT, VoiceBuilderTab } from './voice/VoiceBuilderTab';
+import { useColors } from '../../core/display-mode';
+import { withOpacity } from '../../core/app-theme';
 
 const TABS = ['⚡ Digital Twin', '🎙️ Voice AI', '💼 Syndicate', '🛰️ Orbital'] as const;
 
 export function QuantumCommandScreen(_props: QuantumCommandScreenProps) {
+  const colors = useColors();
   const api = useApi();
   const { push } = useAppNavigation();
   const [tab, setTab] = useState(0);
@@ -59,9 +62,9 @@ export function QuantumCommandScreen(_props: QuantumCommandScreenProps) {
   const items = strip.data ?? [];
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Q.screenBg, color: Q.white }}>
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.nightScreen, color: colors.nightText }}>
       <CommandAppBar />
-      <Box sx={{ bgcolor: Q.barBg, borderBottom: `1px solid ${Q.cardBorder}` }}>
+      <Box sx={{ bgcolor: colors.nightBar, borderBottom: `1px solid ${colors.nightBorder}` }}>
         <Tabs
           value={tab}
           onChange={(_event, next: number) => setTab(next)}
@@ -72,9 +75,9 @@ export function QuantumCommandScreen(_props: QuantumCommandScreenProps) {
             maxWidth: COMMAND_MAX_WIDTH,
             mx: 'auto',
             minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: Q.cyan },
-            '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.6)', minHeight: 44, fontSize: 13, fontWeight: 800, textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { color: Q.cyan },
+            '& .MuiTabs-indicator': { bgcolor: colors.nightCyan },
+            '& .MuiTab-root': { color: withOpacity(colors.white, 0.6), minHeight: 44, fontSize: 13, fontWeight: 800, textTransform: 'none' },
+            '& .MuiTab-root.Mui-selected': { color: colors.nightCyan },
           }}
         >
           {TABS.map((label, index) => (

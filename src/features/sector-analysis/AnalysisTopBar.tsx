@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
+import { useColors } from '../../core/display-mode';
 
 /** The screen's top bar: back, the sector's title and the exchange's open or closed badge. */
 export function AnalysisTopBar({ title, marketOpen }: { title: string; marketOpen: boolean }) {
@@ -8,9 +9,10 @@ export function AnalysisTopBar({ title, marketOpen }: { title: string; marketOpe
 }
 
 function MarketBadge({ open }: { open: boolean }) {
+  const colors = useColors();
   const tone = open
-    ? { text: '#047857', dot: '#059669', ground: '#ECFDF5', border: '#6EE7B7' }
-    : { text: '#475569', dot: '#94A3B8', ground: '#F1F5F9', border: '#CBD5E1' };
+    ? { text: colors.greenDeep, dot: colors.green, ground: colors.greenWash, border: colors.greenSoft }
+    : { text: colors.slate600, dot: colors.textFaint, ground: colors.inputBg, border: colors.line };
   return (
     <Box
       role="status"

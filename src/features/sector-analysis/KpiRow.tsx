@@ -4,15 +4,17 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../core/app-theme';
 import type { AnalysisValues } from './analysis-record';
+import { useColors } from '../../core/display-mode';
 
 /** Three equal boxes: confidence, expected return and risk. */
 export function KpiRow({ values }: { values: AnalysisValues }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <Box component="dl" aria-label="Key figures" sx={{ m: 0, display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
-      <KpiBox label="Confidence" value={`${values.confidence} / 100`} color="#059669" />
+      <KpiBox label="Confidence" value={`${values.confidence} / 100`} color={colors.green} />
       <KpiBox label="Expected ROI" value={values.expectedRoi} color={AppTheme.textMain(theme)} />
-      <KpiBox label="Risk Profile" value={values.riskLevel} color="#F59E0B" />
+      <KpiBox label="Risk Profile" value={values.riskLevel} color={colors.amber} />
     </Box>
   );
 }

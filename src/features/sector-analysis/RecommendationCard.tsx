@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId } from 'react';
 import { AppTheme, withOpacity } from '../../core/app-theme';
+import { useColors } from '../../core/display-mode';
 
 export interface RecommendationCardProps {
   status: string;
@@ -18,12 +19,13 @@ export interface RecommendationCardProps {
 
 /** The recommendation and the two ways on: the start-up roadmap and the sector's tax dossier. */
 export function RecommendationCard({ status, recommendedAction, onStartBusiness, onTaxDossier }: RecommendationCardProps) {
+  const colors = useColors();
   const theme = useTheme();
   const headingId = useId();
   return (
-    <Card component="section" aria-labelledby={headingId} sx={{ p: 2, borderColor: withOpacity('#059669', 0.5) }}>
+    <Card component="section" aria-labelledby={headingId} sx={{ p: 2, borderColor: withOpacity(colors.green, 0.5) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <PsychologyIcon aria-hidden sx={{ color: '#059669' }} />
+        <PsychologyIcon aria-hidden sx={{ color: colors.green }} />
         <Typography id={headingId} component="h2" sx={{ fontSize: 15, fontWeight: 900, color: AppTheme.textMain(theme) }}>
           {status}
         </Typography>
@@ -34,7 +36,7 @@ export function RecommendationCard({ status, recommendedAction, onStartBusiness,
           variant="contained"
           startIcon={<BusinessIcon />}
           onClick={onStartBusiness}
-          sx={{ bgcolor: '#047857', '&:hover': { bgcolor: '#065F46' }, minHeight: 44 }}
+          sx={{ bgcolor: colors.greenDeep, '&:hover': { bgcolor: colors.greenDarker }, minHeight: 44 }}
         >
           Start Business
         </Button>
@@ -42,7 +44,7 @@ export function RecommendationCard({ status, recommendedAction, onStartBusiness,
           variant="outlined"
           startIcon={<DescriptionIcon />}
           onClick={onTaxDossier}
-          sx={{ color: '#4F46E5', borderColor: '#4F46E5', borderRadius: '12px', fontWeight: 700, minHeight: 44 }}
+          sx={{ color: colors.indigo, borderColor: colors.indigo, borderRadius: '12px', fontWeight: 700, minHeight: 44 }}
         >
           Tax Dossier
         </Button>

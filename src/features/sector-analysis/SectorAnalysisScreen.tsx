@@ -16,12 +16,14 @@ import { SectorPickerCard } from './SectorPickerCard';
 import { TrajectoryChartCard } from './TrajectoryChartCard';
 import { FIXED_SERIES, chartSeries } from './chart-series';
 import { DEFAULT_SECTOR, DEFAULT_TIMEFRAME, analysisFailure, readAnalysis } from './analysis-record';
+import { useColors } from '../../core/display-mode';
 
 const sameLoad = (a: SectorAnalysisLoad, b: SectorAnalysisLoad) =>
   a.countryCode === b.countryCode && a.sector === b.sector && a.timeframe === b.timeframe;
 
 /** Market intelligence for one sector of the selected country. */
 export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
+  const colors = useColors();
   const api = useApi();
   const { push } = useAppNavigation();
   const readCountryCode = useCountryCodeReader();
@@ -66,14 +68,14 @@ export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
           <TrajectoryChartCard timeframe={load.timeframe} onTimeframe={(code) => start({ sector: selected, timeframe: code })} series={series} />
           {loading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
-              <CircularProgress aria-label="Loading analysis" sx={{ color: '#059669' }} />
+              <CircularProgress aria-label="Loading analysis" sx={{ color: colors.green }} />
             </Box>
           ) : (
             <>
               {failure !== null && (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
                   <ErrorBox message={`Live analysis unavailable (${failure}). The figures below are reference values.`} />
-                  <Button variant="text" onClick={() => void refetch()} sx={{ alignSelf: 'flex-start', color: '#047857', fontWeight: 800 }}>
+                  <Button variant="text" onClick={() => void refetch()} sx={{ alignSelf: 'flex-start', color: colors.greenDeep, fontWeight: 800 }}>
                     Try again
                   </Button>
                 </Box>

@@ -9,9 +9,8 @@ import { useId } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import { TIMEFRAMES } from './analysis-record';
 import { chartDescription, type ChartSeries } from './chart-series';
-
-const GREEN = '#059669';
-const INDIGO = '#4F46E5';
+import { useColors } from '../../core/display-mode';
+import { visuallyHidden } from '../../core/ui/text-styles';
 
 /** The x positions, the labels under them and the two lines laid over them (null where a line has no point). */
 function layout({ historical, projected }: ChartSeries) {
@@ -34,6 +33,7 @@ export interface TrajectoryChartCardProps {
 }
 
 export function TrajectoryChartCard({ timeframe, onTimeframe, series }: TrajectoryChartCardProps) {
+  const colors = useColors();
   const theme = useTheme();
   const headingId = useId();
   const chart = layout(series);
@@ -60,9 +60,9 @@ export function TrajectoryChartCard({ timeframe, onTimeframe, series }: Trajecto
                   fontSize: 11,
                   fontWeight: 800,
                   minWidth: 40,
-                  bgcolor: selected ? INDIGO : AppTheme.inputBg(theme),
-                  color: selected ? '#FFFFFF' : AppTheme.textMain(theme),
-                  '&:hover': { bgcolor: selected ? '#4338CA' : '#E2E8F0' },
+                  bgcolor: selected ? colors.indigo : AppTheme.inputBg(theme),
+                  color: selected ? colors.white : AppTheme.textMain(theme),
+                  '&:hover': { bgcolor: selected ? colors.indigoDeep : colors.border },
                 }}
               />
             );
@@ -89,8 +89,8 @@ export function TrajectoryChartCard({ timeframe, onTimeframe, series }: Trajecto
           ]}
           yAxis={[{ width: 48 }]}
           series={[
-            { id: 'historical', label: 'Historical Trend', data: chart.historical, color: GREEN, curve: 'linear', showMark: false },
-            { id: 'projected', label: 'AI Projected Trajectory', data: chart.projected, color: INDIGO, curve: 'linear', showMark: false },
+            { id: 'historical', label: 'Historical Trend', data: chart.historical, color: colors.green, curve: 'linear', showMark: false },
+            { id: 'projected', label: 'AI Projected Trajectory', data: chart.projected, color: colors.indigo, curve: 'linear', showMark: false },
           ]}
           grid={{ horizontal: true }}
           hideLegend
@@ -100,9 +100,29 @@ export function TrajectoryChartCard({ timeframe, onTimeframe, series }: Trajecto
           }}
         />
       </Box>
+      {/* The chart's values as a table for screen readers. */}
+      <Box component="table" sx={visuallyHidden}>
+        <caption>Trajectory values by step</caption>
+        <thead>
+          <tr>
+            <th scope="col">Step</th>
+            <th scope="col">Historical Trend</th>
+            <th scope="col">AI Projected Trajectory</th>
+          </tr>
+        </thead>
+        <tbody>
+          {chart.xValues.map((x) => (
+            <tr key={x}>
+              <th scope="row">{chart.labels[x] || x + 1}</th>
+              <td>{chart.historical[x]?.toFixed(1) ?? '–'}</td>
+              <td>{chart.projected[x]?.toFixed(1) ?? '–'}</td>
+            </tr>
+          ))}
+        </tbody>
+      </Box>
       <Box component="ul" aria-label="Legend" sx={{ m: 0, mt: 1, p: 0, listStyle: 'none', display: 'flex', justifyContent: 'center', gap: 2, flexWrap: 'wrap' }}>
-        <LegendPill label="Historical Trend" color={GREEN} />
-        <LegendPill label="AI Projected Trajectory" color={INDIGO} />
+        <LegendPill label="Historical Trend" color={colors.green} />
+        <LegendPill label="AI Projected Trajectory" color={colors.indigo} />
       </Box>
     </Card>
   );

@@ -11,7 +11,7 @@ export function DossierCard({ title, body, accent }: Concession) {
   return (
     <Box component="li" sx={{ ...AppTheme.cardDecoration(theme), p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.25 }}>
-        <ShieldIcon aria-hidden sx={{ color: accent, mt: '1px' }} />
+        <ShieldIcon aria-hidden sx={{ color: theme.colors[accent], mt: '1px' }} />
         <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme) }}>
           {title}
         </Typography>

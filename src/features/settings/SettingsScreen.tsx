@@ -1,5 +1,6 @@
 import DnsOutlinedIcon from '@mui/icons-material/DnsOutlined';
 import LanguageIcon from '@mui/icons-material/Language';
+import ContrastIcon from '@mui/icons-material/Contrast';
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import PersonIcon from '@mui/icons-material/Person';
@@ -15,14 +16,17 @@ import { useUserAuth } from '../../core/providers/auth';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import type { SettingsScreenProps } from '../../core/screen-props';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
+import { useColors, useHighContrastSwitch } from '../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
 function SettingRow({ icon, label, labelId, children }: { icon: ReactNode; label: string; labelId?: string; children: ReactNode }) {
+  const colors = useColors();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minHeight: 52 }}>
-      <Box aria-hidden sx={{ display: 'grid', placeItems: 'center', color: '#059669' }}>
+      <Box aria-hidden sx={{ display: 'grid', placeItems: 'center', color: colors.green }}>
         {icon}
       </Box>
-      <Typography id={labelId} sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: '#0F172A' }}>
+      <Typography id={labelId} sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: colors.textMain }}>
         {label}
       </Typography>
       {children}
@@ -30,13 +34,16 @@ function SettingRow({ icon, label, labelId, children }: { icon: ReactNode; label
   );
 }
 
-const sectionHeadingSx = { fontSize: 13, fontWeight: 800, letterSpacing: 0.3, color: '#64748B', mt: 1 } as const;
+const sectionHeadingSx = { fontSize: 13, fontWeight: 800, letterSpacing: 0.3, color: (t: Theme) => t.colors.textSub, mt: 1 } as const;
 
 export function SettingsScreen(_props: SettingsScreenProps) {
+  const colors = useColors();
   const auth = useUserAuth();
   const currency = useAtomValue(activeCurrencyProvider);
   const { baseUrl } = useApi();
   const notificationsId = useId();
+  const contrastId = useId();
+  const highContrast = useHighContrastSwitch();
   const gatewayId = useId();
 
   return (
@@ -47,16 +54,16 @@ export function SettingsScreen(_props: SettingsScreenProps) {
           <Card component="section" aria-label="Profile" sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2 }}>
             <Box
               aria-hidden
-              sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%', bgcolor: '#ECFDF5', display: 'grid', placeItems: 'center' }}
+              sx={{ width: 56, height: 56, flexShrink: 0, borderRadius: '50%', bgcolor: colors.greenWash, display: 'grid', placeItems: 'center' }}
             >
-              <PersonIcon sx={{ fontSize: 32, color: '#059669' }} />
+              <PersonIcon sx={{ fontSize: 32, color: colors.green }} />
             </Box>
             <Box sx={{ minWidth: 0 }}>
-              <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: '#0F172A', overflowWrap: 'anywhere' }}>
+              <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: colors.textMain, overflowWrap: 'anywhere' }}>
                 {auth.fullName}
               </Typography>
-              <Typography sx={{ fontSize: 13, color: '#64748B', overflowWrap: 'anywhere' }}>{auth.user}</Typography>
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#047857' }}>Active Role: {auth.role}</Typography>
+              <Typography sx={{ fontSize: 13, color: colors.textSub, overflowWrap: 'anywhere' }}>{auth.user}</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 700, color: colors.greenDeep }}>Active Role: {auth.role}</Typography>
             </Box>
           </Card>
 
@@ -65,30 +72,39 @@ export function SettingsScreen(_props: SettingsScreenProps) {
           </Typography>
           <Card>
             <SettingRow icon={<PaymentsOutlinedIcon />} label="Default Currency">
-              <Typography sx={{ fontSize: 14, fontWeight: 800, color: '#0F172A' }}>{currency}</Typography>
+              <Typography sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain }}>{currency}</Typography>
             </SettingRow>
             <Divider />
             <SettingRow icon={<LanguageIcon />} label="Display Language">
-              <Typography sx={{ fontSize: 13, color: '#64748B' }}>English (Default)</Typography>
+              <Typography sx={{ fontSize: 13, color: colors.textSub }}>English (Default)</Typography>
             </SettingRow>
             <Divider />
             <SettingRow icon={<NotificationsActiveOutlinedIcon />} label="Live Stream Notifications" labelId={notificationsId}>
               {/* Always on: a tap is accepted and changes nothing. */}
               <Switch checked onChange={() => undefined} slotProps={{ input: { 'aria-labelledby': notificationsId } }} />
             </SettingRow>
+            <Divider />
+            {/* Follows the device's contrast setting until it is switched; then the stored choice wins. */}
+            <SettingRow icon={<ContrastIcon />} label="High contrast" labelId={contrastId}>
+              <Switch
+                checked={highContrast.on}
+                onChange={(event) => highContrast.set(event.target.checked)}
+                slotProps={{ input: { 'aria-labelledby': contrastId } }}
+              />
+            </SettingRow>
           </Card>
 
           <Card component="section" aria-labelledby={gatewayId} sx={{ p: 2 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-              <DnsOutlinedIcon aria-hidden sx={{ color: '#4F46E5' }} />
-              <Typography id={gatewayId} component="h2" sx={{ fontSize: 15, fontWeight: 800, color: '#0F172A' }}>
+              <DnsOutlinedIcon aria-hidden sx={{ color: colors.indigo }} />
+              <Typography id={gatewayId} component="h2" sx={{ fontSize: 15, fontWeight: 800, color: colors.textMain }}>
                 Backend Gateway
               </Typography>
             </Box>
             <Typography sx={{ fontSize: 13, fontFamily: 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace', overflowWrap: 'anywhere' }}>
               Active URL: {baseUrl}
             </Typography>
-            <Typography sx={{ mt: 0.5, fontSize: 13, color: '#047857', fontWeight: 700 }}>TimesFM Foundation Model: Port 8008 Connected</Typography>
+            <Typography sx={{ mt: 0.5, fontSize: 13, color: colors.greenDeep, fontWeight: 700 }}>TimesFM Foundation Model: Port 8008 Connected</Typography>
           </Card>
         </Box>
       </Box>

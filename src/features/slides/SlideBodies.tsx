@@ -14,8 +14,9 @@ import { selectedCountryNameProvider } from '../../core/providers/region';
 import { readText } from '../../core/read';
 import { clampLines, oneLine } from '../../core/ui/text-styles';
 import { NO_VALUE, confidenceOf, confidenceShare, confidenceText, recordOf, secName } from '../../core/presentation-records';
-import { Caption, GREEN, INDIGO, Kv, PALE_INDIGO, RED, SlideTitle, StatTile } from './SlideParts';
+import { Caption, Kv, SlideTitle, StatTile } from './SlideParts';
 import { conclusionValues, type Slide } from './slide-model';
+import { useColors } from '../../core/display-mode';
 
 /** How many alerts the feed slide lists. */
 export const FEED_SLIDE_ROWS = 8;
@@ -41,6 +42,7 @@ function WelcomeSlide({ newsCount, sectorCount }: { newsCount: number; sectorCou
 }
 
 function SectorSlide({ conclusion }: { conclusion: JsonValue }) {
+  const colors = useColors();
   const theme = useTheme();
   const record = recordOf(conclusion);
   const status = readText(record, 'status', 'Stable');
@@ -65,7 +67,7 @@ function SectorSlide({ conclusion }: { conclusion: JsonValue }) {
             fontSize: 11,
             fontWeight: 800,
             border: '1px solid',
-            ...(best ? { color: GREEN, borderColor: GREEN, bgcolor: '#ECFDF5' } : { color: '#475569', borderColor: '#CBD5E1', bgcolor: '#F1F5F9' }),
+            ...(best ? { color: colors.green, borderColor: colors.green, bgcolor: colors.greenWash } : { color: colors.slate600, borderColor: colors.line, bgcolor: colors.inputBg }),
             ...oneLine,
           }}
         >
@@ -77,12 +79,12 @@ function SectorSlide({ conclusion }: { conclusion: JsonValue }) {
         <Kv label="Suggested Venture" value={readText(record, 'opportunity_name', NO_VALUE)} />
         <Divider />
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-          <Kv label="Expected ROI" value={readText(record, 'expected_roi', NO_VALUE)} color={GREEN} />
-          <Kv label="Risk Level" value={readText(record, 'risk_level', NO_VALUE)} color={RED} />
+          <Kv label="Expected ROI" value={readText(record, 'expected_roi', NO_VALUE)} color={colors.green} />
+          <Kv label="Risk Level" value={readText(record, 'risk_level', NO_VALUE)} color={colors.red} />
         </Box>
       </Box>
-      <Box sx={{ p: 2, borderRadius: '14px', bgcolor: PALE_INDIGO }}>
-        <Box component="h3" sx={{ m: 0, fontSize: 11, fontWeight: 900, letterSpacing: 1, color: INDIGO }}>
+      <Box sx={{ p: 2, borderRadius: '14px', bgcolor: colors.indigoWash }}>
+        <Box component="h3" sx={{ m: 0, fontSize: 11, fontWeight: 900, letterSpacing: 1, color: colors.indigo }}>
           RECOMMENDED COMPLIANCE ACTION
         </Box>
         <Box sx={{ mt: 0.75, fontSize: 14, lineHeight: 1.5, color: AppTheme.textMain(theme) }}>
@@ -95,7 +97,7 @@ function SectorSlide({ conclusion }: { conclusion: JsonValue }) {
           variant="determinate"
           value={confidenceShare(confidence) * 100}
           aria-label="AI Sector Confidence Index"
-          sx={{ height: 8, borderRadius: 4, bgcolor: AppTheme.inputBg(theme), '& .MuiLinearProgress-bar': { bgcolor: INDIGO, borderRadius: 4 } }}
+          sx={{ height: 8, borderRadius: 4, bgcolor: AppTheme.inputBg(theme), '& .MuiLinearProgress-bar': { bgcolor: colors.indigo, borderRadius: 4 } }}
         />
       </Box>
     </Box>
@@ -103,6 +105,7 @@ function SectorSlide({ conclusion }: { conclusion: JsonValue }) {
 }
 
 function FeedSlide({ news }: { news: readonly JsonValue[] }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <Box sx={column}>
@@ -120,13 +123,13 @@ function FeedSlide({ news }: { news: readonly JsonValue[] }) {
                 key={index}
                 sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: '12px', border: `1px solid ${AppTheme.cardBorder(theme)}` }}
               >
-                <Box component="span" sx={{ flexShrink: 0, maxWidth: 80, px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: '#FFE4E6', color: RED, fontSize: 10, fontWeight: 800, ...oneLine }}>
+                <Box component="span" sx={{ flexShrink: 0, maxWidth: 80, px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: colors.roseTint, color: colors.red, fontSize: 10, fontWeight: 800, ...oneLine }}>
                   {readText(record, 'source', 'Wire')}
                 </Box>
                 <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: AppTheme.textMain(theme), ...clampLines(2) }}>
                   {readText(record, 'title', '')}
                 </Box>
-                <Box component="span" sx={{ flexShrink: 0, fontSize: 12, fontWeight: 800, color: GREEN, whiteSpace: 'nowrap' }}>
+                <Box component="span" sx={{ flexShrink: 0, fontSize: 12, fontWeight: 800, color: colors.green, whiteSpace: 'nowrap' }}>
                   {`${readText(record, 'expected_roi', NO_VALUE)} ROI`}
                 </Box>
               </Box>
@@ -139,10 +142,11 @@ function FeedSlide({ news }: { news: readonly JsonValue[] }) {
 }
 
 function Entry({ icon, title, children }: { icon: ReactNode; title: string; children: string }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', gap: 1.5 }}>
-      <Box sx={{ color: INDIGO, pt: 0.25 }}>{icon}</Box>
+      <Box sx={{ color: colors.indigo, pt: 0.25 }}>{icon}</Box>
       <Box>
         <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 900, color: AppTheme.textMain(theme) }}>
           {title}
@@ -154,16 +158,17 @@ function Entry({ icon, title, children }: { icon: ReactNode; title: string; chil
 }
 
 function ConclusionSlide({ sectors }: { sectors: readonly JsonValue[] }) {
+  const colors = useColors();
   const theme = useTheme();
   const { sector, venture } = conclusionValues(sectors);
   return (
     <Box sx={column}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <AutoAwesomeIcon sx={{ color: '#A855F7' }} />
+        <AutoAwesomeIcon sx={{ color: colors.purpleBright }} />
         <SlideTitle>AI Final Investment Recommendation</SlideTitle>
       </Box>
       <Caption>LIVE COMPILED ANALYTICAL OUTCOME</Caption>
-      <Box sx={{ p: 2, borderRadius: '14px', bgcolor: PALE_INDIGO, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ p: 2, borderRadius: '14px', bgcolor: colors.indigoWash, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Entry icon={<ShieldIcon />} title={`Absolute Winner: ${sector}`}>
           {`Highest AI confidence plus favourable capital efficiency and statutory incentives make "${venture}" the strongest opportunity right now.`}
         </Entry>

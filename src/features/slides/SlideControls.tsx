@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { INDIGO } from './SlideParts';
+import { useColors } from '../../core/display-mode';
 
 export interface SlideControlsProps {
   count: number;
@@ -19,11 +19,12 @@ export interface SlideControlsProps {
 }
 
 export function SlideControls({ count, position, isPlaying, onTogglePlay, onShow, onStep }: SlideControlsProps) {
+  const colors = useColors();
   const playLabel = isPlaying ? 'Pause' : 'Play';
   return (
     <Box role="toolbar" aria-label="Slide controls" sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1.5 }}>
       <Tooltip title={playLabel}>
-        <IconButton aria-label={playLabel} onClick={onTogglePlay} sx={{ color: INDIGO }}>
+        <IconButton aria-label={playLabel} onClick={onTogglePlay} sx={{ color: colors.indigo }}>
           {isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
         </IconButton>
       </Tooltip>
@@ -41,7 +42,7 @@ export function SlideControls({ count, position, isPlaying, onTogglePlay, onShow
               >
                 <Box
                   component="span"
-                  sx={{ display: 'block', width: current ? 18 : 8, height: 8, borderRadius: 99, bgcolor: current ? INDIGO : '#CBD5E1', transition: 'width 250ms, background-color 250ms' }}
+                  sx={{ display: 'block', width: current ? 18 : 8, height: 8, borderRadius: 99, bgcolor: current ? colors.indigo : colors.line, transition: 'width 250ms, background-color 250ms' }}
                 />
               </ButtonBase>
             );

@@ -3,11 +3,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppTheme } from '../../core/app-theme';
+import { useColors } from '../../core/display-mode';
 
-export const INDIGO = '#4F46E5';
-export const GREEN = '#059669';
-export const RED = '#E11D48';
-export const PALE_INDIGO = '#EEF2FF';
 
 export function SlideTitle({ children }: { children: ReactNode }) {
   const theme = useTheme();
@@ -19,7 +16,8 @@ export function SlideTitle({ children }: { children: ReactNode }) {
 }
 
 export function Caption({ children }: { children: ReactNode }) {
-  return <Box sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: INDIGO }}>{children}</Box>;
+  const colors = useColors();
+  return <Box sx={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: colors.indigo }}>{children}</Box>;
 }
 
 /** A label in capitals above a bold value in the given colour. */

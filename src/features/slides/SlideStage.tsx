@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useState, type AnimationEvent, type ReactNode } from 'react';
+import { useReducedMotion } from '../../core/display-mode';
 
 export const SLIDE_CHANGE_MS = 450;
 
@@ -24,8 +25,10 @@ export interface SlideStageProps {
 }
 
 export function SlideStage({ index, renderCard }: SlideStageProps) {
+  const reducedMotion = useReducedMotion();
   const [change, setChange] = useState<{ from: number | null; to: number }>({ from: null, to: index });
-  if (change.to !== index) setChange({ from: change.to, to: index });
+  // With reduced motion the new card replaces the old one at once: no leaving card, no animation.
+  if (change.to !== index) setChange({ from: reducedMotion ? null : change.to, to: index });
 
   const finished = (event: AnimationEvent) => {
     if (event.target === event.currentTarget) setChange((now) => ({ from: null, to: now.to }));
@@ -45,7 +48,7 @@ export function SlideStage({ index, renderCard }: SlideStageProps) {
           {renderCard(change.from, false)}
         </Box>
       )}
-      <Box key={change.to} sx={{ ...layer, animation: `${enter} ${SLIDE_CHANGE_MS}ms ease-out` }}>
+      <Box key={change.to} sx={{ ...layer, animation: reducedMotion ? 'none' : `${enter} ${SLIDE_CHANGE_MS}ms ease-out` }}>
         {renderCard(change.to, true)}
       </Box>
     </Box>

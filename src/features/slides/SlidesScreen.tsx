@@ -7,16 +7,16 @@ import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonValue } from '../../core/api/json';
-import { AppTheme } from '../../core/app-theme';
+import { AppTheme, withOpacity } from '../../core/app-theme';
 import type { SlidesScreenProps } from '../../core/screen-props';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { steppedIndex } from '../../core/presentation-records';
 import { usePresentationLists } from '../../core/providers/presentation-lists';
 import { SlideBody } from './SlideBodies';
 import { SlideControls } from './SlideControls';
-import { INDIGO } from './SlideParts';
 import { SlideStage } from './SlideStage';
 import { buildSlides } from './slide-model';
+import { useColors, useReducedMotion } from '../../core/display-mode';
 
 export const SLIDE_ADVANCE_MS = 7_000;
 export const SLIDES_NEWS_LIMIT = 12;
@@ -39,6 +39,8 @@ function SlidesAppBar({ onRefresh }: { onRefresh: () => void }) {
 }
 
 export function SlidesScreen(_props: SlidesScreenProps) {
+  const colors = useColors();
+  const reducedMotion = useReducedMotion();
   const theme = useTheme();
   const { lists, reload } = usePresentationLists('slides', SLIDES_NEWS_LIMIT);
   const news = lists?.news ?? EMPTY;
@@ -47,7 +49,8 @@ export function SlidesScreen(_props: SlidesScreenProps) {
   const count = slides.length;
 
   const [slideIndex, setSlideIndex] = useState(0);
-  const [isPlaying, setIsPlaying] = useState(true);
+  // With reduced motion the show starts paused; its play control starts it.
+  const [isPlaying, setIsPlaying] = useState(!reducedMotion);
 
   // New lists bring the show back to the welcome slide when the old position is past their end.
   const [shownLists, setShownLists] = useState(lists);
@@ -97,13 +100,13 @@ export function SlidesScreen(_props: SlidesScreenProps) {
           borderRadius: '20px',
           bgcolor: AppTheme.cardBg(theme),
           border: `1px solid ${AppTheme.cardBorder(theme)}`,
-          boxShadow: '0 6px 20px rgba(71, 85, 105, 0.12)',
+          boxShadow: `0 6px 20px ${withOpacity(colors.slate600, 0.12)}`,
         }}
       >
-        <Box sx={{ height: 5, flexShrink: 0, background: 'linear-gradient(90deg, #6366F1, #A855F7, #10B981)' }} />
+        <Box sx={{ height: 5, flexShrink: 0, background: `linear-gradient(90deg, ${colors.indigoBright}, ${colors.purpleBright}, ${colors.emerald})` }} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: { xs: 2.25, md: 4 } }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 2, fontSize: 11, fontWeight: 900, letterSpacing: 1 }}>
-            <Box component="span" sx={{ color: INDIGO }}>
+            <Box component="span" sx={{ color: colors.indigo }}>
               SLIDE PRESENTATION
             </Box>
             <Box component="span" sx={{ color: AppTheme.textSub(theme) }}>{`${at + 1} OF ${count}`}</Box>

@@ -7,15 +7,17 @@ import { useId } from 'react';
 import { AppTheme, withOpacity } from '../../core/app-theme';
 import { StepBox } from './StepBox';
 import type { PhaseValues } from './roadmap-record';
+import { useColors } from '../../core/display-mode';
 
 /** One numbered phase of the roadmap with its steps in order. */
 export function PhaseCard({ phase }: { phase: PhaseValues }) {
+  const colors = useColors();
   const theme = useTheme();
   const titleId = useId();
   return (
-    <Card component="section" aria-labelledby={titleId} sx={{ p: 2, borderColor: withOpacity('#4F46E5', 0.45) }}>
+    <Card component="section" aria-labelledby={titleId} sx={{ p: 2, borderColor: withOpacity(colors.indigo, 0.45) }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="span" sx={{ px: 1, py: 0.25, borderRadius: '6px', bgcolor: '#EEF2FF', color: '#4F46E5', fontSize: 11, fontWeight: 900, letterSpacing: 0.5 }}>
+        <Typography component="span" sx={{ px: 1, py: 0.25, borderRadius: '6px', bgcolor: colors.indigoWash, color: colors.indigo, fontSize: 11, fontWeight: 900, letterSpacing: 0.5 }}>
           {`PHASE ${phase.phase}`}
         </Typography>
         <Typography sx={{ fontSize: 12, fontWeight: 700, color: AppTheme.textSub(theme) }}>{phase.timeframe}</Typography>

@@ -14,9 +14,11 @@ import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { CategoryCard } from './CategoryCard';
 import { PhaseCard } from './PhaseCard';
 import { DEFAULT_SECTOR, readPhases, roadmapFailure } from './roadmap-record';
+import { useColors } from '../../core/display-mode';
 
 /** The regulatory roadmap for starting a business of a category in the selected country. */
 export function StartBusinessScreen({ sector }: StartBusinessScreenProps) {
+  const colors = useColors();
   const api = useApi();
   const countryName = useAtomValue(selectedCountryNameProvider);
   const countryFlag = useAtomValue(selectedCountryFlagProvider);
@@ -51,14 +53,14 @@ export function StartBusinessScreen({ sector }: StartBusinessScreenProps) {
           <CategoryCard sector={load.sector} onChoose={choose} />
           {loading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
-              <CircularProgress aria-label="Loading roadmap" sx={{ color: '#059669' }} />
+              <CircularProgress aria-label="Loading roadmap" sx={{ color: colors.green }} />
             </Box>
           ) : (
             <>
               {failure !== null && (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
                   <ErrorBox message={`The roadmap could not be loaded (${failure}).`} />
-                  <Button variant="text" onClick={() => void refetch()} sx={{ alignSelf: 'flex-start', color: '#047857', fontWeight: 800 }}>
+                  <Button variant="text" onClick={() => void refetch()} sx={{ alignSelf: 'flex-start', color: colors.greenDeep, fontWeight: 800 }}>
                     Try again
                   </Button>
                 </Box>

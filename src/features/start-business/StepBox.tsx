@@ -8,19 +8,21 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../core/app-theme';
 import { openExternal } from '../../core/platform/open-external';
 import type { StepValues } from './roadmap-record';
+import { useColors } from '../../core/display-mode';
 
 /** One statutory step: the body responsible, the process, the documents and the partner. */
 export function StepBox({ step }: { step: StepValues }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
-    <Box component="li" sx={{ p: 1.5, borderRadius: '12px', bgcolor: '#F8FAFC', border: `1px solid ${AppTheme.cardBorder(theme)}` }}>
+    <Box component="li" sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.page, border: `1px solid ${AppTheme.cardBorder(theme)}` }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <CheckCircleIcon aria-hidden sx={{ fontSize: 18, color: '#059669', mt: '2px' }} />
+        <CheckCircleIcon aria-hidden sx={{ fontSize: 18, color: colors.green, mt: '2px' }} />
         <Typography component="h3" sx={{ fontSize: 14, fontWeight: 800, color: AppTheme.textMain(theme) }}>
           {step.task}
         </Typography>
       </Box>
-      <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 700, color: '#047857' }}>{`Statutory Body: ${step.authority}`}</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, fontWeight: 700, color: colors.greenDeep }}>{`Statutory Body: ${step.authority}`}</Typography>
       {step.process !== '' && <Typography sx={{ mt: 0.75, fontSize: 13, lineHeight: 1.5, color: AppTheme.textSub(theme) }}>{step.process}</Typography>}
       {step.checklist.length > 0 && (
         <>
@@ -47,7 +49,7 @@ export function StepBox({ step }: { step: StepValues }) {
           aria-label={`${step.partnerRef} (opens in a new tab)`}
           // Whether the address opens is not reported: only web addresses are opened at all.
           onClick={() => void openExternal(step.partnerUrl)}
-          sx={{ mt: 1.25, bgcolor: '#ECFDF5', color: '#047857', fontWeight: 800, '& .MuiChip-icon': { color: '#059669' }, '&:hover': { bgcolor: '#D1FAE5' } }}
+          sx={{ mt: 1.25, bgcolor: colors.greenWash, color: colors.greenDeep, fontWeight: 800, '& .MuiChip-icon': { color: colors.green }, '&:hover': { bgcolor: colors.greenMist } }}
         />
       )}
     </Box>

@@ -4,12 +4,13 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { LeadView } from './investor-records';
-import { INDIGO } from './layout';
 import { MONO, oneLine } from '../../../core/ui/text-styles';
+import { useColors } from '../../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
 const PILL = {
-  approved: { bgcolor: '#ECFDF5', border: '1px solid #A7F3D0', color: '#047857' },
-  pending: { bgcolor: '#FFFBEB', border: '1px solid #FDE68A', color: '#B45309' },
+  approved: { bgcolor: (t: Theme) => t.colors.greenWash, border: (t: Theme) => `1px solid ${t.colors.greenPale}`, color: (t: Theme) => t.colors.greenDeep },
+  pending: { bgcolor: (t: Theme) => t.colors.amberWash, border: (t: Theme) => `1px solid ${t.colors.amberPale}`, color: (t: Theme) => t.colors.amberDarker },
 } as const;
 
 export interface ApplicationCardProps {
@@ -19,10 +20,11 @@ export interface ApplicationCardProps {
 
 /** One match application: its reference and status, the opportunity, and the way into its room. */
 export function ApplicationCard({ lead, onOpenRoom }: ApplicationCardProps) {
+  const colors = useColors();
   return (
     <Card component="article" aria-label={lead.title} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography component="span" sx={{ fontFamily: MONO, fontSize: 11, color: '#64748B', minWidth: 0, ...oneLine }}>
+        <Typography component="span" sx={{ fontFamily: MONO, fontSize: 11, color: colors.textSub, minWidth: 0, ...oneLine }}>
           {lead.reference}
         </Typography>
         <Box
@@ -34,7 +36,7 @@ export function ApplicationCard({ lead, onOpenRoom }: ApplicationCardProps) {
           {lead.status}
         </Box>
       </Box>
-      <Typography component="h3" sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: '#0F172A', lineHeight: 1.3 }}>
+      <Typography component="h3" sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: colors.textMain, lineHeight: 1.3 }}>
         {lead.title}
       </Typography>
       {lead.approved ? (
@@ -43,12 +45,12 @@ export function ApplicationCard({ lead, onOpenRoom }: ApplicationCardProps) {
           variant="contained"
           startIcon={<ChatIcon />}
           onClick={onOpenRoom}
-          sx={{ mt: 1.5, bgcolor: INDIGO, '&:hover': { bgcolor: '#4338CA' } }}
+          sx={{ mt: 1.5, bgcolor: colors.indigo, '&:hover': { bgcolor: colors.indigoDeep } }}
         >
           Open Deal Chat Room →
         </Button>
       ) : (
-        <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '10px', bgcolor: '#F1F5F9', color: '#64748B', fontSize: 12, fontWeight: 700, textAlign: 'center' }}>
+        <Box sx={{ mt: 1.5, p: 1.25, borderRadius: '10px', bgcolor: colors.inputBg, color: colors.textSub, fontSize: 12, fontWeight: 700, textAlign: 'center' }}>
           ⏳ Awaiting Administrator Verification
         </Box>
       )}

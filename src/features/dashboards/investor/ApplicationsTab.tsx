@@ -4,14 +4,16 @@ import type { JsonMap } from '../../../core/api/json';
 import { encodeParam, useAppNavigation } from '../../../core/navigation';
 import { ApplicationCard } from './ApplicationCard';
 import { readLead } from './investor-records';
+import { useColors } from '../../../core/display-mode';
 
 /** The second tab: the investor's match applications and their approval states. */
 export function ApplicationsTab({ applications }: { applications: JsonMap[] }) {
+  const colors = useColors();
   const { push } = useAppNavigation();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
-      <Box sx={{ p: 2, borderRadius: '14px', bgcolor: '#EEF2FF', border: '1px solid #C7D2FE' }}>
-        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 900, color: '#0F172A' }}>
+      <Box sx={{ p: 2, borderRadius: '14px', bgcolor: colors.indigoWash, border: `1px solid ${colors.indigoMist}` }}>
+        <Typography component="h2" sx={{ fontSize: 15, fontWeight: 900, color: colors.textMain }}>
           Submitted Match Applications
         </Typography>
         <Typography variant="body2" sx={{ mt: 0.5, fontSize: 12 }}>

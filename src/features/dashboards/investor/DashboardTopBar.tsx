@@ -9,7 +9,8 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppNavigation } from '../../../core/navigation';
-import { CONTENT_MAX_WIDTH, PURPLE } from './layout';
+import { CONTENT_MAX_WIDTH } from './layout';
+import { useColors } from '../../../core/display-mode';
 
 export interface DashboardTopBarProps {
   onProviderMode: () => void;
@@ -20,6 +21,7 @@ export interface DashboardTopBarProps {
 
 /** The title bar: back, the title, the switch to the provider side and the profile editor. */
 export function DashboardTopBar({ onProviderMode, onEditProfile, children }: DashboardTopBarProps) {
+  const colors = useColors();
   const { back } = useAppNavigation();
   return (
     <AppBar position="sticky" component="header">
@@ -27,13 +29,13 @@ export function DashboardTopBar({ onProviderMode, onEditProfile, children }: Das
         <IconButton aria-label="Back" onClick={back}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: '#0F172A' }}>
+        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: colors.textMain }}>
           Investor Portfolio Dashboard
         </Typography>
         <Button
           onClick={onProviderMode}
           startIcon={<SwapHorizIcon />}
-          sx={{ color: PURPLE, fontWeight: 800, fontSize: 12, whiteSpace: 'nowrap', flexShrink: 0, px: 1 }}
+          sx={{ color: colors.purple, fontWeight: 800, fontSize: 12, whiteSpace: 'nowrap', flexShrink: 0, px: 1 }}
         >
           Provider Mode
         </Button>

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
-import { GREEN } from './layout';
+import { useColors } from '../../../core/display-mode';
 
 export interface EditProfileSheetProps {
   open: boolean;
@@ -19,6 +19,7 @@ export interface EditProfileSheetProps {
  * saving sends nothing.
  */
 export function EditProfileSheet({ open, name, onClose, onSave }: EditProfileSheetProps) {
+  const colors = useColors();
   const fields = [
     { label: 'Full Name / Representative', value: name },
     { label: 'Venture Firm / Entity Name', value: 'Apex Sovereign Ventures' },
@@ -31,7 +32,7 @@ export function EditProfileSheet({ open, name, onClose, onSave }: EditProfileShe
       ariaLabel="Edit Investor Profile"
       keyboardInset
       title={
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 900, color: '#0F172A' }}>
+        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 900, color: colors.textMain }}>
           Edit Investor Profile
         </Typography>
       }
@@ -49,7 +50,7 @@ export function EditProfileSheet({ open, name, onClose, onSave }: EditProfileShe
         {fields.map((field) => (
           <TextField key={field.label} label={field.label} defaultValue={field.value} fullWidth size="small" />
         ))}
-        <Button type="submit" variant="contained" fullWidth sx={{ bgcolor: GREEN }}>
+        <Button type="submit" variant="contained" fullWidth sx={{ bgcolor: colors.green }}>
           Save Changes
         </Button>
       </Box>

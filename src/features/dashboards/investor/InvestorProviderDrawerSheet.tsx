@@ -14,8 +14,8 @@ import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { NoticeColors, useNotice } from '../../../core/ui/notice';
 import { ProviderCard } from './ProviderCard';
 import { providersFrom, readProvider, type ProviderView } from './investor-records';
-import { GREEN } from './layout';
 import { oneLine } from '../../../core/ui/text-styles';
+import { useColors } from '../../../core/display-mode';
 
 export const INTEREST_SENT_TEXT = 'Interest request sent to Admin for approval!';
 
@@ -30,6 +30,7 @@ export interface InvestorProviderDrawerSheetProps {
 }
 
 export function InvestorProviderDrawerSheet(props: InvestorProviderDrawerSheetProps) {
+  const colors = useColors();
   const { open, onClose, onExited, opportunityId, opportunityTitle, opening } = props;
   const openRef = useRef(open);
   useEffect(() => {
@@ -46,8 +47,8 @@ export function InvestorProviderDrawerSheet(props: InvestorProviderDrawerSheetPr
       heightShare={0.72}
       title={
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 10.5, fontWeight: 900, letterSpacing: 0.6, color: GREEN }}>INTERESTED SKILL PERSONS</Typography>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: '#0F172A', ...oneLine }}>
+          <Typography sx={{ fontSize: 10.5, fontWeight: 900, letterSpacing: 0.6, color: colors.green }}>INTERESTED SKILL PERSONS</Typography>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: colors.textMain, ...oneLine }}>
             {opportunityTitle}
           </Typography>
         </Box>
@@ -60,6 +61,7 @@ export function InvestorProviderDrawerSheet(props: InvestorProviderDrawerSheetPr
 }
 
 function DrawerBody({ opportunityId, opening, isOpen }: { opportunityId: string; opening: number; isOpen: () => boolean }) {
+  const colors = useColors();
   const api = useApi();
   const notice = useNotice();
   const providers = useQuery(interestedProvidersQuery(api, opportunityId, opening));
@@ -78,7 +80,7 @@ function DrawerBody({ opportunityId, opening, isOpen }: { opportunityId: string;
   if (providers.isPending) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-        <CircularProgress aria-label="Loading skill persons" sx={{ color: GREEN }} />
+        <CircularProgress aria-label="Loading skill persons" sx={{ color: colors.green }} />
       </Box>
     );
   }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/app-theme';
-import { AMBER, GREEN, INDIGO } from './layout';
+import { useColors } from '../../../core/display-mode';
 
 export interface MetricBoxProps {
   label: string;
@@ -27,11 +27,12 @@ export function MetricBox({ label, value, color }: MetricBoxProps) {
 
 /** The four fixed portfolio figures, two rows of two. */
 export function PortfolioMetrics() {
+  const colors = useColors();
   const theme = useTheme();
   const metrics: MetricBoxProps[] = [
-    { label: 'Deployable Capital', value: 'PKR 15.0 Cr', color: GREEN },
-    { label: 'Active Allocations', value: '4 Ventures', color: INDIGO },
-    { label: 'Matched Leads', value: '12 Providers', color: AMBER },
+    { label: 'Deployable Capital', value: 'PKR 15.0 Cr', color: colors.green },
+    { label: 'Active Allocations', value: '4 Ventures', color: colors.indigo },
+    { label: 'Matched Leads', value: '12 Providers', color: colors.amber },
     { label: 'Average IRR', value: '34.5%', color: AppTheme.textMain(theme) },
   ];
   return (

@@ -4,8 +4,8 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { PostView } from './investor-records';
-import { GREEN } from './layout';
 import { clampLines } from '../../../core/ui/text-styles';
+import { useColors } from '../../../core/display-mode';
 
 export interface OpportunityCardProps {
   post: PostView;
@@ -17,20 +17,21 @@ export interface OpportunityCardProps {
 
 /** One market opportunity: sector, score, title, summary and its two actions. */
 export function OpportunityCard({ post, onInterestedProviders, onExpressInterest, interestBusy = false }: OpportunityCardProps) {
+  const colors = useColors();
   return (
     <Card component="article" aria-label={post.title} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Box
           component="span"
-          sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: '#ECFDF5', color: '#047857', border: '1px solid #A7F3D0', fontSize: 10.5, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: colors.greenWash, color: colors.greenDeep, border: `1px solid ${colors.greenPale}`, fontSize: 10.5, fontWeight: 800, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {post.sector}
         </Box>
-        <Typography component="span" sx={{ fontSize: 11.5, fontWeight: 800, color: '#4F46E5', flexShrink: 0 }}>
+        <Typography component="span" sx={{ fontSize: 11.5, fontWeight: 800, color: colors.indigo, flexShrink: 0 }}>
           {post.scoreText}
         </Typography>
       </Box>
-      <Typography component="h3" sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: '#0F172A', lineHeight: 1.3 }}>
+      <Typography component="h3" sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: colors.textMain, lineHeight: 1.3 }}>
         {post.title}
       </Typography>
       <Typography variant="body2" sx={{ mt: 0.5, fontSize: 12.5, ...clampLines(2) }}>
@@ -41,7 +42,7 @@ export function OpportunityCard({ post, onInterestedProviders, onExpressInterest
           variant="contained"
           startIcon={<PeopleIcon />}
           onClick={onInterestedProviders}
-          sx={{ flex: 1, bgcolor: GREEN, py: 1, px: 1, fontSize: 12, whiteSpace: 'nowrap' }}
+          sx={{ flex: 1, bgcolor: colors.green, py: 1, px: 1, fontSize: 12, whiteSpace: 'nowrap' }}
         >
           Interested Providers
         </Button>
@@ -50,7 +51,7 @@ export function OpportunityCard({ post, onInterestedProviders, onExpressInterest
           onClick={onExpressInterest}
           disabled={interestBusy}
           aria-busy={interestBusy}
-          sx={{ flex: 1, py: 1, px: 1, fontSize: 12, fontWeight: 700, borderRadius: '12px', color: GREEN, borderColor: GREEN, whiteSpace: 'nowrap' }}
+          sx={{ flex: 1, py: 1, px: 1, fontSize: 12, fontWeight: 700, borderRadius: '12px', color: colors.green, borderColor: colors.green, whiteSpace: 'nowrap' }}
         >
           Express Interest
         </Button>

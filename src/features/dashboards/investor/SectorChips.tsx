@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { GREEN } from './layout';
+import { useColors } from '../../../core/display-mode';
 
 export interface SectorChipsProps {
   sectors: readonly string[];
@@ -10,6 +10,7 @@ export interface SectorChipsProps {
 
 /** A horizontally scrolling row of sector chips; the selected one is green. */
 export function SectorChips({ sectors, selected, onSelect }: SectorChipsProps) {
+  const colors = useColors();
   return (
     <Box role="group" aria-label="Filter by sector" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'thin', '& > *': { flexShrink: 0 } }}>
       {sectors.map((sector) => {
@@ -27,9 +28,9 @@ export function SectorChips({ sectors, selected, onSelect }: SectorChipsProps) {
               fontSize: 12,
               fontWeight: 700,
               whiteSpace: 'nowrap',
-              bgcolor: on ? GREEN : '#FFFFFF',
-              color: on ? '#FFFFFF' : '#334155',
-              border: `1px solid ${on ? GREEN : '#E2E8F0'}`,
+              bgcolor: on ? colors.green : colors.white,
+              color: on ? colors.white : colors.slate700,
+              border: `1px solid ${on ? colors.green : colors.border}`,
             }}
           >
             {sector}

@@ -6,12 +6,13 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { DEMO_PROFILE_URL } from './dashboard-records';
-import { INDIGO } from './styles';
+import { useColors } from '../../../core/display-mode';
 
 const TITLE = 'Edit Provider Profile & Skills';
 
 /** The profile form, prefilled; what is typed is discarded with the sheet. */
 export function EditProfileSheet({ open, name, onClose, onSave }: { open: boolean; name: string; onClose: () => void; onSave: () => void }) {
+  const colors = useColors();
   // Each opening starts the fields from their prefilled values.
   const [opening, setOpening] = useState(0);
   const [wasOpen, setWasOpen] = useState(open);
@@ -27,7 +28,7 @@ export function EditProfileSheet({ open, name, onClose, onSave }: { open: boolea
       keyboardInset
       maxShare={0.95}
       title={
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: '#0F172A' }}>
+        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: colors.textMain }}>
           {TITLE}
         </Typography>
       }
@@ -42,7 +43,7 @@ export function EditProfileSheet({ open, name, onClose, onSave }: { open: boolea
             <TextField label="Highest Education" defaultValue="MSc Electrical Engineering, UET Lahore" sx={{ flex: 2 }} />
           </Box>
           <TextField label="Portfolio / LinkedIn URL" defaultValue={DEMO_PROFILE_URL} type="url" fullWidth />
-          <Button variant="contained" fullWidth onClick={onSave} sx={{ bgcolor: INDIGO, '&:hover': { bgcolor: '#4338CA' } }}>
+          <Button variant="contained" fullWidth onClick={onSave} sx={{ bgcolor: colors.indigo, '&:hover': { bgcolor: colors.indigoDeep } }}>
             Save Profile &amp; Credentials
           </Button>
         </Box>

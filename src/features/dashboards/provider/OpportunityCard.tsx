@@ -11,9 +11,11 @@ import type { JsonMap } from '../../../core/api/json';
 import { readText } from '../../../core/read';
 import { indigoButtonSx, sectorPillSx } from './styles';
 import { clampLines } from '../../../core/ui/text-styles';
+import { useColors } from '../../../core/display-mode';
 
 /** A market opportunity with its save toggle and the proposal action. */
 export function OpportunityCard({ record, saved, onToggle, onPropose }: { record: JsonMap; saved: boolean; onToggle: () => void; onPropose: () => void }) {
+  const colors = useColors();
   const theme = useTheme();
   const title = readText(record, 'title', 'Venture Post');
   const summary = readText(record, 'summary', '');
@@ -35,14 +37,14 @@ export function OpportunityCard({ record, saved, onToggle, onPropose }: { record
             px: 1,
             py: 0.5,
             borderRadius: '10px',
-            bgcolor: saved ? '#FEE2E2' : '#F1F5F9',
+            bgcolor: saved ? colors.redWash : colors.inputBg,
             // Label colours dark enough to read on their fills; the heart keeps its red.
-            color: saved ? '#BE123C' : '#475569',
+            color: saved ? colors.redDeep : colors.slate600,
             fontSize: 12,
             fontWeight: 800,
           }}
         >
-          {saved ? <FavoriteIcon aria-hidden sx={{ fontSize: 16, color: '#E11D48' }} /> : <FavoriteBorderIcon aria-hidden sx={{ fontSize: 16, color: '#94A3B8' }} />}
+          {saved ? <FavoriteIcon aria-hidden sx={{ fontSize: 16, color: colors.red }} /> : <FavoriteBorderIcon aria-hidden sx={{ fontSize: 16, color: colors.textFaint }} />}
           {saved ? 'Saved' : 'Save'}
         </ButtonBase>
       </Box>

@@ -8,13 +8,16 @@ import type { JsonMap } from '../../../core/api/json';
 import { proposalView } from './dashboard-records';
 import { headerBoxSx, indigoButtonSx } from './styles';
 import { MONO } from '../../../core/ui/text-styles';
+import { useColors } from '../../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
 const PILL = {
-  approved: { bgcolor: '#ECFDF5', border: '1px solid #A7F3D0', color: '#047857' },
-  pending: { bgcolor: '#FFFBEB', border: '1px solid #FDE68A', color: '#B45309' },
+  approved: { bgcolor: (t: Theme) => t.colors.greenWash, border: (t: Theme) => `1px solid ${t.colors.greenPale}`, color: (t: Theme) => t.colors.greenDeep },
+  pending: { bgcolor: (t: Theme) => t.colors.amberWash, border: (t: Theme) => `1px solid ${t.colors.amberPale}`, color: (t: Theme) => t.colors.amberDarker },
 } as const;
 
 export function ProposalsTab({ proposals, onOpenChat }: { proposals: JsonMap[]; onOpenChat: (roomId: string) => void }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -51,7 +54,7 @@ export function ProposalsTab({ proposals, onOpenChat }: { proposals: JsonMap[]; 
                 💬 Open Chat with Investor →
               </Button>
             ) : (
-              <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: '#F1F5F9', color: '#64748B', fontSize: 12, fontWeight: 700, textAlign: 'center' }}>
+              <Box sx={{ p: 1.25, borderRadius: '10px', bgcolor: colors.inputBg, color: colors.textSub, fontSize: 12, fontWeight: 700, textAlign: 'center' }}>
                 ⏳ Awaiting Administrator Verification
               </Box>
             )}

@@ -10,10 +10,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from '../../../core/navigation';
-import { INDIGO } from './styles';
+import { useColors } from '../../../core/display-mode';
 
 // The deeper of the two greens, readable as small text on white.
-const DEEP_GREEN = '#047857';
 
 export const TAB_IDS = ['opportunities', 'wishlist', 'proposals'] as const;
 
@@ -28,6 +27,7 @@ export interface ProviderTopBarProps {
 
 /** The title bar with its two actions and the tab bar under it. */
 export function ProviderTopBar({ tab, onTab, favoritesCount, maxFavorites, onInvestorMode, onEditProfile }: ProviderTopBarProps) {
+  const colors = useColors();
   const { back } = useAppNavigation();
   const labels = ['🎯 Opportunities', `❤️ Wishlist (${favoritesCount}/${maxFavorites})`, '📑 Proposals & Matches'];
   return (
@@ -36,14 +36,14 @@ export function ProviderTopBar({ tab, onTab, favoritesCount, maxFavorites, onInv
         <IconButton edge="start" aria-label="Back" onClick={back}>
           <ArrowBackIcon />
         </IconButton>
-        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: '#0F172A' }}>
+        <Typography component="h1" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: colors.textMain }}>
           Service Provider Matches
         </Typography>
-        <Button startIcon={<SwapHorizIcon />} onClick={onInvestorMode} sx={{ color: DEEP_GREEN, fontWeight: 800, fontSize: 12, flexShrink: 0, px: 1 }}>
+        <Button startIcon={<SwapHorizIcon />} onClick={onInvestorMode} sx={{ color: colors.greenDeep, fontWeight: 800, fontSize: 12, flexShrink: 0, px: 1 }}>
           Investor Mode
         </Button>
         <Tooltip title="Edit Skills & Profile">
-          <IconButton aria-label="Edit Skills & Profile" onClick={onEditProfile} sx={{ color: INDIGO }}>
+          <IconButton aria-label="Edit Skills & Profile" onClick={onEditProfile} sx={{ color: colors.indigo }}>
             <EditIcon />
           </IconButton>
         </Tooltip>
@@ -54,7 +54,7 @@ export function ProviderTopBar({ tab, onTab, favoritesCount, maxFavorites, onInv
         variant="scrollable"
         scrollButtons={false}
         aria-label="Dashboard sections"
-        sx={{ minHeight: 44, '& .MuiTabs-indicator': { bgcolor: INDIGO }, '& .MuiTab-root.Mui-selected': { color: INDIGO } }}
+        sx={{ minHeight: 44, '& .MuiTabs-indicator': { bgcolor: colors.indigo }, '& .MuiTab-root.Mui-selected': { color: colors.indigo } }}
       >
         {labels.map((label, i) => (
           <Tab key={TAB_IDS[i]} label={label} id={`provider-tab-${TAB_IDS[i]}`} aria-controls={`provider-panel-${TAB_IDS[i]}`} sx={{ minHeight: 44, fontSize: 13, fontWeight: 700 }} />

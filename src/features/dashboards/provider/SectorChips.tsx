@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import { AppConstants } from '../../../core/constants';
-import { INDIGO } from './styles';
+import { useColors } from '../../../core/display-mode';
 
 /** The twelve sectors in a horizontally scrolling row; the selected one is indigo. */
 export function SectorChips({ selected, onSelect }: { selected: string; onSelect: (sector: string) => void }) {
+  const colors = useColors();
   return (
     <Box role="group" aria-label="Sectors" sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'thin', '& > *': { flexShrink: 0 } }}>
       {AppConstants.dashboardSectorOptions.map((sector) => {
@@ -19,10 +20,10 @@ export function SectorChips({ selected, onSelect }: { selected: string; onSelect
             sx={{
               fontWeight: 700,
               fontSize: 12,
-              bgcolor: isSelected ? INDIGO : '#FFFFFF',
-              color: isSelected ? '#FFFFFF' : '#334155',
-              border: `1px solid ${isSelected ? INDIGO : '#E2E8F0'}`,
-              '&:hover': { bgcolor: isSelected ? '#4338CA' : '#F1F5F9' },
+              bgcolor: isSelected ? colors.indigo : colors.white,
+              color: isSelected ? colors.white : colors.slate700,
+              border: `1px solid ${isSelected ? colors.indigo : colors.border}`,
+              '&:hover': { bgcolor: isSelected ? colors.indigoDeep : colors.inputBg },
             }}
           />
         );

@@ -11,6 +11,7 @@ import { AppTheme } from '../../../core/app-theme';
 import type { JsonMap } from '../../../core/api/json';
 import { readText } from '../../../core/read';
 import { headerBoxSx, indigoButtonSx, sectorPillSx } from './styles';
+import { useColors } from '../../../core/display-mode';
 
 export interface WishlistTabProps {
   /** The saved records of the current opportunity list, in its order. */
@@ -22,12 +23,13 @@ export interface WishlistTabProps {
 }
 
 export function WishlistTab({ records, count, maxFavorites, onRemove, onPropose }: WishlistTabProps) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ ...headerBoxSx, bgcolor: '#FFF1F2', border: '1px solid #FECDD3' }}>
+      <Box sx={{ ...headerBoxSx, bgcolor: colors.roseWash, border: `1px solid ${colors.roseMist}` }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <FavoriteIcon aria-hidden sx={{ color: '#E11D48', fontSize: 20 }} />
+          <FavoriteIcon aria-hidden sx={{ color: colors.red, fontSize: 20 }} />
           <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme) }}>
             Saved Wishlist Opportunities ({count}/{maxFavorites})
           </Typography>
@@ -37,10 +39,10 @@ export function WishlistTab({ records, count, maxFavorites, onRemove, onPropose 
         </Typography>
       </Box>
       {records.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 5, color: '#94A3B8' }}>
+        <Box sx={{ textAlign: 'center', py: 5, color: colors.textFaint }}>
           <FavoriteBorderIcon aria-hidden sx={{ fontSize: 48 }} />
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: '#64748B', mt: 1 }}>No saved opportunities yet.</Typography>
-          <Typography sx={{ fontSize: 12, color: '#94A3B8' }}>Tap the heart icon on any opportunity card to add it to your wishlist.</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: colors.textSub, mt: 1 }}>No saved opportunities yet.</Typography>
+          <Typography sx={{ fontSize: 12, color: colors.textFaint }}>Tap the heart icon on any opportunity card to add it to your wishlist.</Typography>
         </Box>
       ) : (
         records.map((record, i) => {
@@ -53,7 +55,7 @@ export function WishlistTab({ records, count, maxFavorites, onRemove, onPropose 
                 </Typography>
                 <Box sx={{ flex: 1 }} />
                 <Tooltip title="Remove from Wishlist">
-                  <IconButton aria-label="Remove from Wishlist" onClick={() => onRemove(record)} sx={{ color: '#E11D48' }}>
+                  <IconButton aria-label="Remove from Wishlist" onClick={() => onRemove(record)} sx={{ color: colors.red }}>
                     <DeleteIcon />
                   </IconButton>
                 </Tooltip>

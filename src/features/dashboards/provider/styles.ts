@@ -1,17 +1,14 @@
-// Shared measures and colours of the provider dashboard's views.
-
-export const INDIGO = '#4F46E5';
-export const GREEN = '#059669';
-export const AMBER = '#F59E0B';
+// Shared measures and styles of the provider dashboard's views; colours follow the palette in force.
+import type { Theme } from '@mui/material/styles';
 
 /** Width of the content column on wide screens; phones use their full width. */
 export const CONTENT_MAX_WIDTH = 720;
 
 /** The full-width indigo action of a card. */
 export const indigoButtonSx = {
-  bgcolor: INDIGO,
-  color: '#FFFFFF',
-  '&:hover': { bgcolor: '#4338CA' },
+  bgcolor: (t: Theme) => t.colors.indigo,
+  color: (t: Theme) => t.colors.white,
+  '&:hover': { bgcolor: (t: Theme) => t.colors.indigoDeep },
   py: 1.1,
   fontSize: 13,
   fontWeight: 700,
@@ -24,8 +21,8 @@ export const sectorPillSx = {
   px: 1,
   py: 0.25,
   borderRadius: '8px',
-  bgcolor: '#EEF2FF',
-  color: INDIGO,
+  bgcolor: (t: Theme) => t.colors.indigoWash,
+  color: (t: Theme) => t.colors.indigo,
   fontSize: 11,
   fontWeight: 800,
   maxWidth: '60%',
@@ -38,6 +35,6 @@ export const sectorPillSx = {
 export const headerBoxSx = {
   p: 2,
   borderRadius: '16px',
-  bgcolor: '#EEF2FF',
-  border: '1px solid #C7D2FE',
+  bgcolor: (t: Theme) => t.colors.indigoWash,
+  border: (t: Theme) => `1px solid ${t.colors.indigoMist}`,
 } as const;

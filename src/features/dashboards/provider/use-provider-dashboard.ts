@@ -28,10 +28,10 @@ import {
 } from './dashboard-records';
 
 export const NOTICE_COLORS = {
-  saved: '#059669',
-  removed: '#607D8B',
-  refusal: '#F43F5E',
-  provider: '#4F46E5',
+  saved: 'green',
+  removed: 'blueGrey',
+  refusal: 'redBright',
+  provider: 'indigo',
 } as const;
 
 export interface ProviderDashboard {

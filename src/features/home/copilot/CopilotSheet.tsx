@@ -13,6 +13,7 @@ import { useApi } from '../../../core/providers/api';
 import { readNonEmptyText } from '../../../core/read';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { useRequireConnection } from '../../../core/ui/connection';
+import { useColors } from '../../../core/display-mode';
 
 export interface CopilotSheetProps {
   open: boolean;
@@ -29,6 +30,7 @@ export function copilotAnswerText(reply: JsonMap): string {
 
 /** One opening of the sheet: its question, answer and waiting flag live and die with it. */
 function CopilotConversation({ open, countryCode }: { open: boolean; countryCode: string }) {
+  const colors = useColors();
   const api = useApi();
   const requireConnection = useRequireConnection();
   const theme = useTheme();
@@ -85,7 +87,7 @@ function CopilotConversation({ open, countryCode }: { open: boolean; countryCode
           </Box>
         ) : waiting ? (
           <Box sx={{ m: 'auto' }}>
-            <CircularProgress aria-label="Waiting for the co-pilot" sx={{ color: '#059669' }} />
+            <CircularProgress aria-label="Waiting for the co-pilot" sx={{ color: colors.green }} />
           </Box>
         ) : (
           <Typography sx={{ m: 'auto', textAlign: 'center', fontSize: 13, color: AppTheme.textSub(theme) }}>
@@ -105,7 +107,7 @@ function CopilotConversation({ open, countryCode }: { open: boolean; countryCode
         <IconButton
           type="submit"
           aria-label="Send question"
-          sx={{ bgcolor: '#4F46E5', color: '#FFFFFF', '&:hover': { bgcolor: '#4338CA' } }}
+          sx={{ bgcolor: colors.indigo, color: colors.white, '&:hover': { bgcolor: colors.indigoDeep } }}
         >
           <SendIcon fontSize="small" />
         </IconButton>
@@ -116,6 +118,7 @@ function CopilotConversation({ open, countryCode }: { open: boolean; countryCode
 
 /** The co-pilot sheet: a free question for one country, answered by the server's AI. */
 export function CopilotSheet({ open, onClose, countryCode }: CopilotSheetProps) {
+  const colors = useColors();
   const theme = useTheme();
   // Each opening starts a fresh conversation for the country given at that moment.
   const [opening, setOpening] = useState(0);
@@ -134,7 +137,7 @@ export function CopilotSheet({ open, onClose, countryCode }: CopilotSheetProps) 
       background={AppTheme.cardBg(theme)}
       title={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pl: 0.5 }}>
-          <BoltIcon sx={{ color: '#F59E0B' }} />
+          <BoltIcon sx={{ color: colors.amber }} />
           <Typography component="h2" sx={{ fontSize: 16, fontWeight: 900, color: AppTheme.textMain(theme) }}>
             Sovereign AI Co-Pilot
           </Typography>

@@ -2,14 +2,17 @@ import PrecisionManufacturingIcon from '@mui/icons-material/PrecisionManufacturi
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JsonValue } from '../../../core/api/json';
-import { AppTheme } from '../../../core/app-theme';
+import { AppTheme, withOpacity } from '../../../core/app-theme';
 import { stripSx } from '../frame/layout';
 import { clampLines, oneLine } from '../../../core/ui/text-styles';
 import { MAX_BLUEPRINTS, MAX_MANDI_TILES, readBlueprint, readMandiTile } from './demand-records';
+import { useColors } from '../../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
-const captionSx = { fontSize: 11, fontWeight: 900, letterSpacing: 0.8, color: '#94A3B8' } as const;
+const captionSx = { fontSize: 11, fontWeight: 900, letterSpacing: 0.8, color: (t: Theme) => t.colors.nightSub } as const;
 
 function MandiPriceStrip({ records }: { records: JsonValue[] }) {
+  const colors = useColors();
   return (
     <Box sx={{ mt: 2 }}>
       <Typography component="h3" sx={captionSx}>
@@ -27,26 +30,26 @@ function MandiPriceStrip({ records }: { records: JsonValue[] }) {
                 boxSizing: 'border-box',
                 p: 1,
                 borderRadius: '12px',
-                bgcolor: 'rgba(255, 255, 255, 0.06)',
-                border: '1px solid rgba(255, 255, 255, 0.1)',
+                bgcolor: withOpacity(colors.white, 0.06),
+                border: `1px solid ${withOpacity(colors.white, 0.1)}`,
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'space-between',
               }}
             >
-              <Box sx={{ fontSize: 11, fontWeight: 700, color: '#E2E8F0', ...oneLine }}>{tile.name}</Box>
-              <Box sx={{ fontSize: 14, fontWeight: 900, color: '#FCD34D', whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <Box sx={{ fontSize: 11, fontWeight: 700, color: colors.nightBody, ...oneLine }}>{tile.name}</Box>
+              <Box sx={{ fontSize: 14, fontWeight: 900, color: colors.amberLight, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {tile.price}
               </Box>
               <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 0.5, fontSize: 10, minWidth: 0 }}>
-                <Box component="span" sx={{ color: '#94A3B8', ...oneLine }}>
+                <Box component="span" sx={{ color: colors.nightSub, ...oneLine }}>
                   {tile.unit !== '' ? `/ ${tile.unit}` : ''}
                 </Box>
                 {tile.change && (
                   <Box
                     component="span"
                     data-testid="mandi-change"
-                    sx={{ fontWeight: 800, flexShrink: 0, color: tile.change.rising ? '#34D399' : '#F43F5E' }}
+                    sx={{ fontWeight: 800, flexShrink: 0, color: tile.change.rising ? colors.greenLight : colors.nightRedBright }}
                   >
                     {tile.change.text}
                   </Box>
@@ -61,6 +64,7 @@ function MandiPriceStrip({ records }: { records: JsonValue[] }) {
 }
 
 function BlueprintList({ records }: { records: JsonValue[] }) {
+  const colors = useColors();
   return (
     <Box sx={{ mt: 2 }}>
       <Typography component="h3" sx={captionSx}>
@@ -78,8 +82,8 @@ function BlueprintList({ records }: { records: JsonValue[] }) {
                 gap: 1.25,
                 p: 1.25,
                 borderRadius: '14px',
-                bgcolor: 'rgba(255, 255, 255, 0.05)',
-                border: '1px solid rgba(255, 255, 255, 0.08)',
+                bgcolor: withOpacity(colors.white, 0.05),
+                border: `1px solid ${withOpacity(colors.white, 0.08)}`,
               }}
             >
               <Box
@@ -91,17 +95,17 @@ function BlueprintList({ records }: { records: JsonValue[] }) {
                   borderRadius: '10px',
                   display: 'grid',
                   placeItems: 'center',
-                  background: 'linear-gradient(135deg, #FBBF24, #D97706)',
-                  color: '#0F172A',
+                  background: `linear-gradient(135deg, ${colors.amberBright}, ${colors.amberDeepFill})`,
+                  color: colors.textMain,
                 }}
               >
                 <PrecisionManufacturingIcon sx={{ fontSize: 22 }} />
               </Box>
               <Box sx={{ minWidth: 0, flex: 1 }}>
-                <Box sx={{ fontSize: 13, fontWeight: 800, color: '#FFFFFF', lineHeight: 1.3, ...clampLines(2) }}>{card.title}</Box>
-                <Box sx={{ mt: 0.25, fontSize: 11, color: '#CBD5E1', ...oneLine }}>{card.place}</Box>
+                <Box sx={{ fontSize: 13, fontWeight: 800, color: colors.white, lineHeight: 1.3, ...clampLines(2) }}>{card.title}</Box>
+                <Box sx={{ mt: 0.25, fontSize: 11, color: colors.nightLine, ...oneLine }}>{card.place}</Box>
                 {card.demand !== null && (
-                  <Box sx={{ mt: 0.25, fontSize: 11, fontWeight: 800, color: '#34D399' }}>{card.demand}</Box>
+                  <Box sx={{ mt: 0.25, fontSize: 11, fontWeight: 800, color: colors.greenLight }}>{card.demand}</Box>
                 )}
               </Box>
             </Box>
@@ -114,16 +118,17 @@ function BlueprintList({ records }: { records: JsonValue[] }) {
 
 /** Mandi spot prices and venture blueprints; the heading block is always shown. */
 export function LocalDemandSection({ mandiPrices, blueprints }: { mandiPrices: JsonValue[]; blueprints: JsonValue[] }) {
+  const colors = useColors();
   return (
-    <Box component="section" aria-labelledby="demand-heading" sx={{ ...AppTheme.darkGoldDecoration(22), p: 2 }}>
+    <Box component="section" aria-labelledby="demand-heading" sx={{ ...AppTheme.darkGoldDecoration(22, colors), p: 2 }}>
       <Box
         sx={{
           display: 'inline-block',
           px: 1,
           py: 0.25,
           borderRadius: 99,
-          bgcolor: 'rgba(245, 158, 11, 0.15)',
-          color: '#FCD34D',
+          bgcolor: withOpacity(colors.amber, 0.15),
+          color: colors.amberLight,
           fontSize: 10,
           fontWeight: 900,
           letterSpacing: 0.6,
@@ -131,10 +136,10 @@ export function LocalDemandSection({ mandiPrices, blueprints }: { mandiPrices: J
       >
         ● AUTONOMOUS ENGINE
       </Box>
-      <Typography id="demand-heading" component="h2" sx={{ mt: 1, fontSize: 17, fontWeight: 900, color: '#FFFFFF', lineHeight: 1.25 }}>
+      <Typography id="demand-heading" component="h2" sx={{ mt: 1, fontSize: 17, fontWeight: 900, color: colors.white, lineHeight: 1.25 }}>
         Local District Demand &amp; Autonomous Ventures
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 12, color: '#94A3B8' }}>Mandi logistics corridors and procedural factory playbooks</Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: colors.nightSub }}>Mandi logistics corridors and procedural factory playbooks</Typography>
       {mandiPrices.length > 0 && <MandiPriceStrip records={mandiPrices} />}
       {blueprints.length > 0 && <BlueprintList records={blueprints} />}
     </Box>

@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { withOpacity } from '../../../core/app-theme';
+import { useColors } from '../../../core/display-mode';
 
 const MONO = 'ui-monospace, "SFMono-Regular", Menlo, Consolas, monospace';
 
 /** One key-figure tile: a caption over a bold value. */
 export function ModalKpi({ caption, value, color }: { caption: string; value: string; color: string }) {
+  const colors = useColors();
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '12px', bgcolor: '#F8FAFC', border: '1px solid #E2E8F0' }}>
-      <Typography sx={{ fontSize: 10.5, fontWeight: 700, color: '#64748B' }}>{caption}</Typography>
+    <Box sx={{ flex: 1, minWidth: 0, p: 1.5, borderRadius: '12px', bgcolor: colors.page, border: `1px solid ${colors.border}` }}>
+      <Typography sx={{ fontSize: 10.5, fontWeight: 700, color: colors.textSub }}>{caption}</Typography>
       <Typography sx={{ fontSize: 14, fontWeight: 900, color, overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
@@ -25,6 +27,7 @@ export interface DossierPhaseItemProps {
 
 /** One roadmap phase: a numbered circle beside its title, tag, main line and detail line. */
 export function DossierPhaseItem({ number, title, mainLine, secondLine, tag, color }: DossierPhaseItemProps) {
+  const colors = useColors();
   return (
     <Box component="li" sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', fontFamily: MONO, listStyle: 'none' }}>
       <Box
@@ -56,8 +59,8 @@ export function DossierPhaseItem({ number, title, mainLine, secondLine, tag, col
             {tag}
           </Box>
         </Box>
-        <Typography sx={{ fontFamily: MONO, fontSize: 12, fontWeight: 800, color: '#0F172A', mt: 0.25 }}>{mainLine}</Typography>
-        <Typography sx={{ fontFamily: MONO, fontSize: 11, color: '#64748B' }}>{secondLine}</Typography>
+        <Typography sx={{ fontFamily: MONO, fontSize: 12, fontWeight: 800, color: colors.textMain, mt: 0.25 }}>{mainLine}</Typography>
+        <Typography sx={{ fontFamily: MONO, fontSize: 11, color: colors.textSub }}>{secondLine}</Typography>
       </Box>
     </Box>
   );

@@ -14,6 +14,8 @@ import { Tag } from '../opportunities/Tag';
 import { generatorLocation, readDossierValues, type DossierValues } from './dossier-values';
 import { DossierPhaseItem, ModalKpi } from './DossierParts';
 import { TimesFMTrajectoryPainter } from './TimesFMTrajectoryPainter';
+import { useColors } from '../../../core/display-mode';
+import type { Theme } from '@mui/material/styles';
 
 /** The country the dossier's co-pilot is asked about: the blueprints are national ones. */
 export const DOSSIER_COPILOT_COUNTRY = 'PK';
@@ -33,22 +35,23 @@ export interface ExecutionPlanDossierProps {
 
 type AfterClose = { kind: 'push'; location: string } | { kind: 'copilot' } | null;
 
-const boxSx = { p: 1.75, borderRadius: '14px', bgcolor: '#F8FAFC', border: '1px solid #E2E8F0' } as const;
-const headingSx = { fontSize: 13.5, fontWeight: 900, color: '#0F172A', mb: 1 } as const;
+const boxSx = { p: 1.75, borderRadius: '14px', bgcolor: (t: Theme) => t.colors.page, border: (t: Theme) => `1px solid ${t.colors.border}` } as const;
+const headingSx = { fontSize: 13.5, fontWeight: 900, color: (t: Theme) => t.colors.textMain, mb: 1 } as const;
 
 function DossierHeader({ v }: { v: DossierValues }) {
+  const colors = useColors();
   return (
     <Box sx={{ pb: 1 }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1 }}>
-        <Tag color="#0F172A" background="#F1F5F9">🇵🇰 PK NATIONAL BLUEPRINT</Tag>
-        <Tag color="#4F46E5">{v.sector.toUpperCase()}</Tag>
-        <Tag color="#D97706">{v.archetype.toUpperCase()}</Tag>
-        <Tag color="#047857">{`${v.roi} ROI`}</Tag>
+        <Tag color={colors.textMain} background={colors.inputBg}>🇵🇰 PK NATIONAL BLUEPRINT</Tag>
+        <Tag color={colors.indigo}>{v.sector.toUpperCase()}</Tag>
+        <Tag color={colors.amberDeep}>{v.archetype.toUpperCase()}</Tag>
+        <Tag color={colors.greenDeep}>{`${v.roi} ROI`}</Tag>
       </Box>
-      <Typography component="h2" sx={{ fontSize: 21, fontWeight: 900, lineHeight: 1.2, color: '#0F172A' }}>
+      <Typography component="h2" sx={{ fontSize: 21, fontWeight: 900, lineHeight: 1.2, color: colors.textMain }}>
         {v.title}
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 12, color: '#64748B', whiteSpace: 'pre-wrap' }}>
+      <Typography sx={{ mt: 0.5, fontSize: 12, color: colors.textSub, whiteSpace: 'pre-wrap' }}>
         {`📍 ${v.location}  •  CAPEX: ${v.capex}  •  Risk: ${v.risk}`}
       </Typography>
     </Box>
@@ -56,69 +59,70 @@ function DossierHeader({ v }: { v: DossierValues }) {
 }
 
 function DossierBody({ v, onGenerate, onConsult }: { v: DossierValues; onGenerate: () => void; onConsult: () => void }) {
+  const colors = useColors();
   const d = v.demand;
   return (
     <Box sx={{ px: 2.5, pt: 2, pb: 4, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ ...boxSx, display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 10, fontWeight: 800, color: '#64748B' }}>🏷️ SPOT MARKET BENCHMARK</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#0F172A' }}>{v.productRate}</Typography>
+          <Typography sx={{ fontSize: 10, fontWeight: 800, color: colors.textSub }}>🏷️ SPOT MARKET BENCHMARK</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 800, color: colors.textMain }}>{v.productRate}</Typography>
         </Box>
         <Box sx={{ minWidth: 0, textAlign: 'right' }}>
-          <Typography sx={{ fontSize: 10, fontWeight: 800, color: '#64748B' }}>🔮 TIMESFM 30D TARGET</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#047857' }}>{v.predictedRate}</Typography>
+          <Typography sx={{ fontSize: 10, fontWeight: 800, color: colors.textSub }}>🔮 TIMESFM 30D TARGET</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 800, color: colors.greenDeep }}>{v.predictedRate}</Typography>
         </Box>
       </Box>
 
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.25 }}>
-        <ModalKpi caption="Estimated CAPEX" value={v.capex} color="#0F172A" />
-        <ModalKpi caption="Target 3Y ROI" value={v.roi} color="#047857" />
-        <ModalKpi caption="Daily Target Capacity" value={v.dailyCapacity} color="#4338CA" />
-        <ModalKpi caption="Gross Margin" value={v.grossMargin} color="#047857" />
+        <ModalKpi caption="Estimated CAPEX" value={v.capex} color={colors.textMain} />
+        <ModalKpi caption="Target 3Y ROI" value={v.roi} color={colors.greenDeep} />
+        <ModalKpi caption="Daily Target Capacity" value={v.dailyCapacity} color={colors.indigoDeep} />
+        <ModalKpi caption="Gross Margin" value={v.grossMargin} color={colors.greenDeep} />
       </Box>
 
       <Box sx={boxSx}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1 }}>
-          <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#10B981' }} />
-          <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 800, color: '#0F172A' }}>Google TimesFM 3.0 Trajectory</Typography>
-          <Typography sx={{ fontSize: 10.5, fontWeight: 700, color: '#059669' }}>30-Day Curve</Typography>
+          <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colors.emerald }} />
+          <Typography sx={{ flex: 1, fontSize: 12, fontWeight: 800, color: colors.textMain }}>Google TimesFM 3.0 Trajectory</Typography>
+          <Typography sx={{ fontSize: 10.5, fontWeight: 700, color: colors.green }}>30-Day Curve</Typography>
         </Box>
         <TimesFMTrajectoryPainter currentDemandScore={d.current} futureDemand30d={d.forecast} height={44} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 1, fontSize: 11.5, fontWeight: 700 }}>
-          <Box component="span" sx={{ color: '#4F46E5' }}>{`Now: ${d.currentText}%`}</Box>
-          <Box component="span" sx={{ color: '#047857' }}>{`Peak: ${d.forecastText}% (▲ +${d.growthText}%)`}</Box>
+          <Box component="span" sx={{ color: colors.indigo }}>{`Now: ${d.currentText}%`}</Box>
+          <Box component="span" sx={{ color: colors.greenDeep }}>{`Peak: ${d.forecastText}% (▲ +${d.growthText}%)`}</Box>
         </Box>
       </Box>
 
       <Box sx={boxSx}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1.5 }}>
-          <TimelineIcon sx={{ fontSize: 18, color: '#D97706' }} />
-          <Typography component="h3" sx={{ fontSize: 12, fontWeight: 900, color: '#0F172A' }}>
+          <TimelineIcon sx={{ fontSize: 18, color: colors.amberDeep }} />
+          <Typography component="h3" sx={{ fontSize: 12, fontWeight: 900, color: colors.textMain }}>
             START KARNY KA TARIQA (EXECUTION ROADMAP)
           </Typography>
         </Box>
         <Box component="ol" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <DossierPhaseItem number="1" title="Phase 1: Legal & Regulatory Framework" mainLine={v.phase1.authority}
-            secondLine={v.phase1.milestone} tag={v.phase1.timeline} color="#4F46E5" />
+            secondLine={v.phase1.milestone} tag={v.phase1.timeline} color={colors.indigo} />
           <DossierPhaseItem number="2" title="Phase 2: Tech & Capex Acquisition" mainLine={v.phase2.runway}
-            secondLine={v.phase2.equipment} tag={`Target: ${v.phase2.targetCapacity}`} color="#059669" />
+            secondLine={v.phase2.equipment} tag={`Target: ${v.phase2.targetCapacity}`} color={colors.green} />
           <DossierPhaseItem number="3" title="Phase 3: GTM & Commercial Monetization" mainLine={v.phase3.monetization}
-            secondLine={v.phase3.offtakeChannel} tag={`Benchmark: ${v.phase3.pricingBenchmark}`} color="#D97706" />
+            secondLine={v.phase3.offtakeChannel} tag={`Benchmark: ${v.phase3.pricingBenchmark}`} color={colors.amberDeep} />
           <DossierPhaseItem number="4" title="Phase 4: Compliance & Digital Invoicing" mainLine={v.phase4.digitalInvoicing}
-            secondLine={v.phase4.auditCompliance} tag="Statutory Audited" color="#7C3AED" />
+            secondLine={v.phase4.auditCompliance} tag="Statutory Audited" color={colors.violet} />
         </Box>
       </Box>
 
       <Box component="section">
         <Typography component="h3" sx={headingSx}>Executive Synopsis & Market Thesis</Typography>
-        <Typography sx={{ ...boxSx, fontSize: 13, color: '#1E293B', overflowWrap: 'anywhere' }}>{v.synopsis}</Typography>
+        <Typography sx={{ ...boxSx, fontSize: 13, color: colors.textBody, overflowWrap: 'anywhere' }}>{v.synopsis}</Typography>
       </Box>
 
       <Box component="section">
         <Typography component="h3" sx={headingSx}>Statutory Concessions & SRO Tax Shields</Typography>
         <Box sx={boxSx}>
-          <Typography sx={{ fontSize: 13, color: '#1E293B', overflowWrap: 'anywhere' }}>{v.policy}</Typography>
-          <Typography sx={{ mt: 1, fontSize: 11.5, color: '#64748B' }}>{`📰 Source: ${v.dataSource}`}</Typography>
+          <Typography sx={{ fontSize: 13, color: colors.textBody, overflowWrap: 'anywhere' }}>{v.policy}</Typography>
+          <Typography sx={{ mt: 1, fontSize: 11.5, color: colors.textSub }}>{`📰 Source: ${v.dataSource}`}</Typography>
         </Box>
       </Box>
 
@@ -130,7 +134,7 @@ function DossierBody({ v, onGenerate, onConsult }: { v: DossierValues; onGenerat
         variant="outlined"
         onClick={onConsult}
         startIcon={<AutoAwesomeIcon />}
-        sx={{ py: 1.5, borderRadius: '12px', color: '#4F46E5', borderColor: '#4F46E5', fontWeight: 800 }}
+        sx={{ py: 1.5, borderRadius: '12px', color: colors.indigo, borderColor: colors.indigo, fontWeight: 800 }}
       >
         Consult Sovereign AI Co-Pilot on this Venture
       </Button>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
 import { withOpacity } from '../../../core/app-theme';
 import { trajectoryGeometry } from './trajectory-geometry';
+import { useColors } from '../../../core/display-mode';
 
 export interface TimesFMTrajectoryPainterProps {
   currentDemandScore: number;
@@ -34,31 +35,35 @@ function useMeasuredWidth(fixed: number | undefined) {
  * it is drawn again (the component is memoised on its props).
  */
 export const TimesFMTrajectoryPainter = memo(function TimesFMTrajectoryPainter(props: TimesFMTrajectoryPainterProps) {
+  const colors = useColors();
   const { ref, width } = useMeasuredWidth(props.width);
   const id = useId();
   const geometry = trajectoryGeometry(width, props.height);
   const fillId = `${id}-fill`;
   const strokeId = `${id}-stroke`;
+  const descId = `${id}-desc`;
   return (
     <Box ref={ref} sx={{ width: props.width ?? '100%', height: Math.max(0, props.height) }}>
       {geometry && (
         <svg
           role="img"
           aria-label="30-day demand trajectory"
+          aria-describedby={descId}
           width={width}
           height={props.height}
           viewBox={`0 0 ${width} ${props.height}`}
           style={{ display: 'block', overflow: 'visible' }}
         >
+          <desc id={descId}>{`Demand score ${props.currentDemandScore} now, ${props.futureDemand30d} forecast in 30 days`}</desc>
           <defs>
             <linearGradient id={fillId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={0} y2={props.height}>
-              <stop offset="0" stopColor={withOpacity('#10B981', 0.25)} />
-              <stop offset="1" stopColor={withOpacity('#10B981', 0)} />
+              <stop offset="0" stopColor={withOpacity(colors.emerald, 0.25)} />
+              <stop offset="1" stopColor={withOpacity(colors.emerald, 0)} />
             </linearGradient>
             <linearGradient id={strokeId} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={0}>
-              <stop offset="0" stopColor="#34D399" />
-              <stop offset="0.5" stopColor="#10B981" />
-              <stop offset="1" stopColor="#059669" />
+              <stop offset="0" stopColor={colors.greenLight} />
+              <stop offset="0.5" stopColor={colors.emerald} />
+              <stop offset="1" stopColor={colors.green} />
             </linearGradient>
           </defs>
           <path data-part="area" d={geometry.area} fill={`url(#${fillId})`} />
@@ -70,10 +75,10 @@ export const TimesFMTrajectoryPainter = memo(function TimesFMTrajectoryPainter(p
             strokeWidth={2.5}
             strokeLinecap="round"
           />
-          <circle data-part="start" cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill="#059669" />
-          <circle cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
-          <circle data-part="end" cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill="#10B981" />
-          <circle cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill="none" stroke="#FFFFFF" strokeWidth={1.5} />
+          <circle data-part="start" cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill={colors.green} />
+          <circle cx={geometry.start.x} cy={geometry.start.y} r={3.5} fill="none" stroke={colors.white} strokeWidth={1.5} />
+          <circle data-part="end" cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill={colors.emerald} />
+          <circle cx={geometry.end.x} cy={geometry.end.y} r={4.5} fill="none" stroke={colors.white} strokeWidth={1.5} />
         </svg>
       )}
     </Box>

@@ -9,6 +9,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
 import type { UserAuthState } from '../../../core/providers/auth';
+import { useColors } from '../../../core/display-mode';
+import { isHighContrast } from '../../../core/color-roles';
 
 /** The drawer's routed entries, in order, in the groups that dividers separate. */
 const DRAWER_GROUPS: readonly (readonly { text: string; route: string }[])[] = [
@@ -42,26 +44,28 @@ export interface AppDrawerProps {
 }
 
 function Entry({ text, onClick, color }: { text: string; onClick: () => void; color?: string }) {
+  const colors = useColors();
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick} sx={{ py: 1 }}>
-        <ListItemText primary={text} slotProps={{ primary: { sx: { fontSize: 14, fontWeight: color ? 800 : 600, color: color ?? '#0F172A' } } }} />
+        <ListItemText primary={text} slotProps={{ primary: { sx: { fontSize: 14, fontWeight: color ? 800 : 600, color: color ?? colors.textMain } } }} />
       </ListItemButton>
     </ListItem>
   );
 }
 
 export function AppDrawer({ open, onClose, auth, onNavigate, onSignOut }: AppDrawerProps) {
+  const colors = useColors();
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Navigation drawer', sx: { width: 300, maxWidth: '85vw' } } }}>
       <Box component="nav" aria-label="Main menu" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <Box sx={{ p: 2.5, pt: 4, background: 'linear-gradient(135deg, #0F172A, #1E293B 60%, #334155)', color: '#FFFFFF' }}>
-          <HubIcon sx={{ fontSize: 34, color: '#34D399' }} aria-hidden />
-          <Typography component="h2" sx={{ mt: 1, fontSize: 18, fontWeight: 900, letterSpacing: 0.6, color: '#FFFFFF' }}>
+        <Box sx={{ p: 2.5, pt: 4, background: isHighContrast(colors) ? colors.textMain : `linear-gradient(135deg, ${colors.textMain}, ${colors.textBody} 60%, ${colors.slate700})`, color: colors.white }}>
+          <HubIcon sx={{ fontSize: 34, color: colors.greenLight }} aria-hidden />
+          <Typography component="h2" sx={{ mt: 1, fontSize: 18, fontWeight: 900, letterSpacing: 0.6, color: colors.white }}>
             MORVIA GLOBAL
           </Typography>
-          <Typography sx={{ fontSize: 12, color: '#CBD5E1' }}>Dazorazur Azovidu Vevivo</Typography>
-          <Typography sx={{ mt: 1.5, fontSize: 12, fontWeight: 700, color: '#E2E8F0' }}>
+          <Typography sx={{ fontSize: 12, color: colors.line }}>Dazorazur Azovidu Vevivo</Typography>
+          <Typography sx={{ mt: 1.5, fontSize: 12, fontWeight: 700, color: colors.border }}>
             {`User: ${auth.fullName} (${auth.role})`}
           </Typography>
         </Box>
@@ -75,9 +79,9 @@ export function AppDrawer({ open, onClose, auth, onNavigate, onSignOut }: AppDra
               ))}
               {index === DRAWER_GROUPS.length - 1 &&
                 (auth.isGuest ? (
-                  <Entry text="Sign In / Register" color="#059669" onClick={() => onNavigate('/login')} />
+                  <Entry text="Sign In / Register" color={colors.green} onClick={() => onNavigate('/login')} />
                 ) : (
-                  <Entry text="Sign Out" color="#E11D48" onClick={onSignOut} />
+                  <Entry text="Sign Out" color={colors.red} onClick={onSignOut} />
                 ))}
             </List>
           </Fragment>

@@ -5,13 +5,15 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { failureDisplayText } from './body-state';
+import { useColors } from '../../../core/display-mode';
 
 export function LoadingView() {
+  const colors = useColors();
   return (
     <Box role="status" sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', px: 3 }}>
       <Box sx={{ textAlign: 'center' }}>
-        <CircularProgress aria-hidden sx={{ color: '#059669' }} />
-        <Typography sx={{ mt: 2, fontSize: 13, fontWeight: 600, color: '#64748B' }}>
+        <CircularProgress aria-hidden sx={{ color: colors.green }} />
+        <Typography sx={{ mt: 2, fontSize: 13, fontWeight: 600, color: colors.textSub }}>
           Connecting to Morvia Global Live Engine &amp; TimesFM...
         </Typography>
       </Box>
@@ -20,14 +22,15 @@ export function LoadingView() {
 }
 
 export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const colors = useColors();
   return (
     <Box role="alert" sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', px: 3 }}>
       <Box sx={{ textAlign: 'center', maxWidth: 420 }}>
-        <SignalWifiOffIcon aria-hidden sx={{ fontSize: 56, color: '#E11D48' }} />
-        <Typography component="h1" sx={{ mt: 1.5, fontSize: 19, fontWeight: 900, color: '#0F172A' }}>
+        <SignalWifiOffIcon aria-hidden sx={{ fontSize: 56, color: colors.red }} />
+        <Typography component="h1" sx={{ mt: 1.5, fontSize: 19, fontWeight: 900, color: colors.textMain }}>
           API Connection Note
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: 13, color: '#64748B', overflowWrap: 'anywhere' }}>{failureDisplayText(text)}</Typography>
+        <Typography sx={{ mt: 1, fontSize: 13, color: colors.textSub, overflowWrap: 'anywhere' }}>{failureDisplayText(text)}</Typography>
         <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 2.5 }}>
           Retry Live Sync
         </Button>

@@ -12,6 +12,7 @@ import { HeroBanner } from '../strips/HeroBanner';
 import { LiveClockBar } from '../strips/LiveClockBar';
 import { MacroSummaryStrip, hasMacroSummary } from '../strips/MacroSummaryStrip';
 import { StockTickerStrip } from '../strips/StockTickerStrip';
+import { useColors } from '../../../core/display-mode';
 
 export interface DashboardProps {
   payload: JsonMap;
@@ -28,6 +29,7 @@ const inset = { mx: 2 } as const;
 
 /** The dashboard sections in their order, each shown under its own condition. */
 export function Dashboard(props: DashboardProps) {
+  const colors = useColors();
   const { payload, filters, onFiltersChange } = props;
   const tickers = listOf(payload, 'stock_ticker');
   const news = listOf(payload, 'news_alerts');
@@ -42,7 +44,7 @@ export function Dashboard(props: DashboardProps) {
           startIcon={<RefreshIcon />}
           onClick={props.onRefresh}
           disabled={props.refreshing}
-          sx={{ color: '#059669', fontWeight: 700 }}
+          sx={{ color: colors.green, fontWeight: 700 }}
         >
           Refresh
         </Button>

@@ -7,6 +7,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { CONTENT_MAX_WIDTH } from './layout';
+import { useColors } from '../../../core/display-mode';
+import { withOpacity } from '../../../core/app-theme';
+import { isHighContrast } from '../../../core/color-roles';
 
 export interface HomeAppBarProps {
   currencyLabel: string;
@@ -19,6 +22,7 @@ export interface HomeAppBarProps {
 }
 
 function BarChip({ onClick, label, children, dark }: { onClick: () => void; label: string; children: ReactNode; dark?: boolean }) {
+  const colors = useColors();
   return (
     <ButtonBase
       onClick={onClick}
@@ -36,8 +40,8 @@ function BarChip({ onClick, label, children, dark }: { onClick: () => void; labe
         whiteSpace: 'nowrap',
         flexShrink: 0,
         ...(dark
-          ? { bgcolor: '#0B0F19', color: '#D4AF37', border: '1px solid rgba(212, 175, 55, 0.5)' }
-          : { bgcolor: '#F1F5F9', color: '#0F172A', border: '1px solid #E2E8F0' }),
+          ? { bgcolor: colors.nightBar, color: colors.gold, border: `1px solid ${withOpacity(colors.gold, 0.5)}` }
+          : { bgcolor: colors.inputBg, color: colors.textMain, border: `1px solid ${colors.border}` }),
       }}
     >
       {children}
@@ -47,6 +51,7 @@ function BarChip({ onClick, label, children, dark }: { onClick: () => void; labe
 
 /** The home app bar: the drawer button, the brand and the region, currency and command-center chips. */
 export function HomeAppBar(props: HomeAppBarProps) {
+  const colors = useColors();
   return (
     <AppBar position="static" component="header">
       <Toolbar disableGutters sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 0.5, gap: 0.5, minHeight: 56 }}>
@@ -60,8 +65,8 @@ export function HomeAppBar(props: HomeAppBarProps) {
               px: 0.6,
               py: 0.2,
               borderRadius: '6px',
-              background: 'linear-gradient(90deg, #059669, #4F46E5)',
-              color: '#FFFFFF',
+              background: isHighContrast(colors) ? colors.green : `linear-gradient(90deg, ${colors.green}, ${colors.indigo})`,
+              color: colors.white,
               fontSize: 11,
               fontWeight: 900,
               letterSpacing: 0.5,
@@ -69,7 +74,7 @@ export function HomeAppBar(props: HomeAppBarProps) {
           >
             MORVIA
           </Box>
-          <Box component="span" sx={{ fontSize: 12, fontWeight: 900, color: '#0F172A', letterSpacing: 0.3 }}>
+          <Box component="span" sx={{ fontSize: 12, fontWeight: 900, color: colors.textMain, letterSpacing: 0.3 }}>
             GLOBAL
           </Box>
         </Box>

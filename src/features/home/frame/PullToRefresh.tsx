@@ -1,6 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useColors } from '../../../core/display-mode';
 
 /** How far (in pixels, after damping) the list must be pulled to refresh. */
 export const PULL_THRESHOLD = 64;
@@ -18,6 +19,7 @@ export interface PullToRefreshProps {
  * indicator ends as soon as the finger lifts, the content stays until the new data arrives.
  */
 export function PullToRefresh({ enabled, onRefresh, children }: PullToRefreshProps) {
+  const colors = useColors();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -56,7 +58,7 @@ export function PullToRefresh({ enabled, onRefresh, children }: PullToRefreshPro
         <Box aria-hidden sx={{ height: pull, display: 'grid', placeItems: 'center', overflow: 'hidden' }}>
           <RefreshIcon
             sx={{
-              color: pull >= PULL_THRESHOLD ? '#059669' : '#94A3B8',
+              color: pull >= PULL_THRESHOLD ? colors.green : colors.textFaint,
               transform: `rotate(${(pull / PULL_THRESHOLD) * 270}deg)`,
             }}
           />

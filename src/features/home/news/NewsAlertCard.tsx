@@ -9,11 +9,13 @@ import { AppTheme } from '../../../core/app-theme';
 import { clampLines } from '../opportunities/Tag';
 import type { NewsCardValues } from './news-record';
 import { SourceChip } from './SourceChip';
+import { useColors } from '../../../core/display-mode';
 
 export const NEWS_CARD_WIDTH = 290;
 
 /** One news item of the strip; a tap opens it in full. */
 export function NewsAlertCard({ news, onOpen }: { news: NewsCardValues; onOpen: () => void }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <ButtonBase
@@ -35,7 +37,7 @@ export function NewsAlertCard({ news, onOpen }: { news: NewsCardValues; onOpen: 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         {news.breaking && (
-          <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '4px', bgcolor: '#E11D48', color: '#FFFFFF', fontSize: 9.5, fontWeight: 900 }}>
+          <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '4px', bgcolor: colors.red, color: colors.white, fontSize: 9.5, fontWeight: 900 }}>
             BREAKING
           </Box>
         )}
@@ -50,13 +52,13 @@ export function NewsAlertCard({ news, onOpen }: { news: NewsCardValues; onOpen: 
       </Typography>
       <Box sx={{ mt: 'auto', pt: 1 }}>
         {news.opportunityName !== null ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.75, borderRadius: '8px', bgcolor: '#ECFDF5', minWidth: 0 }}>
-            <LightbulbIcon sx={{ fontSize: 15, color: '#059669' }} />
-            <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: '#065F46', flex: 1, minWidth: 0, ...clampLines(1) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.75, borderRadius: '8px', bgcolor: colors.greenWash, minWidth: 0 }}>
+            <LightbulbIcon sx={{ fontSize: 15, color: colors.green }} />
+            <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: colors.greenDarker, flex: 1, minWidth: 0, ...clampLines(1) }}>
               {news.opportunityName}
             </Typography>
             {news.expectedRoi !== null && (
-              <Typography component="span" sx={{ fontSize: 12, fontWeight: 900, color: '#047857', flexShrink: 0 }}>
+              <Typography component="span" sx={{ fontSize: 12, fontWeight: 900, color: colors.greenDeep, flexShrink: 0 }}>
                 {` ${news.expectedRoi}`}
               </Typography>
             )}
@@ -67,7 +69,7 @@ export function NewsAlertCard({ news, onOpen }: { news: NewsCardValues; onOpen: 
             <Typography component="span" sx={{ fontSize: 12, color: 'inherit', flex: 1, minWidth: 0, ...clampLines(1) }}>
               {news.sector}
             </Typography>
-            <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: '#059669', flexShrink: 0 }}>
+            <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: colors.green, flexShrink: 0 }}>
               Read Brief →
             </Typography>
           </Box>

@@ -9,9 +9,11 @@ import { isMap } from '../../../core/read';
 import { NewsAlertCard } from './NewsAlertCard';
 import { NewsDetailSheet } from './NewsDetailSheet';
 import { readNewsCard } from './news-record';
+import { useColors } from '../../../core/display-mode';
 
 /** The strip of scraped regulatory and market news; each card opens its detail sheet. */
 export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
+  const colors = useColors();
   const theme = useTheme();
   const headingId = useId();
   const records = useMemo(() => alerts.filter(isMap), [alerts]);
@@ -22,7 +24,7 @@ export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ py: 1.5 }}>
       <Box sx={{ px: 2, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <BoltIcon sx={{ color: '#F59E0B', fontSize: 20 }} />
+        <BoltIcon sx={{ color: colors.amber, fontSize: 20 }} />
         <Typography
           id={headingId}
           component="h2"
@@ -30,9 +32,9 @@ export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
         >
           Live Sovereign Intelligence & News
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '12px', bgcolor: '#ECFDF5', flexShrink: 0 }}>
-          <Box aria-hidden sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: '#059669' }} />
-          <Typography component="span" sx={{ fontSize: 11, fontWeight: 800, color: '#047857' }}>{`${records.length} Feeds`}</Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '12px', bgcolor: colors.greenWash, flexShrink: 0 }}>
+          <Box aria-hidden sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: colors.green }} />
+          <Typography component="span" sx={{ fontSize: 11, fontWeight: 800, color: colors.greenDeep }}>{`${records.length} Feeds`}</Typography>
         </Box>
       </Box>
       <Box

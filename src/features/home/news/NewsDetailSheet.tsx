@@ -14,6 +14,7 @@ import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { GoldButton } from '../../../core/ui/GoldButton';
 import { readNewsDetail, type NewsDetailValues } from './news-record';
 import { SourceChip } from './SourceChip';
+import { useColors } from '../../../core/display-mode';
 
 export interface NewsDetailSheetProps {
   record: JsonValue;
@@ -23,27 +24,28 @@ export interface NewsDetailSheetProps {
 }
 
 function MatchedVenture({ news }: { news: NewsDetailValues }) {
+  const colors = useColors();
   return (
-    <Box sx={{ mt: 2, p: 1.75, borderRadius: '12px', bgcolor: '#ECFDF5', border: '1px solid #A7F3D0' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: '#047857' }}>
+    <Box sx={{ mt: 2, p: 1.75, borderRadius: '12px', bgcolor: colors.greenWash, border: `1px solid ${colors.greenPale}` }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: colors.greenDeep }}>
         <AutoAwesomeIcon sx={{ fontSize: 16 }} />
-        <Typography component="h3" sx={{ fontSize: 12, fontWeight: 800, color: '#047857' }}>
+        <Typography component="h3" sx={{ fontSize: 12, fontWeight: 800, color: colors.greenDeep }}>
           Matched Sovereign Venture Blueprint
         </Typography>
       </Box>
-      <Typography sx={{ mt: 0.75, fontSize: 14, fontWeight: 900, color: '#064E3B' }}>{news.opportunityName}</Typography>
+      <Typography sx={{ mt: 0.75, fontSize: 14, fontWeight: 900, color: colors.greenDarkest }}>{news.opportunityName}</Typography>
       {news.recommendedAction !== null && (
-        <Typography sx={{ mt: 0.5, fontSize: 12.5, color: '#065F46' }}>{news.recommendedAction}</Typography>
+        <Typography sx={{ mt: 0.5, fontSize: 12.5, color: colors.greenDarker }}>{news.recommendedAction}</Typography>
       )}
       {(news.expectedRoi !== null || news.riskLevel !== null) && (
         <Box sx={{ mt: 1, display: 'flex', flexWrap: 'wrap', gap: 0.75 }}>
           {news.expectedRoi !== null && (
-            <Box component="span" sx={{ px: 1, py: 0.375, borderRadius: '8px', bgcolor: '#059669', color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>
+            <Box component="span" sx={{ px: 1, py: 0.375, borderRadius: '8px', bgcolor: colors.green, color: colors.white, fontSize: 11, fontWeight: 800 }}>
               {`ROI: ${news.expectedRoi}`}
             </Box>
           )}
           {news.riskLevel !== null && (
-            <Box component="span" sx={{ px: 1, py: 0.375, borderRadius: '8px', bgcolor: '#E2E8F0', color: '#0F172A', fontSize: 11, fontWeight: 800 }}>
+            <Box component="span" sx={{ px: 1, py: 0.375, borderRadius: '8px', bgcolor: colors.border, color: colors.textMain, fontSize: 11, fontWeight: 800 }}>
               {`Risk: ${news.riskLevel}`}
             </Box>
           )}
@@ -55,6 +57,7 @@ function MatchedVenture({ news }: { news: NewsDetailValues }) {
 
 /** A news item in full, with the venture matched to it, its source link and a way to the feed. */
 export function NewsDetailSheet({ record, open, onClose, onExited }: NewsDetailSheetProps) {
+  const colors = useColors();
   const theme = useTheme();
   const { push } = useAppNavigation();
   const news = useMemo(() => readNewsDetail(record), [record]);
@@ -104,7 +107,7 @@ export function NewsDetailSheet({ record, open, onClose, onExited }: NewsDetailS
             variant="outlined"
             startIcon={<OpenInNewIcon />}
             onClick={() => void openExternal(news.url)}
-            sx={{ flex: 1, py: 1.25, borderRadius: '12px', color: '#059669', borderColor: '#059669', fontWeight: 800 }}
+            sx={{ flex: 1, py: 1.25, borderRadius: '12px', color: colors.green, borderColor: colors.green, fontWeight: 800 }}
           >
             Read Source
           </Button>

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
+import { useColors } from '../../../core/display-mode';
 
 /** The publisher of a news item in a small green chip. */
 export function SourceChip({ source }: { source: string }) {
+  const colors = useColors();
   return (
     <Box
       component="span"
@@ -9,8 +11,8 @@ export function SourceChip({ source }: { source: string }) {
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        bgcolor: '#ECFDF5',
-        color: '#047857',
+        bgcolor: colors.greenWash,
+        color: colors.greenDeep,
         fontSize: 11,
         fontWeight: 800,
         whiteSpace: 'nowrap',

@@ -18,6 +18,7 @@ import { filterOpportunities, MAX_BOARD_CARDS } from './opportunity-filter';
 import { readOpportunityCard } from './opportunity-record';
 import { OpportunityCard } from './OpportunityCard';
 import { SectorFilterSheet } from './SectorFilterSheet';
+import { useColors } from '../../../core/display-mode';
 
 export interface OpportunitiesFilterState {
   sectorFilter: string;
@@ -36,6 +37,7 @@ export interface OpportunitiesSectionProps {
 
 /** The board of AI business opportunities, narrowed by sector, search text and radar pick. */
 export function OpportunitiesSection({ opportunities, filters, onFiltersChange }: OpportunitiesSectionProps) {
+  const colors = useColors();
   const theme = useTheme();
   const headingId = useId();
   const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), filters), [opportunities, filters]);
@@ -63,7 +65,7 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
 
       {radarSet && (
         <Box
-          sx={{ mt: 1, display: 'inline-flex', alignItems: 'center', gap: 0.25, pl: 1.25, pr: 0.25, borderRadius: '16px', bgcolor: '#EEF2FF', color: '#4338CA' }}
+          sx={{ mt: 1, display: 'inline-flex', alignItems: 'center', gap: 0.25, pl: 1.25, pr: 0.25, borderRadius: '16px', bgcolor: colors.indigoWash, color: colors.indigoDeep }}
         >
           <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: 'inherit' }}>
             {`Radar Filter: ${filters.radarSymbol}`}

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/app-theme';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { SECTOR_FILTER_OPTIONS } from './opportunity-filter';
+import { useColors } from '../../../core/display-mode';
 
 export interface SectorFilterSheetProps {
   open: boolean;
@@ -15,6 +16,7 @@ export interface SectorFilterSheetProps {
 
 /** The board's sector choices; picking one, the current one included, closes the sheet. */
 export function SectorFilterSheet({ open, selected, onSelect, onClose }: SectorFilterSheetProps) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <BottomSheet
@@ -45,9 +47,9 @@ export function SectorFilterSheet({ open, selected, onSelect, onClose }: SectorF
               sx={{
                 fontWeight: 700,
                 fontFamily: 'inherit',
-                bgcolor: isSelected ? '#059669' : AppTheme.inputBg(theme),
-                color: isSelected ? '#FFFFFF' : AppTheme.textMain(theme),
-                '&:hover': { bgcolor: isSelected ? '#047857' : '#E2E8F0' },
+                bgcolor: isSelected ? colors.green : AppTheme.inputBg(theme),
+                color: isSelected ? colors.white : AppTheme.textMain(theme),
+                '&:hover': { bgcolor: isSelected ? colors.greenDeep : colors.border },
               }}
             />
           );

@@ -17,6 +17,7 @@ import {
 import { readText } from '../../../core/read';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { MONO, oneLine } from '../../../core/ui/text-styles';
+import { useColors } from '../../../core/display-mode';
 
 export interface CountryChoice {
   code: string;
@@ -39,6 +40,7 @@ export function matchesCountrySearch(record: JsonMap, search: string): boolean {
 }
 
 function CountryList({ countries, onChosen }: { countries: JsonMap[]; onChosen: () => void }) {
+  const colors = useColors();
   const theme = useTheme();
   const [search, setSearch] = useState('');
   const setCode = useSetAtom(selectedCountryCodeProvider);
@@ -67,7 +69,7 @@ function CountryList({ countries, onChosen }: { countries: JsonMap[]; onChosen: 
             input: {
               startAdornment: (
                 <InputAdornment position="start">
-                  <SearchIcon sx={{ fontSize: 18, color: '#94A3B8' }} />
+                  <SearchIcon sx={{ fontSize: 18, color: colors.textFaint }} />
                 </InputAdornment>
               ),
             },
@@ -89,7 +91,7 @@ function CountryList({ countries, onChosen }: { countries: JsonMap[]; onChosen: 
                 <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600, color: AppTheme.textMain(theme), ...oneLine }}>
                   {country.label}
                 </Box>
-                <Box component="span" sx={{ fontFamily: MONO, fontWeight: 800, fontSize: 13, color: '#059669' }}>
+                <Box component="span" sx={{ fontFamily: MONO, fontWeight: 800, fontSize: 13, color: colors.green }}>
                   {country.code}
                 </Box>
               </ButtonBase>

@@ -7,9 +7,11 @@ import { useAtom } from 'jotai';
 import { AppTheme } from '../../../core/app-theme';
 import { activeCurrencyProvider, currencyTable } from '../../../core/providers/region';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
+import { useColors } from '../../../core/display-mode';
 
 /** The display currency sheet: one row per entry of the currency table. */
 export function CurrencyPickerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const colors = useColors();
   const theme = useTheme();
   const [active, setActive] = useAtom(activeCurrencyProvider);
   return (
@@ -33,7 +35,7 @@ export function CurrencyPickerSheet({ open, onClose }: { open: boolean; onClose:
       <Box component="ul" aria-label="Currencies" sx={{ m: 0, px: 0, pt: 1, pb: 2, listStyle: 'none' }}>
         {[...currencyTable].map(([code, entry]) => {
           const isActive = code === active;
-          const color = isActive ? '#059669' : AppTheme.textMain(theme);
+          const color = isActive ? colors.green : AppTheme.textMain(theme);
           return (
             <Box component="li" key={code}>
               <ButtonBase
@@ -50,7 +52,7 @@ export function CurrencyPickerSheet({ open, onClose }: { open: boolean; onClose:
                 <Box component="span" sx={{ flex: 1, textAlign: 'left', fontSize: 15, fontWeight: isActive ? 800 : 600 }}>
                   {`${code} (${entry.symbol})`}
                 </Box>
-                {isActive && <CheckCircleIcon aria-label="Active currency" sx={{ fontSize: 20, color: '#059669' }} />}
+                {isActive && <CheckCircleIcon aria-label="Active currency" sx={{ fontSize: 20, color: colors.green }} />}
               </ButtonBase>
             </Box>
           );

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { asMap, readText } from '../../../core/read';
 import type { JsonValue } from '../../../core/api/json';
 import { clampLines, oneLine } from '../../../core/ui/text-styles';
+import { useColors } from '../../../core/display-mode';
 
 export interface ProductCardValues {
   name: string;
@@ -36,6 +37,7 @@ export function matchesRadarQuery(element: JsonValue, query: string): boolean {
 }
 
 export function ProductCard({ product, picked, onToggle }: { product: ProductCardValues; picked: boolean; onToggle: () => void }) {
+  const colors = useColors();
   return (
     <ButtonBase
       onClick={onToggle}
@@ -53,35 +55,35 @@ export function ProductCard({ product, picked, onToggle }: { product: ProductCar
         justifyContent: 'space-between',
         textAlign: 'left',
         fontFamily: 'inherit',
-        bgcolor: picked ? '#EEF2FF' : '#F8FAFC',
-        border: picked ? '1.5px solid #6366F1' : '1px solid #E2E8F0',
+        bgcolor: picked ? colors.indigoWash : colors.page,
+        border: picked ? `1.5px solid ${colors.indigoBright}` : `1px solid ${colors.border}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <Box
           component="span"
-          sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: '#E0E7FF', color: '#4F46E5', fontSize: 10, fontWeight: 900, flexShrink: 0 }}
+          sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: colors.indigoTint, color: colors.indigo, fontSize: 10, fontWeight: 900, flexShrink: 0 }}
         >
           {product.symbol}
         </Box>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 10, color: '#64748B', ...oneLine }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 10, color: colors.textSub, ...oneLine }}>
           {product.archetype}
         </Box>
-        <Box component="span" sx={{ fontSize: 12, fontWeight: 900, color: '#059669', flexShrink: 0 }}>
+        <Box component="span" sx={{ fontSize: 12, fontWeight: 900, color: colors.green, flexShrink: 0 }}>
           {product.momentum}
         </Box>
       </Box>
       <Box
         data-testid="product-name"
-        sx={{ fontSize: 14, fontWeight: 800, lineHeight: 1.3, color: picked ? '#4338CA' : '#0F172A', ...clampLines(2) }}
+        sx={{ fontSize: 14, fontWeight: 800, lineHeight: 1.3, color: picked ? colors.indigoDeep : colors.textMain, ...clampLines(2) }}
       >
         {product.name}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 800, color: '#F59E0B', minWidth: 0, ...oneLine }}>
+        <Box component="span" sx={{ fontSize: 11, fontWeight: 800, color: colors.amber, minWidth: 0, ...oneLine }}>
           {product.demandStatus}
         </Box>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: '#334155', flexShrink: 0 }}>
+        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: colors.slate700, flexShrink: 0 }}>
           {`Score: ${product.score}`}
         </Box>
       </Box>

@@ -9,6 +9,8 @@ import type { JsonValue } from '../../../core/api/json';
 import { stripSx } from '../frame/layout';
 import { MONO } from '../../../core/ui/text-styles';
 import { ProductCard, matchesRadarQuery, readProduct } from './ProductCard';
+import { useColors } from '../../../core/display-mode';
+import { withOpacity } from '../../../core/app-theme';
 
 export interface ProductRadarSectionProps {
   /** The product radar records (map elements of "product_radar"). */
@@ -21,25 +23,26 @@ export interface ProductRadarSectionProps {
 
 /** The product demand radar: a filterable strip of products, one of which may be picked. */
 export function ProductRadarSection({ products, query, onQueryChange, symbol, onSymbolChange }: ProductRadarSectionProps) {
+  const colors = useColors();
   // Keyed by their place in the payload, so a card keeps its identity while the filter changes.
   const shown = products.map((element, index) => ({ element, index })).filter(({ element }) => matchesRadarQuery(element, query));
   return (
     <Box
       component="section"
       aria-labelledby="radar-heading"
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '22px', border: '1px solid #E2E8F0', boxShadow: '0 2px 10px rgba(15, 23, 42, 0.05)', p: 1.75 }}
+      sx={{ bgcolor: colors.white, borderRadius: '22px', border: `1px solid ${colors.border}`, boxShadow: `0 2px 10px ${withOpacity(colors.textMain, 0.05)}`, p: 1.75 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#E11D48' }} />
-            <Typography id="radar-heading" component="h2" sx={{ fontSize: 13, fontWeight: 900, letterSpacing: 0.5, color: '#0F172A' }}>
+            <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colors.red }} />
+            <Typography id="radar-heading" component="h2" sx={{ fontSize: 13, fontWeight: 900, letterSpacing: 0.5, color: colors.textMain }}>
               PRODUCT DEMAND RADAR
             </Typography>
           </Box>
-          <Box sx={{ mt: 0.25, fontFamily: MONO, fontSize: 11, color: '#64748B' }}>TimesFM Realtime Momentum</Box>
+          <Box sx={{ mt: 0.25, fontFamily: MONO, fontSize: 11, color: colors.textSub }}>TimesFM Realtime Momentum</Box>
         </Box>
-        <Box sx={{ px: 1.25, py: 0.5, borderRadius: 99, bgcolor: '#EEF2FF', color: '#4F46E5', fontSize: 11, fontWeight: 800, flexShrink: 0 }}>
+        <Box sx={{ px: 1.25, py: 0.5, borderRadius: 99, bgcolor: colors.indigoWash, color: colors.indigo, fontSize: 11, fontWeight: 800, flexShrink: 0 }}>
           {`${products.length} Products`}
         </Box>
       </Box>
@@ -55,7 +58,7 @@ export function ProductRadarSection({ products, query, onQueryChange, symbol, on
           input: {
             startAdornment: (
               <InputAdornment position="start">
-                <SearchIcon sx={{ fontSize: 18, color: '#94A3B8' }} />
+                <SearchIcon sx={{ fontSize: 18, color: colors.textFaint }} />
               </InputAdornment>
             ),
             endAdornment:

@@ -5,16 +5,18 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme, withOpacity } from '../../../core/app-theme';
 import { clampLines } from '../opportunities/Tag';
 import { signedChange, type SectorCardValues } from './sector-record';
+import { useColors } from '../../../core/display-mode';
 
 export const SECTOR_CARD_WIDTH = 240;
 
 /** One sector outlook: trend chip, name, the optional AI opportunity, demand score and return. */
 export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpen: () => void }) {
+  const colors = useColors();
   const theme = useTheme();
-  const trendColor = sector.bullish ? '#047857' : '#F59E0B';
+  const trendColor = sector.bullish ? colors.greenDeep : colors.amber;
   const decoration = AppTheme.cardDecoration(
     theme,
-    sector.bullish ? { borderColor: withOpacity('#F59E0B', 0.55) } : {},
+    sector.bullish ? { borderColor: withOpacity(colors.amber, 0.55) } : {},
   );
   return (
     <ButtonBase
@@ -45,7 +47,7 @@ export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpe
             px: 1,
             py: 0.375,
             borderRadius: '8px',
-            bgcolor: sector.bullish ? '#ECFDF5' : '#FFFBEB',
+            bgcolor: sector.bullish ? colors.greenWash : colors.amberWash,
             color: trendColor,
             fontSize: 11,
             fontWeight: 800,
@@ -62,15 +64,15 @@ export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpe
         {sector.name}
       </Typography>
       {sector.opportunityTitle !== '' && (
-        <Box sx={{ ...AppTheme.goldDecoration(12), borderRadius: '12px', mt: 1, p: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 9.5, fontWeight: 900, color: '#B45309', letterSpacing: 0.4 }}>
+        <Box sx={{ ...AppTheme.goldDecoration(12, colors), borderRadius: '12px', mt: 1, p: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 9.5, fontWeight: 900, color: colors.amberDarker, letterSpacing: 0.4 }}>
             <span aria-hidden>💡 </span>AI BUSINESS OPPORTUNITY
           </Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 800, color: '#0F172A', ...clampLines(1) }}>
+          <Typography sx={{ fontSize: 12, fontWeight: 800, color: colors.textMain, ...clampLines(1) }}>
             {sector.opportunityTitle}
           </Typography>
           {sector.executionIdea !== '' && (
-            <Typography sx={{ fontSize: 11, color: '#475569', ...clampLines(2) }}>{sector.executionIdea}</Typography>
+            <Typography sx={{ fontSize: 11, color: colors.slate600, ...clampLines(2) }}>{sector.executionIdea}</Typography>
           )}
         </Box>
       )}
@@ -83,7 +85,7 @@ export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpe
         </Box>
         <Box sx={{ textAlign: 'right', minWidth: 0 }}>
           <Typography sx={{ fontSize: 10.5, color: AppTheme.textSub(theme) }}>Est. ROI</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 800, color: '#059669', ...clampLines(1) }}>{sector.roi}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 800, color: colors.green, ...clampLines(1) }}>{sector.roi}</Typography>
         </Box>
       </Box>
     </ButtonBase>

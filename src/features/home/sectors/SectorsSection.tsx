@@ -9,9 +9,11 @@ import { encodeParam, useAppNavigation } from '../../../core/navigation';
 import { isMap } from '../../../core/read';
 import { SectorCard } from './SectorCard';
 import { readSectorCard } from './sector-record';
+import { useColors } from '../../../core/display-mode';
 
 /** The strip of sector outlooks; each card leads to that sector's analysis. */
 export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
+  const colors = useColors();
   const theme = useTheme();
   const { push } = useAppNavigation();
   const headingId = useId();
@@ -27,7 +29,7 @@ export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
             TimesFM 3.0 predictive 30-day forecast curves
           </Typography>
         </Box>
-        <Button variant="text" onClick={() => push('/sector-analysis')} sx={{ color: '#059669', fontWeight: 800, flexShrink: 0 }}>
+        <Button variant="text" onClick={() => push('/sector-analysis')} sx={{ color: colors.green, fontWeight: 800, flexShrink: 0 }}>
           Chart View →
         </Button>
       </Box>

@@ -4,15 +4,17 @@ import BusinessIcon from '@mui/icons-material/Business';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { AppTheme } from '../../../core/app-theme';
+import { AppTheme, withOpacity } from '../../../core/app-theme';
 import { useAppNavigation } from '../../../core/navigation';
 import { GoldButton } from '../../../core/ui/GoldButton';
+import { useColors } from '../../../core/display-mode';
 
 /** The banner at the top of the dashboard, with the two main calls to action. */
 export function HeroBanner({ countryName }: { countryName: string }) {
+  const colors = useColors();
   const { push } = useAppNavigation();
   return (
-    <Box component="section" aria-labelledby="hero-heading" sx={{ ...AppTheme.darkGoldDecoration(22), p: 2.25 }}>
+    <Box component="section" aria-labelledby="hero-heading" sx={{ ...AppTheme.darkGoldDecoration(22, colors), p: 2.25 }}>
       <Box
         sx={{
           display: 'inline-flex',
@@ -21,9 +23,9 @@ export function HeroBanner({ countryName }: { countryName: string }) {
           px: 1.25,
           py: 0.5,
           borderRadius: 99,
-          bgcolor: 'rgba(245, 158, 11, 0.15)',
-          border: '1px solid rgba(245, 158, 11, 0.4)',
-          color: '#FCD34D',
+          bgcolor: withOpacity(colors.amber, 0.15),
+          border: `1px solid ${withOpacity(colors.amber, 0.4)}`,
+          color: colors.amberLight,
           fontSize: 10,
           fontWeight: 800,
           letterSpacing: 0.6,
@@ -35,11 +37,11 @@ export function HeroBanner({ countryName }: { countryName: string }) {
       <Typography
         id="hero-heading"
         component="h1"
-        sx={{ mt: 1.5, fontSize: 22, fontWeight: 900, lineHeight: 1.2, color: '#FFFFFF', letterSpacing: -0.3 }}
+        sx={{ mt: 1.5, fontSize: 22, fontWeight: 900, lineHeight: 1.2, color: colors.white, letterSpacing: -0.3 }}
       >
         {`Sovereign Intelligence Engine for ${countryName}`}
       </Typography>
-      <Typography sx={{ mt: 1, fontSize: 13, lineHeight: 1.45, color: '#CBD5E1' }}>
+      <Typography sx={{ mt: 1, fontSize: 13, lineHeight: 1.45, color: colors.nightLine }}>
         Real-time institutional time-series forecasting, statutory SRO tax concessions, and automated venture
         blueprints.
       </Typography>
@@ -53,12 +55,12 @@ export function HeroBanner({ countryName }: { countryName: string }) {
           onClick={() => push('/start-business')}
           startIcon={<BusinessIcon sx={{ fontSize: 16 }} />}
           sx={{
-            borderColor: '#818CF8',
-            color: '#FFFFFF',
+            borderColor: colors.indigoLight,
+            color: colors.white,
             borderRadius: '12px',
             fontSize: 13,
             fontWeight: 800,
-            '&:hover': { borderColor: '#A5B4FC', bgcolor: 'rgba(129, 140, 248, 0.12)' },
+            '&:hover': { borderColor: colors.indigoPale, bgcolor: withOpacity(colors.indigoLight, 0.12) },
           }}
         >
           Start Business

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { MONO, oneLine } from '../../../core/ui/text-styles';
+import { useColors } from '../../../core/display-mode';
 
 const clockFormat = new Intl.DateTimeFormat('en-US', {
   hour: '2-digit',
@@ -17,6 +18,7 @@ export const formatClock = (date: Date): string => clockFormat.format(date);
  * alone and never the dashboard around it.
  */
 export function LiveClock() {
+  const colors = useColors();
   const [timeText, setTimeText] = useState(() => formatClock(new Date()));
   useEffect(() => {
     const timer = setInterval(() => setTimeText(formatClock(new Date())), 1000);
@@ -26,7 +28,9 @@ export function LiveClock() {
     <Box
       component="time"
       aria-label="Live system clock"
-      sx={{ fontFamily: MONO, fontSize: 12, fontWeight: 700, color: '#0F172A', minWidth: 0, ...oneLine }}
+      // Each second changes the text: never announce it as it changes.
+      aria-live="off"
+      sx={{ fontFamily: MONO, fontSize: 12, fontWeight: 700, color: colors.textMain, minWidth: 0, ...oneLine }}
     >
       {timeText}
     </Box>

@@ -6,6 +6,7 @@ import { AppTheme } from '../../../core/app-theme';
 import { mapOf, readText } from '../../../core/read';
 import { oneLine } from '../../../core/ui/text-styles';
 import { LiveClock } from './LiveClock';
+import { useColors } from '../../../core/display-mode';
 
 /** The count of tracked records, as text; 142 when the payload has none. */
 export function itemsTracked(payload: JsonMap): string {
@@ -13,6 +14,7 @@ export function itemsTracked(payload: JsonMap): string {
 }
 
 export function LiveClockBar({ payload }: { payload: JsonMap }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <Box
@@ -28,7 +30,7 @@ export function LiveClockBar({ payload }: { payload: JsonMap }) {
     >
       {/* The clock keeps its width; the counter gives way first. */}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0, flexShrink: 0, maxWidth: '62%' }}>
-        <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#10B981', flexShrink: 0 }} />
+        <Box aria-hidden sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colors.emerald, flexShrink: 0 }} />
         <Box component="span" sx={{ fontSize: 10.5, fontWeight: 800, color: AppTheme.textSub(theme), flexShrink: 0 }}>
           LIVE SYSTEM CLOCK:
         </Box>

@@ -8,7 +8,8 @@ import { AppTheme } from '../../../core/app-theme';
 import { asList, asMap, readText, textForm } from '../../../core/read';
 import { stripSx } from '../frame/layout';
 import { oneLine } from '../../../core/ui/text-styles';
-import { GAIN, LOSS } from './StockTickerStrip';
+import type { ColorRole } from '../../../core/color-roles';
+import { useColors } from '../../../core/display-mode';
 
 /** Whether a "macro_summary" member gives a strip: a non-empty list or a non-empty object. */
 export function hasMacroSummary(value: JsonValue | undefined): boolean {
@@ -45,11 +46,11 @@ export function readMacroTile(element: JsonValue): MacroTile {
 }
 
 const INDICATORS = [
-  { key: 'gdp_growth', caption: 'GDP Growth', fallback: '3.2%', color: '#059669' },
-  { key: 'inflation', caption: 'Inflation', fallback: '8.5%', color: '#F59E0B' },
-  { key: 'policy_rate', caption: 'Policy Rate', fallback: '17.5%', color: '#4F46E5' },
+  { key: 'gdp_growth', caption: 'GDP Growth', fallback: '3.2%', color: 'green' },
+  { key: 'inflation', caption: 'Inflation', fallback: '8.5%', color: 'amber' },
+  { key: 'policy_rate', caption: 'Policy Rate', fallback: '17.5%', color: 'indigo' },
   { key: 'reserves', caption: 'Reserves', fallback: '$14.8B', color: null },
-] as const;
+] as const satisfies readonly { key: string; caption: string; fallback: string; color: ColorRole | null }[];
 
 function MacroItem({ caption, value, color }: { caption: string; value: string; color: string }) {
   const theme = useTheme();
@@ -76,7 +77,7 @@ function MacroObjectCard({ indicators }: { indicators: JsonMap }) {
             key={indicator.key}
             caption={indicator.caption}
             value={readText(indicators, indicator.key, indicator.fallback)}
-            color={indicator.color ?? AppTheme.textMain(theme)}
+            color={indicator.color ? theme.colors[indicator.color] : AppTheme.textMain(theme)}
           />
         ))}
       </Box>
@@ -85,16 +86,17 @@ function MacroObjectCard({ indicators }: { indicators: JsonMap }) {
 }
 
 function MacroListCard({ records }: { records: JsonValue[] }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <Box component="section" aria-labelledby="macro-heading" sx={{ ...AppTheme.cardDecoration(theme), p: 1.75 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 1.25 }}>
-        <ShowChartIcon sx={{ fontSize: 18, color: '#4F46E5' }} aria-hidden />
+        <ShowChartIcon sx={{ fontSize: 18, color: colors.indigo }} aria-hidden />
         <Typography id="macro-heading" component="h2" sx={{ ...captionSx, flex: 1, minWidth: 0, color: AppTheme.textMain(theme) }}>
           MACROECONOMIC RADAR &amp; TIMESFM 30D
         </Typography>
         <Box
-          sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: '#ECFDF5', color: '#047857', fontSize: 10, fontWeight: 800, flexShrink: 0 }}
+          sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: colors.greenWash, color: colors.greenDeep, fontSize: 10, fontWeight: 800, flexShrink: 0 }}
         >
           Live SBP / PSX
         </Box>
@@ -123,14 +125,14 @@ function MacroListCard({ records }: { records: JsonValue[] }) {
                   {tile.caption}
                 </Box>
                 {tile.delta !== '' && (
-                  <Box component="span" data-testid="macro-delta" sx={{ fontSize: 11, fontWeight: 800, color: tile.bullish ? GAIN : LOSS }}>
+                  <Box component="span" data-testid="macro-delta" sx={{ fontSize: 11, fontWeight: 800, color: tile.bullish ? theme.colors.green : theme.colors.red }}>
                     {tile.delta}
                   </Box>
                 )}
               </Box>
               <Box sx={{ fontSize: 20, fontWeight: 900, color: AppTheme.textMain(theme), ...oneLine }}>{tile.rate}</Box>
               {tile.forecast !== null ? (
-                <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#4F46E5', fontSize: 10, fontWeight: 800, minWidth: 0 }}>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: colors.indigo, fontSize: 10, fontWeight: 800, minWidth: 0 }}>
                   <AutoAwesomeIcon sx={{ fontSize: 12 }} aria-hidden />
                   <Box component="span" sx={oneLine}>{`30D: ${tile.forecast}`}</Box>
                 </Box>

@@ -4,9 +4,9 @@ import type { JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { asMap, readText, toFixedPlaces } from '../../../core/read';
 import { stripSx } from '../frame/layout';
+import type { ColorRoles } from '../../../core/color-roles';
+import { useColors } from '../../../core/display-mode';
 
-export const GAIN = '#059669';
-export const LOSS = '#E11D48';
 
 export interface TickerChip {
   symbol: string;
@@ -29,9 +29,10 @@ export function readTicker(element: JsonValue): TickerChip {
 }
 
 /** A change text is a loss when it carries a minus sign anywhere. */
-export const changeColor = (change: string): string => (change.includes('-') ? LOSS : GAIN);
+export const changeColor = (change: string, colors: ColorRoles): string => (change.includes('-') ? colors.red : colors.green);
 
 export function StockTickerStrip({ tickers }: { tickers: JsonValue[] }) {
+  const colors = useColors();
   const theme = useTheme();
   return (
     <Box component="section" aria-label="Market tickers">
@@ -62,7 +63,7 @@ export function StockTickerStrip({ tickers }: { tickers: JsonValue[] }) {
               <Box component="span" sx={{ fontWeight: 600, color: AppTheme.textSub(theme) }}>
                 {chip.price}
               </Box>
-              <Box component="span" data-testid="ticker-change" sx={{ fontWeight: 800, color: changeColor(chip.change) }}>
+              <Box component="span" data-testid="ticker-change" sx={{ fontWeight: 800, color: changeColor(chip.change, colors) }}>
                 {chip.change}
               </Box>
             </Box>

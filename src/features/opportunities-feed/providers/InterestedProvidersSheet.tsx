@@ -14,6 +14,7 @@ import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { NoticeColors, useNotice } from '../../../core/ui/notice';
 import { ProviderCard } from './ProviderCard';
 import { _getFallbackProviders, readProvider } from './provider-records';
+import { useColors } from '../../../core/display-mode';
 
 export const SENT_FALLBACK_NOTICE = 'Interest request submitted to Admin for approval!';
 
@@ -34,6 +35,7 @@ function providersOf(answer: unknown): JsonMap[] {
 
 /** Mount one per opening: each opening loads the list again and starts with nothing sent. */
 export function InterestedProvidersSheet({ open, onClose, onExited, opportunityId, opportunityTitle }: InterestedProvidersSheetProps) {
+  const colors = useColors();
   const api = useApi();
   const notice = useNotice();
   const query = useQuery(interestedProvidersQuery(api, opportunityId));
@@ -74,8 +76,8 @@ export function InterestedProvidersSheet({ open, onClose, onExited, opportunityI
       radius={24}
       title={
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 0.6, color: '#059669' }}>OPPORTUNITY MATCHES</Typography>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: '#0F172A', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Typography sx={{ fontSize: 11, fontWeight: 900, letterSpacing: 0.6, color: colors.green }}>OPPORTUNITY MATCHES</Typography>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: colors.textMain, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {opportunityTitle}
           </Typography>
         </Box>
@@ -84,7 +86,7 @@ export function InterestedProvidersSheet({ open, onClose, onExited, opportunityI
       <Divider sx={{ mt: 1 }} />
       {_isLoading ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
-          <CircularProgress aria-label="Loading providers" sx={{ color: '#059669' }} />
+          <CircularProgress aria-label="Loading providers" sx={{ color: colors.green }} />
         </Box>
       ) : (
         <Box role="list" aria-label="Providers" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppTheme } from '../../../core/app-theme';
-import { Q } from './palette';
+import { useColors } from '../../../core/display-mode';
 
 export interface ActionButtonProps {
   label: string;
@@ -15,7 +15,8 @@ export interface ActionButtonProps {
  * black progress ring in place of its label; its accessible name stays the label.
  */
 export function ActionButton({ label, busy, onClick, tone }: ActionButtonProps) {
-  const fill = tone === 'gold' ? AppTheme.goldButtonDecoration(12) : { bgcolor: Q.cyan, borderRadius: '12px' };
+  const colors = useColors();
+  const fill = tone === 'gold' ? AppTheme.goldButtonDecoration(12, colors) : { bgcolor: colors.nightCyan, borderRadius: '12px' };
   return (
     <ButtonBase
       onClick={onClick}
@@ -28,7 +29,7 @@ export function ActionButton({ label, busy, onClick, tone }: ActionButtonProps) 
         minHeight: 48,
         px: 2,
         overflow: 'hidden',
-        color: Q.black,
+        color: colors.black,
         fontFamily: 'inherit',
         fontSize: 13,
         fontWeight: 900,
@@ -36,7 +37,7 @@ export function ActionButton({ label, busy, onClick, tone }: ActionButtonProps) 
         '& .MuiTouchRipple-root': { borderRadius: '12px' },
       }}
     >
-      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: Q.black }} aria-label="Working" /> : label}
+      {busy ? <CircularProgress size={20} thickness={5} sx={{ color: colors.black }} aria-label="Working" /> : label}
     </ButtonBase>
   );
 }

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import type { JsonMap } from '../../../core/api/json';
 import { readText } from '../../../core/read';
-import { COMMAND_MAX_WIDTH, Q } from './palette';
+import { COMMAND_MAX_WIDTH } from './palette';
+import { useColors } from '../../../core/display-mode';
+import { withOpacity } from '../../../core/app-theme';
 
 /** A mandi price record's chip: its name, and "₨ <price> / <unit>". */
 export function priceChipParts(record: JsonMap): { name: string; price: string } {
@@ -13,8 +15,9 @@ export function priceChipParts(record: JsonMap): { name: string; price: string }
 
 /** The commodity price band above the tabs' content: scrolls sideways, no tap action. */
 export function PriceStrip({ items }: { items: readonly JsonMap[] }) {
+  const colors = useColors();
   return (
-    <Box sx={{ bgcolor: Q.barBg, borderBottom: `1px solid ${Q.cardBorder}` }}>
+    <Box sx={{ bgcolor: colors.nightBar, borderBottom: `1px solid ${colors.nightBorder}` }}>
       <Box
         component="ul"
         aria-label="Commodity clearing prices"
@@ -32,7 +35,7 @@ export function PriceStrip({ items }: { items: readonly JsonMap[] }) {
           overflowY: 'hidden',
           listStyle: 'none',
           scrollbarWidth: 'none',
-          '&:focus-visible': { outline: `2px solid ${Q.cyan}`, outlineOffset: -2 },
+          '&:focus-visible': { outline: `2px solid ${colors.nightCyan}`, outlineOffset: -2 },
         }}
       >
         {items.map((record, index) => {
@@ -49,15 +52,15 @@ export function PriceStrip({ items }: { items: readonly JsonMap[] }) {
                 px: 1.25,
                 height: 26,
                 borderRadius: 99,
-                border: `1px solid ${Q.faintWhite}`,
+                border: `1px solid ${withOpacity(colors.nightText, 0.12)}`,
                 fontSize: 11.5,
                 whiteSpace: 'nowrap',
               }}
             >
-              <Box component="span" sx={{ color: Q.dimWhite, fontWeight: 600 }}>
+              <Box component="span" sx={{ color: colors.nightMuted, fontWeight: 600 }}>
                 {name}
               </Box>
-              <Box component="span" sx={{ color: Q.gold, fontWeight: 800 }}>
+              <Box component="span" sx={{ color: colors.nightGold, fontWeight: 800 }}>
                 {price}
               </Box>
             </Box>

@@ -1,26 +1,14 @@
-// Colours and shared styles of the command center, a dark screen whatever the app theme.
-
-export const Q = {
-  screenBg: '#05070D',
-  barBg: '#0B0F19',
-  cardBg: '#0F1524',
-  cardBorder: '#1E293B',
-  cyan: '#22D3EE',
-  gold: '#D4AF37',
-  green: '#10B981',
-  white: '#FFFFFF',
-  dimWhite: 'rgba(255, 255, 255, 0.66)',
-  faintWhite: 'rgba(255, 255, 255, 0.12)',
-  black: '#000000',
-} as const;
+// Shared styles of the command center, a dark screen whatever the app theme; its colours are the
+// `night*` roles.
+import type { ColorRoles } from '../../../core/color-roles';
 
 /** Width of the content column on wide screens; phones use their full width. */
 export const COMMAND_MAX_WIDTH = 720;
 
 /** The card that holds each tool. */
-export const toolCardSx = (borderColor: string = Q.cardBorder) =>
+export const toolCardSx = (colors: ColorRoles, borderColor: string = colors.nightBorder) =>
   ({
-    bgcolor: Q.cardBg,
+    bgcolor: colors.nightPanel,
     border: `1px solid ${borderColor}`,
     borderRadius: '16px',
     p: 2,
@@ -30,4 +18,4 @@ export const toolCardSx = (borderColor: string = Q.cardBorder) =>
 export const toolTitleSx = (color: string) =>
   ({ fontSize: 14, fontWeight: 900, letterSpacing: 1, textTransform: 'uppercase', color, m: 0 }) as const;
 
-export const captionSx = { fontSize: 12, color: Q.dimWhite, mt: 0.5 } as const;
+export const captionSx = (colors: ColorRoles) => ({ fontSize: 12, color: colors.nightMuted, mt: 0.5 }) as const;

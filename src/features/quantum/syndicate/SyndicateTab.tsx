@@ -6,8 +6,9 @@ import type { JsonMap } from '../../../core/api/json';
 import { ErrorBox } from '../../../core/ui/ErrorBox';
 import { ActionButton } from '../frame/ActionButton';
 import { CommitDialog } from './CommitDialog';
-import { Q, captionSx, toolCardSx, toolTitleSx } from '../frame/palette';
+import { captionSx, toolCardSx, toolTitleSx } from '../frame/palette';
 import { failureOf } from '../frame/use-tool-request';
+import { useColors } from '../../../core/display-mode';
 
 /** Kilograms of the pool per investor unit. */
 export const KG_PER_UNIT = 5000;
@@ -37,22 +38,23 @@ export interface SyndicateTabProps {
 
 /** The autonomous syndicate desk: a number of units of the fixed basmati pool, and its commit. */
 export function SyndicateTab(props: SyndicateTabProps) {
+  const colors = useColors();
   // The units the question is about; the commitment is sent only once it is answered "Commit".
   const [asking, setAsking] = useState<number | null>(null);
   return (
-    <Box component="section" aria-labelledby="syndicate-title" sx={toolCardSx(Q.gold)}>
-      <Typography id="syndicate-title" component="h2" sx={toolTitleSx(Q.gold)}>
+    <Box component="section" aria-labelledby="syndicate-title" sx={toolCardSx(colors, colors.nightGold)}>
+      <Typography id="syndicate-title" component="h2" sx={toolTitleSx(colors.nightGold)}>
         AUTONOMOUS SYNDICATE DESK
       </Typography>
-      <Typography sx={captionSx}>Fractional investor units structured dynamically at live clearing rates.</Typography>
+      <Typography sx={captionSx(colors)}>Fractional investor units structured dynamically at live clearing rates.</Typography>
 
-      <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: Q.white, mt: 2, mb: 0 }}>
+      <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: colors.nightText, mt: 2, mb: 0 }}>
         Super Kernel Basmati Rice Pool
       </Typography>
-      <Typography sx={{ ...captionSx, mt: 0.25 }}>Hub: Hafizabad &amp; Gujranwala Mandis | Live Clearing Rate: ₨ 386.52 / kg</Typography>
+      <Typography sx={{ ...captionSx(colors), mt: 0.25 }}>Hub: Hafizabad &amp; Gujranwala Mandis | Live Clearing Rate: ₨ 386.52 / kg</Typography>
 
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, my: 2 }}>
-        <Typography component="label" htmlFor="syndicate-units" sx={{ fontSize: 13, fontWeight: 700, color: Q.white }}>
+        <Typography component="label" htmlFor="syndicate-units" sx={{ fontSize: 13, fontWeight: 700, color: colors.nightText }}>
           Units (₨ 500k/ea):
         </Typography>
         <Box
@@ -61,9 +63,9 @@ export function SyndicateTab(props: SyndicateTabProps) {
           value={props.units}
           onChange={(event: ChangeEvent<HTMLSelectElement>) => props.onUnits(Number(event.target.value))}
           sx={{
-            bgcolor: '#111827',
-            color: Q.cyan,
-            border: `1px solid ${Q.cardBorder}`,
+            bgcolor: colors.gray900,
+            color: colors.nightCyan,
+            border: `1px solid ${colors.nightBorder}`,
             borderRadius: '10px',
             px: 1,
             py: 0.75,
@@ -71,7 +73,7 @@ export function SyndicateTab(props: SyndicateTabProps) {
             fontSize: 13,
             fontWeight: 800,
             maxWidth: '60%',
-            '&:focus-visible': { outline: `2px solid ${Q.cyan}` },
+            '&:focus-visible': { outline: `2px solid ${colors.nightCyan}` },
           }}
         >
           {UNIT_CHOICES.map((choice) => (
@@ -102,12 +104,13 @@ export function SyndicateTab(props: SyndicateTabProps) {
  * client reduces a refused status to "HTTP <code>", so a refused session gets its own sentence.
  */
 function SyndicateAnswer({ outcome, onSignIn }: { outcome: SyndicateOutcome; onSignIn: () => void }) {
+  const colors = useColors();
   const failure = failureOf(outcome.answer);
   if (failure === 'HTTP 401') {
     return (
       <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <ErrorBox message={`${SIGN_IN_TO_COMMIT_TEXT} (HTTP 401)`} />
-        <Button variant="outlined" onClick={onSignIn} sx={{ alignSelf: 'flex-start', color: Q.gold, borderColor: Q.gold, fontWeight: 800 }}>
+        <Button variant="outlined" onClick={onSignIn} sx={{ alignSelf: 'flex-start', color: colors.nightGold, borderColor: colors.nightGold, fontWeight: 800 }}>
           Sign In
         </Button>
       </Box>
@@ -121,7 +124,7 @@ function SyndicateAnswer({ outcome, onSignIn }: { outcome: SyndicateOutcome; onS
     );
   }
   return (
-    <Box role="status" sx={{ mt: 2, p: 1.5, borderRadius: '12px', border: `1px solid ${Q.green}`, color: Q.green, fontSize: 13, fontWeight: 700 }}>
+    <Box role="status" sx={{ mt: 2, p: 1.5, borderRadius: '12px', border: `1px solid ${colors.nightEmerald}`, color: colors.nightEmerald, fontSize: 13, fontWeight: 700 }}>
       {`✓ Allocation Confirmed for ${outcome.units} Unit(s) at official live clearing rate. Milestone tracking active.`}
     </Box>
   );
