@@ -1,7 +1,7 @@
 import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../core/ui/AppDialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -21,7 +21,7 @@ export function GeneralInterestDialog({ title, onCancel, onConfirm }: GeneralInt
   const [shown, setShown] = useState(title);
   if (title !== null && title !== shown) setShown(title);
   return (
-    <Dialog open={title !== null} onClose={onCancel} aria-labelledby="general-interest-title" slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>
+    <AppDialog open={title !== null} onClose={onCancel} aria-labelledby="general-interest-title" slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>
       <DialogTitle id="general-interest-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
         <VerifiedIcon sx={{ color: '#059669' }} />
         Express Interest
@@ -43,6 +43,6 @@ export function GeneralInterestDialog({ title, onCancel, onConfirm }: GeneralInt
           Confirm Expression
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

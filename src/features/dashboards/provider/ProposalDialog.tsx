@@ -1,7 +1,7 @@
 import SendIcon from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../../core/ui/AppDialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -19,7 +19,7 @@ export function ProposalDialog({ record, onClose, onSend }: { record: JsonMap | 
   if (record !== null && record !== shown) setShown(record);
   const title = shown ? readText(shown, 'title', 'Opportunity') : '';
   return (
-    <Dialog open={record !== null} onClose={onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', borderRadius: '20px' } } }}>
+    <AppDialog open={record !== null} onClose={onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: '#FFFFFF', borderRadius: '20px' } } }}>
       <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 17, fontWeight: 800 }}>
         <SendIcon aria-hidden sx={{ color: INDIGO }} />
         Submit Service Proposal
@@ -40,6 +40,6 @@ export function ProposalDialog({ record, onClose, onSend }: { record: JsonMap | 
           Send Proposal
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
