@@ -23,7 +23,7 @@ import { PullToRefresh } from './frame/PullToRefresh';
 import { CONTENT_MAX_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
 import { CountryPickerSheet } from './pickers/CountryPickerSheet';
-import { CurrencyPickerSheet } from './pickers/CurrencyPickerSheet';
+import { CurrencyPickerSheet } from '../../core/ui/CurrencyPickerSheet';
 
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
 

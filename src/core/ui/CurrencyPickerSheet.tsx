@@ -4,9 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtom } from 'jotai';
-import { AppTheme } from '../../../core/app-theme';
-import { activeCurrencyProvider, currencyTable } from '../../../core/providers/region';
-import { BottomSheet } from '../../../core/ui/BottomSheet';
+import { AppTheme } from '../app-theme';
+import { activeCurrencyProvider, currencyTable } from '../providers/region';
+import { BottomSheet } from './BottomSheet';
 
 /** The display currency sheet: one row per entry of the currency table. */
 export function CurrencyPickerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
