@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { GoldButton } from '../../../core/ui/GoldButton';
 import { Tag } from '../opportunities/Tag';
-import { generatorLocation, readDossierValues, type DossierValues } from './dossier-values';
+import { generatorLocation, readDossierValues, ventureQuestion, type DossierValues } from './dossier-values';
 import { DossierPhaseItem, ModalKpi } from './DossierParts';
 import { TimesFMTrajectoryPainter } from './TimesFMTrajectoryPainter';
 
@@ -27,8 +27,8 @@ export interface ExecutionPlanDossierProps {
   onClose: () => void;
   /** Runs after the sheet has closed. */
   onExited?: () => void;
-  /** Asked, after the close, to open the co-pilot for a country. */
-  onConsultCopilot: (countryCode: string) => void;
+  /** Asked, after the close, to open the co-pilot for a country with a first question about the venture. */
+  onConsultCopilot: (countryCode: string, question: string) => void;
 }
 
 type AfterClose = { kind: 'push'; location: string } | { kind: 'copilot' } | null;
@@ -156,7 +156,7 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
     afterClose.current = null;
     onExited?.();
     if (next?.kind === 'push') push(next.location);
-    else if (next?.kind === 'copilot') onConsultCopilot(DOSSIER_COPILOT_COUNTRY);
+    else if (next?.kind === 'copilot') onConsultCopilot(DOSSIER_COPILOT_COUNTRY, ventureQuestion(values));
   };
 
   return (

@@ -106,3 +106,8 @@ export function readDossierValues(record: unknown): DossierValues {
 export function generatorLocation(sector: string, city: string): string {
   return `/generator?sector=${encodeParam(sector)}&city=${encodeParam(city)}`;
 }
+
+/** The co-pilot's first question when it is consulted on a venture from its dossier. */
+export function ventureQuestion(v: DossierValues): string {
+  return `What tax incentives and statutory concessions apply to "${v.title}" (${v.sector}) in ${v.location}?`;
+}
