@@ -86,7 +86,7 @@ function DossierBody({ v, onGenerate, onConsult }: { v: DossierValues; onGenerat
         <TimesFMTrajectoryPainter currentDemandScore={d.current} futureDemand30d={d.forecast} height={44} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 1, fontSize: 11.5, fontWeight: 700 }}>
           <Box component="span" sx={{ color: '#4F46E5' }}>{`Now: ${d.currentText}%`}</Box>
-          <Box component="span" sx={{ color: '#047857' }}>{`Peak: ${d.forecastText}% (▲ +${d.growthText}%)`}</Box>
+          <Box component="span" sx={{ color: d.growth < 0 ? 'error.main' : '#047857' }}>{`Peak: ${d.forecastText}% (${d.growthLabel}%)`}</Box>
         </Box>
       </Box>
 

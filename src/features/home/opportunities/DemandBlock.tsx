@@ -22,7 +22,7 @@ export function DemandBlock({ demand }: { demand: DemandFigures }) {
         </Typography>
         <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color: '#059669' }}>
           {`${demand.forecastText}%`}
-          <Box component="span" sx={{ ml: 0.5, fontSize: 10, fontWeight: 800, color: '#059669' }}>{`(▲ +${demand.growthText}%)`}</Box>
+          <Box component="span" sx={{ ml: 0.5, fontSize: 10, fontWeight: 800, color: demand.growth < 0 ? 'error.main' : '#059669' }}>{`(${demand.growthLabel}%)`}</Box>
         </Typography>
       </Box>
       <Box

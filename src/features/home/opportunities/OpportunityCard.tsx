@@ -81,7 +81,7 @@ export function OpportunityCard({ v, onOpenPlan }: { v: OpportunityCardValues; o
         <TimesFMTrajectoryPainter currentDemandScore={d.current} futureDemand30d={d.forecast} height={36} />
         <Box sx={{ mt: 0.75, display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 11, fontWeight: 700 }}>
           <Box component="span" sx={{ color: '#4F46E5' }}>{`Now: ${d.currentText}%`}</Box>
-          <Box component="span" sx={{ color: '#047857' }}>{`Peak: ${d.forecastText}% (▲ +${d.growthText}%)`}</Box>
+          <Box component="span" sx={{ color: d.growth < 0 ? 'error.main' : '#047857' }}>{`Peak: ${d.forecastText}% (${d.growthLabel}%)`}</Box>
         </Box>
       </Box>
 

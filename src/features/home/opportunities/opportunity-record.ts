@@ -12,8 +12,10 @@ export interface DemandFigures {
   forecast: number;
   /** Forecast minus current, signed. */
   growth: number;
-  /** The absolute growth with one decimal (always written after "▲ +"). */
+  /** The absolute growth with one decimal. */
   growthText: string;
+  /** The growth with its arrow and sign: "▲ +6.1", or "▼ -1.2" for a falling forecast. */
+  growthLabel: string;
   currentText: string;
   forecastText: string;
 }
@@ -31,6 +33,7 @@ export function readDemand(record: unknown): DemandFigures {
     forecast,
     growth,
     growthText: toFixedPlaces(Math.abs(growth), 1),
+    growthLabel: `${growth < 0 ? '▼ -' : '▲ +'}${toFixedPlaces(Math.abs(growth), 1)}`,
     currentText: toFixedPlaces(current, 1),
     forecastText: toFixedPlaces(forecast, 1),
   };
