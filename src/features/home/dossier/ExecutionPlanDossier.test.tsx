@@ -52,10 +52,11 @@ describe('execution plan dossier', () => {
     ]);
   });
 
-  it('shows the SRO of a policy that arrives as JSON text, where the card shows it raw', async () => {
+  it('shows the SRO of a policy that arrives as JSON text, as the card does, never the raw JSON', async () => {
     const policy = '{"statutory_sro": "SRO 1125(I)/2011 zero-rating"}';
     const { sheet } = await openDossier({ title: 'Denim Unit', local_policy: policy });
-    expect(screen.getByText(`📜 Policy: ${policy}`)).toBeInTheDocument();
+    expect(screen.getByText('📜 Policy: SRO 1125(I)/2011 zero-rating')).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent('statutory_sro');
     expect(sheet.getByText('SRO 1125(I)/2011 zero-rating')).toBeInTheDocument();
   });
 

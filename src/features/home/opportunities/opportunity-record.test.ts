@@ -45,7 +45,8 @@ describe('opportunity card values', () => {
     ['first parts of archetype and return', { archetype: 'Agro / Export Processing', roi: '42% (3Y)' }, { archetype: 'Agro ', roi: '42%' }],
     ['fallback members', { name: 'Mill', sector: 'Food', expected_roi: '18% net', location_name: 'Hub' }, { title: 'Mill', sector: 'Food', roi: '18%', location: 'Hub' }],
     ['numbers by their text form', parseJson('{"capex": 95.0, "risk_rating": 3, "title": true}'), { capex: '95.0', risk: '3', title: 'true' }],
-    ['a policy kept raw', { local_policy: '{"statutory_sro": "SRO 1125"}' }, { policy: '{"statutory_sro": "SRO 1125"}' }],
+    ['a policy sent as JSON, read by its fields', { local_policy: '{"statutory_sro": "SRO 1125"}' }, { policy: 'SRO 1125' }],
+    ['a policy sent as JSON with neither field', { local_policy: '{"authority": "BOI"}' }, { policy: 'Statutory SRO Framework' }],
     ['members of the wrong kind', { title: ['x'], local_hub: { city: 'Lahore' }, city: 'Multan' }, { title: 'Venture Opportunity', location: 'Multan' }],
   ])('reads %s', (_case, record, expected) => {
     expect(readOpportunityCard(record)).toMatchObject(expected);
