@@ -20,7 +20,7 @@ import { ErrorView, LoadingView } from './frame/BodyStates';
 import { Dashboard } from './frame/Dashboard';
 import { HomeAppBar } from './frame/HomeAppBar';
 import { PullToRefresh } from './frame/PullToRefresh';
-import { CONTENT_MAX_WIDTH } from './frame/layout';
+import { CONTENT_MAX_WIDTH, FAB_BESIDE_COLUMN_MIN_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
 import { CountryPickerSheet } from './pickers/CountryPickerSheet';
 import { CurrencyPickerSheet } from '../../core/ui/CurrencyPickerSheet';
@@ -90,6 +90,8 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
           position: 'fixed',
           bottom: 16,
           right: `max(16px, calc((100vw - ${CONTENT_MAX_WIDTH}px) / 2 + 16px))`,
+          // With room beside the column, the button stands there instead of over the content.
+          [`@media (min-width: ${FAB_BESIDE_COLUMN_MIN_WIDTH}px)`]: { right: 'auto', left: `calc(50% + ${CONTENT_MAX_WIDTH / 2 + 16}px)` },
           bgcolor: '#6366F1',
           color: '#FFFFFF',
           fontWeight: 900,

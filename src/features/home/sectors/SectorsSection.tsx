@@ -9,6 +9,7 @@ import { encodeParam, useAppNavigation } from '../../../core/navigation';
 import { isMap } from '../../../core/read';
 import { SectorCard } from './SectorCard';
 import { readSectorCard } from './sector-record';
+import { edgeStripSx } from '../frame/layout';
 
 /** The strip of sector outlooks; each card leads to that sector's analysis. */
 export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
@@ -34,7 +35,7 @@ export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
       <Box
         role="list"
         aria-label="Sector outlooks"
-        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', px: 2, pb: 1, boxSizing: 'border-box' }}
+        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box' }}
       >
         {cards.map((sector, index) => (
           <Box role="listitem" key={index} sx={{ flexShrink: 0, height: '100%' }}>
