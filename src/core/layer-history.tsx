@@ -14,9 +14,20 @@ interface LayerEntryState {
 const PAGE_PREFIX = Math.random().toString(36).slice(2, 10);
 let nextLayer = 0;
 
-export function layersOf(location: Pick<Location, 'state'>): string[] {
-  const layers = (location.state as LayerEntryState | null | undefined)?.layers;
+const idsOf = (state: unknown): string[] => {
+  const layers = (state as LayerEntryState | null | undefined)?.layers;
   return Array.isArray(layers) ? layers.filter((id): id is string => typeof id === 'string') : [];
+};
+
+export function layersOf(location: Pick<Location, 'state'>): string[] {
+  return idsOf(location.state);
+}
+
+interface OpenLayer {
+  /** The location the layer's entry was pushed from, once the push has been sent. */
+  from: Location | null;
+  /** Closes the layer after the back action popped its entry. */
+  onPopped: () => void;
 }
 
 /**
@@ -24,7 +35,7 @@ export function layersOf(location: Pick<Location, 'state'>): string[] {
  * lands asynchronously; moves asked for meanwhile (a push right after a close) wait for it.
  */
 export class LayerHistory {
-  readonly live = new Set<string>();
+  private readonly open = new Map<string, OpenLayer>();
   /** Set when the screen goes away: its layers' entries are left to be stepped over. */
   disposed = false;
   /** A move to another entry has been asked for: the layers' own entries are left to it. */
@@ -57,33 +68,51 @@ export class LayerHistory {
     void this.navigate(-1);
   }
 
+  /**
+   * Closes the open layers whose entries are no longer in the history: the back action popped
+   * them. `location` is the router's location when it is the router that reports the move.
+   */
+  popped(layers: readonly string[], location?: Location): void {
+    for (const [id, layer] of [...this.open]) {
+      if (layer.from === null || layers.includes(id) || location === layer.from) continue;
+      this.open.delete(id);
+      layer.onPopped();
+    }
+  }
+
   /** Called on every change of location, after the layers have seen it. */
   arrived(location: Location): void {
     this.location = location;
     this.pendingBack = false;
     this.leaving = false;
-    if (layersOf(location).some((id) => !this.live.has(id))) {
+    this.popped(layersOf(location), location);
+    if (layersOf(location).some((id) => !this.open.has(id))) {
       this.back();
       return;
     }
     while (!this.pendingBack && this.queue.length > 0) this.queue.shift()?.();
   }
 
-  /** Adds an entry for a newly opened layer on top of the current one. */
-  pushLayer(id: string): void {
+  /** Registers a newly opened layer and adds an entry for it on top of the current one. */
+  pushLayer(id: string, onPopped: () => void): void {
+    const layer: OpenLayer = { from: null, onPopped };
+    this.open.set(id, layer);
     this.run(() => {
       const location = this.location;
-      if (!this.live.has(id)) return;
+      if (this.open.get(id) !== layer) return;
       const state = (location.state as LayerEntryState | null | undefined) ?? {};
       const depth = typeof state.depth === 'number' && state.depth > 0 ? state.depth : 0;
       const next: LayerEntryState = { ...state, depth: depth + 1, layers: [...layersOf(location), id] };
+      // From here on, any location without this layer means its entry was popped, even one that
+      // arrives before the screen has shown the entry itself.
+      layer.from = location;
       void this.navigate({ pathname: location.pathname, search: location.search, hash: location.hash }, { state: next });
     });
   }
 
   /** Pops the entry of a layer that closed by other means than the back action. */
   popLayer(id: string): void {
-    this.live.delete(id);
+    this.open.delete(id);
     this.run(() => {
       if (!this.leaving && layersOf(this.location).at(-1) === id) this.back();
     });
@@ -112,7 +141,14 @@ export function LayerHistoryScope({ children }: { children: ReactNode }) {
   }, [history, location]);
   useEffect(() => {
     history.setDisposed(false);
-    return () => history.setDisposed(true);
+    // The browser reports a back at once; the router's own report may wait behind a busy screen's
+    // rendering, and the layer must close either way. The router keeps its state under "usr".
+    const onPop = (event: PopStateEvent) => history.popped(idsOf((event.state as { usr?: unknown } | null)?.usr));
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      history.setDisposed(true);
+    };
   }, [history]);
   const scope = useMemo(() => ({ history, location }), [history, location]);
   return <LayerHistoryContext.Provider value={scope}>{children}</LayerHistoryContext.Provider>;
@@ -124,10 +160,8 @@ export function LayerHistoryScope({ children }: { children: ReactNode }) {
  * does nothing.
  */
 export function useBackClose(open: boolean, onClose: () => void): void {
-  const scope = useContext(LayerHistoryContext);
-  const history = scope?.history ?? null;
-  const location = scope?.location ?? null;
-  const layer = useRef<{ id: string; seen: boolean } | null>(null);
+  const history = useLayerHistory();
+  const layer = useRef<string | null>(null);
   const mounted = useRef(false);
   const close = useRef(onClose);
   useEffect(() => {
@@ -138,33 +172,20 @@ export function useBackClose(open: boolean, onClose: () => void): void {
     if (!history) return;
     if (open && layer.current === null) {
       const id = `${PAGE_PREFIX}-${++nextLayer}`;
-      layer.current = { id, seen: false };
-      history.live.add(id);
-      history.pushLayer(id);
+      layer.current = id;
+      history.pushLayer(id, () => {
+        layer.current = null;
+        close.current();
+      });
     } else if (!open && layer.current !== null) {
-      const { id } = layer.current;
+      const id = layer.current;
       layer.current = null;
       history.popLayer(id);
     }
   }, [open, history]);
 
   useEffect(() => {
-    const current = layer.current;
-    if (!history || !location || current === null) return;
-    const present = layersOf(location).includes(current.id);
-    if (present) current.seen = true;
-    else if (current.seen) {
-      // The back action popped this layer's entry.
-      layer.current = null;
-      history.live.delete(current.id);
-      close.current();
-    }
-  }, [location, history]);
-
-  useEffect(() => {
     if (!history) return;
-    const current = layer.current;
-    if (current) history.live.add(current.id);
     mounted.current = true;
     return () => {
       mounted.current = false;
@@ -175,7 +196,7 @@ export function useBackClose(open: boolean, onClose: () => void): void {
       queueMicrotask(() => {
         if (mounted.current || layer.current !== left || history.disposed) return;
         layer.current = null;
-        history.popLayer(left.id);
+        history.popLayer(left);
       });
     };
   }, [history]);
