@@ -201,3 +201,61 @@ test.describe('search and the co-pilot give feedback', () => {
     await expect(copilot.getByRole('note', { name: 'Your question' })).toHaveCount(2);
   });
 });
+
+interface HomeSector {
+  sector: string;
+  timesfm_confidence: number;
+}
+
+test.describe('figures that agree', () => {
+  test('the benchmark index reads the same in the ticker and the macro strip', async ({ page }) => {
+    await openHome(page);
+    const ticker = page.getByRole('list', { name: 'Tickers' }).getByRole('listitem').filter({ hasText: /^KSE100/ });
+    const tile = page.getByRole('list', { name: 'Macro indicators' }).getByRole('listitem').filter({ hasText: /^KSE-100/ });
+    const [, price, change] = /^KSE100\s*(\d+)\s*([+-]\d+\.\d{2}%)$/.exec((await ticker.innerText()).replace(/\n/g, ' ').trim()) ?? [];
+    expect(price, 'the ticker chip shows a price and a change').toBeDefined();
+    await expect(tile).toContainText(price!);
+    await expect(tile).toContainText(change!);
+  });
+
+  test('a sector shows one confidence on home, its analysis, the TV wall and the slides', async ({ page }) => {
+    const answer = await page.request.get('/api/method/ai_orvix.mobile_api.get_mobile_home_payload?country_code=PK');
+    const sectors = ((await answer.json()) as { message: { sectors: HomeSector[] } }).message.sectors;
+    const { sector, timesfm_confidence: confidence } = sectors[1]!;
+
+    await openHome(page);
+    const card = page.getByRole('list', { name: 'Sector outlooks' }).getByRole('button').filter({ hasText: sector });
+    await expect(card).toContainText(`${confidence}% Conf`);
+    await card.click();
+    await expect(page.getByRole('heading', { level: 1, name: `${sector} Analysis` })).toBeVisible();
+    await expect(page.locator('dt', { hasText: /^Confidence$/ }).locator('xpath=following-sibling::dd[1]')).toHaveText(`${confidence} / 100`);
+
+    await page.goto('/live');
+    await expect(page.getByRole('article', { name: sector })).toContainText(`${confidence}%`);
+
+    await page.goto('/slides');
+    await page.getByRole('toolbar', { name: 'Slide controls' }).getByRole('button', { name: 'Show slide 3', exact: true }).click();
+    const slide = page.getByRole('group', { name: /^Slide 3 of / });
+    await expect(slide.getByRole('heading', { level: 2, name: `${sector} Analysis` })).toBeVisible();
+    await expect(slide.getByText(`AI Sector Confidence Index: ${confidence}%`)).toBeVisible();
+  });
+
+  test('falling values show ▼ with their own sign, and policy lines never show raw JSON', async ({ page }) => {
+    await page.route(/get_mobile_home_payload/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { message: { product_radar: Record<string, unknown>[]; business_opportunities: Record<string, unknown>[] } };
+      Object.assign(body.message.product_radar[0]!, { momentum: '-0.6%' });
+      Object.assign(body.message.business_opportunities[0]!, { current_demand_score: 85.4, future_demand_30d: 84.2 });
+      await route.fulfill({ response, json: body });
+    });
+    await openHome(page);
+    await expect(page.getByRole('list', { name: 'Products' }).getByRole('button').first()).toContainText('▼ -0.6%');
+    const first = page.getByRole('list', { name: 'Opportunities' }).getByRole('listitem').first();
+    await expect(first).toContainText('Now: 85.4%');
+    await expect(first).toContainText('Peak: 84.2% (▼ -1.2%)');
+    await expect(first).not.toContainText('▲ +1.2');
+    const policies = page.getByText(/^📜 Policy: /);
+    expect(await policies.count()).toBeGreaterThan(1);
+    for (const line of await policies.allInnerTexts()) expect(line).not.toMatch(/[{}]|statutory_sro/);
+  });
+});
