@@ -3,7 +3,7 @@
 // any other way pops its own entry, so the screen's entries stay as they were. Entries of layers
 // that no longer exist (after a reload, or reached again by forward) are stepped over.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate, type Location, type NavigateFunction } from 'react-router';
+import { NavigationType, useLocation, useNavigate, useNavigationType, type Location, type NavigateFunction } from 'react-router';
 
 /** History state of a layer's entry: the screen's own state plus the ids of the open layers. */
 interface LayerEntryState {
@@ -80,13 +80,18 @@ export class LayerHistory {
     }
   }
 
-  /** Called on every change of location, after the layers have seen it. */
-  arrived(location: Location): void {
+  /**
+   * Called on every change of location. An entry of a layer that no longer exists is stepped over
+   * when the history brought the screen there (back, forward, reload), or when it is the late push
+   * of a layer that closed at once; not while the screen is moving on to another entry.
+   */
+  arrived(location: Location, action: NavigationType): void {
+    const wasLeaving = this.leaving;
     this.location = location;
     this.pendingBack = false;
     this.leaving = false;
     this.popped(layersOf(location), location);
-    if (layersOf(location).some((id) => !this.open.has(id))) {
+    if ((action === NavigationType.Pop || !wasLeaving) && layersOf(location).some((id) => !this.open.has(id))) {
       this.back();
       return;
     }
@@ -135,9 +140,12 @@ export function useLayerHistory(): LayerHistory | null {
 export function LayerHistoryScope({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const location = useLocation();
+  const action = useNavigationType();
   const [history] = useState(() => new LayerHistory(navigate, location));
   useEffect(() => {
-    history.arrived(location);
+    history.arrived(location, action);
+    // The action belongs to the location: a change of location brings its own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [history, location]);
   useEffect(() => {
     history.setDisposed(false);
