@@ -14,9 +14,11 @@ test.describe('application shell', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   });
 
-  test('an unknown location shows the router not-found page', async ({ page }) => {
+  test('an unknown location shows a plain not-found page, not a developer page', async ({ page }) => {
     await page.goto('/no/such/screen');
-    await expect(page.getByText(/404/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Go to Home' })).toBeVisible();
+    await expect(page.getByText(/Hey developer|Unexpected Application Error/)).toHaveCount(0);
   });
 
   test('a deep link opens its screen with its parameters', async ({ page }) => {

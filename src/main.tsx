@@ -6,6 +6,8 @@ import { APP_TITLE, MorviaGlobalApp, createAppQueryClient } from './app';
 import { ApiService } from './core/api/api-service';
 import { appRouter } from './core/app-router';
 import { appUpdate } from './core/platform/app-update';
+import { preferenceStore } from './core/platform/preference-store';
+import { restoreRegion } from './core/providers/region';
 
 // The service worker (production builds only): it keeps the app openable offline and fetches a new
 // build in the background; the new build waits until the user takes it from the update notice.
@@ -30,11 +32,14 @@ async function main(): Promise<void> {
   document.documentElement.lang = 'en-US';
   // The stored session id is in place before any screen can send a request.
   await ApiService._instance.init();
+  // The remembered country is in place before the first home payload is asked for.
+  const store = createStore();
+  await restoreRegion(store, preferenceStore);
   const root = document.getElementById('root');
   if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <MorviaGlobalApp router={appRouter} store={createStore()} queryClient={createAppQueryClient()} />
+      <MorviaGlobalApp router={appRouter} store={store} queryClient={createAppQueryClient()} />
     </StrictMode>,
   );
   registerServiceWorker();

@@ -24,9 +24,24 @@ describe('copilot', () => {
     expect(r.answer).toContain('HM Revenue & Customs');
   });
 
-  it('gives a guiding overview when nothing in the question matches', () => {
-    const r = copilotFor('PK', 'hello there');
+  it.each([
+    ['PK', 'hello there'],
+    ['PK', 'What are the tax incentives for a cement plant?'],
+    ['PK', 'Is it a good time to export cement?'],
+    ['GB', 'What is the outlook for cement prices?'],
+  ])('%s: says it has no answer on the topic of "%s"', (country, query) => {
+    const r = copilotFor(country, query);
     expect(r.topic).toBe('overview');
-    expect(r.answer).toMatch(/Pakistan/);
+    expect(r.answer).toMatch(/^I have no answer on that topic for (Pakistan|United Kingdom)\./);
+  });
+
+  it.each([
+    ['What tax incentives and statutory concessions apply to "Solar Panel Assembly" (Renewable Energy & Solar) in Lahore?', 'Solar and net metering'],
+    ['What tax incentives and statutory concessions apply to "Denim Mill" (Textiles & Apparel) in Faisalabad?', 'Export facilitation'],
+    ['What tax incentives and statutory concessions apply to "Cold Store" (Agriculture & Agribusiness) in Multan?', 'Agriculture and agro-processing'],
+    ['What tax incentives and statutory concessions apply to "Snack Plant" (Food & FMCG) in Lahore?', 'Food licensing'],
+    ['What tax incentives and statutory concessions apply to "Surgical Kits" (Healthcare & Surgical) in Sialkot?', 'Pharmaceutical licensing'],
+  ])('Pakistan, a venture question from the dossier: %s', (query, topic) => {
+    expect(copilotFor('PK', query).topic).toBe(topic);
   });
 });

@@ -1,5 +1,7 @@
-// Copilot: answers from a knowledge base of regulatory and tax facts, choosing the entry whose
-// keywords best match the question. Figures are indicative and point to the authority to confirm.
+// Copilot: answers from a knowledge base of regulatory and tax facts. An entry answers only when
+// the question names its subject (a word or phrase of its own, not a general one such as "tax" or
+// "incentives"); among those, the one whose keywords match best. A question on a subject the base
+// does not cover gets a plain "no answer on that topic". Figures are indicative.
 import { countryMeta, type CountryMeta } from './countries';
 import { words } from './format';
 
@@ -17,6 +19,8 @@ const PK_FACTS: Fact[] = [
   { topic: 'Solar and net metering', keywords: ['solar', 'net', 'metering', 'nepra', 'energy', 'panel', 'panels', 'electricity', 'سولر', 'بجلی'], answer: 'Distributed solar connects under NEPRA\'s net-metering regulations through the distribution company (DISCO); the buyback rate for exported units is set by NEPRA, so size systems mainly for self-consumption. Larger plants need a NEPRA generation licence. Check the current Finance Act for the customs and sales tax treatment of PV modules.', authority: 'NEPRA / AEDB', url: 'https://nepra.org.pk/' },
   { topic: 'Foreign investment', keywords: ['foreign', 'fdi', 'investor', 'investment', 'repatriation', 'remittance', 'roshan', 'overseas', 'boi'], answer: 'Foreign investors may own 100% of most businesses, and profits and capital can be repatriated through the banking system under SBP\'s foreign exchange rules. The Board of Investment offers facilitation; overseas Pakistanis can invest through Roshan Digital Accounts.', authority: 'Board of Investment / SBP', url: 'https://invest.gov.pk/' },
   { topic: 'Employment obligations', keywords: ['employee', 'employees', 'staff', 'labour', 'labor', 'eobi', 'wage', 'salary', 'hiring', 'social'], answer: 'Employers register with EOBI for old-age benefits and with the provincial employees\' social security institution, and deduct salary income tax monthly. Provincial minimum wages are notified each budget.', authority: 'EOBI / Provincial Labour Departments', url: 'https://www.eobi.gov.pk/' },
+  { topic: 'Agriculture and agro-processing', keywords: ['agriculture', 'agricultural', 'agri', 'agro', 'farm', 'farming', 'crop', 'crops', 'grower', 'growers', 'cold', 'chain', 'زراعت'], answer: 'Income from agriculture itself is taxed by the provinces under their agricultural income tax laws, not by FBR; an agro-processing company (milling, packing, cold storage) pays normal corporate tax. Provincial agriculture departments run matching-grant schemes for cold chains and farm machinery, and SBP refinance lines cover agri-processing equipment through commercial banks.', authority: 'Provincial Agriculture Departments / SBP', url: 'https://www.sbp.org.pk/' },
+  { topic: 'Food licensing', keywords: ['food', 'fmcg', 'packaged', 'halal', 'psqca', 'bakery', 'snack', 'snacks', 'dairy', 'milk'], answer: 'Food businesses need a licence from the provincial food authority (such as the Punjab Food Authority), and packaged products covered by mandatory standards need PSQCA certification marks; halal exports are certified through the Pakistan Halal Authority. Registered manufacturers charge sales tax at the standard rate unless the item is exempt under the Sixth Schedule.', authority: 'Provincial Food Authorities / PSQCA / PHA', url: 'https://psqca.com.pk/' },
   { topic: 'Pharmaceutical licensing', keywords: ['drap', 'pharma', 'pharmaceutical', 'medicine', 'drug', 'drugs', 'dawai'], answer: 'Drug manufacturing needs a DRAP establishment licence after a GMP inspection, and every product needs DRAP registration with a CTD-format dossier; DRAP fast-tracks locally made APIs under import substitution.', authority: 'DRAP', url: 'https://www.dra.gov.pk/' },
 ];
 
@@ -31,22 +35,54 @@ function genericFacts(meta: CountryMeta): Fact[] {
   ];
 }
 
-function score(fact: Fact, tokens: Set<string>): number {
-  return fact.keywords.reduce((s, k) => s + (tokens.has(k) ? 1 : 0), 0);
+/**
+ * The words and phrases that name each topic. General words that many topics share ("tax",
+ * "rate", "incentives", "company", "export") rank answers but never choose one on their own.
+ */
+const SUBJECTS: Record<string, string[]> = {
+  'IT export tax relief': ['software', 'pseb', 'freelancer', 'freelancing', 'freelance', 'ites', 'it export', 'it exports', 'it exporter', 'it exporters', 'it services', 'it company', 'it companies', 'information technology', 'سافٹ', 'فری'],
+  'Corporate income tax': ['corporate', 'income tax', 'corporate tax', 'company tax', 'profit tax', 'super tax', 'tax rate', 'انکم'],
+  'Sales tax': ['sales', 'gst', 'vat', 'strn', 'invoice', 'invoicing', 'pos', 'retailer'],
+  'Company registration': ['register', 'registration', 'incorporate', 'incorporation', 'secp', 'llp', 'llc', 'kampni', 'private limited', 'limited company', 'رجسٹریشن', 'کمپنی'],
+  'Monetary policy': ['sbp', 'kibor', 'monetary', 'interest', 'policy rate', 'inflation', 'markup', 'loan', 'central bank', 'سود'],
+  'Special economic zones': ['sez', 'zone', 'zones', 'stza', 'tax holiday', 'special economic'],
+  'Export facilitation': ['efs', 'drawback', 'rebate', 'export facilitation', 'textile', 'textiles', 'duty free'],
+  'Withholding and capital gains': ['withholding', 'dividend', 'dividends', 'capital gains', 'shares', 'psx', 'stock', 'filer', 'nonfiler'],
+  'Solar and net metering': ['solar', 'metering', 'nepra', 'panel', 'panels', 'electricity', 'سولر', 'بجلی'],
+  'Foreign investment': ['foreign', 'fdi', 'repatriation', 'remittance', 'roshan', 'overseas', 'boi'],
+  'Employment obligations': ['employee', 'employees', 'staff', 'labour', 'labor', 'eobi', 'wage', 'salary', 'hiring', 'social security'],
+  'Agriculture and agro-processing': ['agriculture', 'agricultural', 'agri', 'agro', 'agribusiness', 'farm', 'farming', 'crop', 'crops', 'cold chain', 'زراعت'],
+  'Food licensing': ['food', 'fmcg', 'packaged', 'halal', 'psqca', 'bakery', 'snack', 'snacks'],
+  'Pharmaceutical licensing': ['drap', 'pharma', 'pharmaceutical', 'medicine', 'medicines', 'drug', 'drugs', 'dawai', 'healthcare', 'surgical'],
+  'Indirect taxes': ['vat', 'gst', 'sales tax', 'invoice', 'invoicing'],
+  'Investment incentives': ['zone', 'zones', 'sez', 'exemption', 'holiday', 'foreign', 'investment', 'incentive', 'incentives'],
+  'Capital markets': ['stock', 'shares', 'exchange', 'listing', 'ipo', 'dividend', 'capital gains'],
+};
+
+function names(fact: Fact, tokens: Set<string>, phrase: string): number {
+  return (SUBJECTS[fact.topic] ?? []).reduce((n, subject) => n + (subject.includes(' ') ? (phrase.includes(` ${subject} `) ? 1 : 0) : tokens.has(subject) ? 1 : 0), 0);
+}
+
+function score(fact: Fact, tokens: Set<string>, phrase: string): number {
+  const subjects = names(fact, tokens, phrase);
+  if (subjects === 0) return 0;
+  return 2 * subjects + fact.keywords.reduce((s, k) => s + (tokens.has(k) ? 1 : 0), 0);
 }
 
 export function copilotFor(code: string, query: string): Record<string, unknown> {
   const meta = countryMeta(code);
   const facts = meta ? (meta.code === 'PK' ? PK_FACTS : genericFacts(meta)) : [];
   const label = meta?.label ?? 'this market';
-  const tokens = new Set(words(typeof query === 'string' ? query.slice(0, 2000) : ''));
-  const ranked = facts.map((f) => ({ f, s: score(f, tokens) })).filter((x) => x.s > 0).sort((a, b) => b.s - a.s);
+  const list = words(typeof query === 'string' ? query.slice(0, 2000) : '');
+  const tokens = new Set(list);
+  const phrase = ` ${list.join(' ')} `;
+  const ranked = facts.map((f) => ({ f, s: score(f, tokens, phrase) })).filter((x) => x.s > 0).sort((a, b) => b.s - a.s);
   const best = ranked[0];
   if (!best) {
     return {
       status: 'success',
       topic: 'overview',
-      answer: `I can answer questions on company registration, corporate and sales tax, central bank policy, investment incentives and sector licensing in ${label}. Try asking, for example, about tax incentives for IT exports or how to register a company.`,
+      answer: `I have no answer on that topic for ${label}. I can answer questions on company registration, corporate and sales tax, central bank policy, investment incentives and sector licensing. Try asking, for example, about tax incentives for IT exports or how to register a company.`,
       related_topics: facts.map((f) => f.topic),
       confidence: 0,
     };

@@ -129,7 +129,7 @@ describe('sector analysis and market status', () => {
   });
 
   it('concludes on all eleven sectors with at least one best pick', () => {
-    const list = sectorConclusions();
+    const list = sectorConclusions(now);
     expect(list.map((c) => c.sector)).toEqual(GICS);
     expect(list.some((c) => String(c.status).includes('Best'))).toBe(true);
     expect(list.every((c) => typeof c.confidence_score === 'number')).toBe(true);

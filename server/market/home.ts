@@ -17,13 +17,14 @@ export function countryList(): { code: string; label: string; flag: string }[] {
 function productRadar(meta: CountryMeta, day: number): Record<string, unknown>[] {
   return FAMILIES.map((f: Family) => {
     const r = rngFor(meta.code, 'radar', f.key, day);
-    const momentum = round(r.range(-1.5, 9.5), 1);
+    // Demand momentum on the radar is a rise of demand: shown after "▲", it is never negative.
+    const momentum = round(r.range(0.2, 9.5), 1);
     return {
       name: meta.code === 'PK' ? `${f.product} (${f.productUrdu})` : f.product,
       symbol: f.symbol,
       archetype: f.archetype,
       momentum: signedPct(momentum, 1),
-      demand_status: momentum >= 5 ? 'Surging Demand' : momentum >= 1 ? 'Steady Demand' : 'Softening Demand',
+      demand_status: momentum >= 5 ? 'Surging Demand' : momentum >= 1 ? 'Steady Demand' : 'Flat Demand',
       score: round(clamp(70 + momentum * 2.5 + r.range(0, 6), 0, 99.9), 1),
     };
   });

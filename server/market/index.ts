@@ -49,8 +49,8 @@ export function sectorChartData(countryCode: string, sectorName: string, timefra
   return sectorChartFor(text(countryCode), text(sectorName), text(timeframe), instant(now));
 }
 
-export function sectorConclusions(): Record<string, unknown>[] {
-  return sectorConclusionList();
+export function sectorConclusions(now: Date): Record<string, unknown>[] {
+  return sectorConclusionList(instant(now));
 }
 
 export function newsAlerts(countryCode: string, limit: number, now: Date): Record<string, unknown>[] {

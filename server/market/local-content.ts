@@ -12,16 +12,28 @@ const PSX: [string, number][] = [
   ['PSO', 402.5], ['HUBC', 151.2], ['SYS', 612.9], ['TRG', 72.4],
 ];
 
+/** The benchmark index of a country on a day: the one level and change that every strip and story shows. */
+export interface BenchmarkQuote { tickerSymbol: string; name: string; level: number; changePct: number }
+
+export function benchmarkQuote(meta: CountryMeta, day: number): BenchmarkQuote {
+  const pk = meta.code === 'PK';
+  const ref = pk ? (PSX[0] as [string, number])[1] : 1000 + rngFor(meta.code, 'idx').int(1000, 40000);
+  const tickerSymbol = pk ? (PSX[0] as [string, number])[0] : meta.index.replace(/\s+/g, '');
+  const changePct = round(rngFor(meta.code, 'tick', tickerSymbol, day).range(-2.6, 3.2), 2);
+  return { tickerSymbol, name: pk ? 'KSE-100' : meta.index, level: round(ref * (1 + changePct / 100), 0), changePct };
+}
+
 export function stockTicker(meta: CountryMeta, day: number): Record<string, unknown>[] {
-  const list: [string, number][] = meta.code === 'PK'
-    ? PSX
-    : [[meta.index.replace(/\s+/g, ''), 1000 + rngFor(meta.code, 'idx').int(1000, 40000)],
-       ...['BANK', 'TEL', 'ENR', 'CEM', 'FERT', 'PHAR', 'TECH', 'FOOD'].map((s, i): [string, number] =>
-         [`${meta.code}${s}`, round(rngFor(meta.code, 'px', i).range(8, 900), 2)])];
+  const index = benchmarkQuote(meta, day);
+  const shares: [string, number][] = meta.code === 'PK'
+    ? PSX.slice(1)
+    : ['BANK', 'TEL', 'ENR', 'CEM', 'FERT', 'PHAR', 'TECH', 'FOOD'].map((s, i): [string, number] =>
+        [`${meta.code}${s}`, round(rngFor(meta.code, 'px', i).range(8, 900), 2)]);
+  const list: [string, number][] = [[index.tickerSymbol, 0], ...shares];
   return list.map(([symbol, ref], i) => {
     const r = rngFor(meta.code, 'tick', symbol, day);
-    const change = round(r.range(-2.6, 3.2), 2);
-    const price = round(ref * (1 + change / 100), ref > 10000 ? 0 : 2);
+    const change = i === 0 ? index.changePct : round(r.range(-2.6, 3.2), 2);
+    const price = i === 0 ? index.level : round(ref * (1 + change / 100), ref > 10000 ? 0 : 2);
     // A few instruments carry a ready-made change text, as some upstream feeds send it.
     return i % 5 === 4 ? { symbol, price, change_pct: signedPct(change, 2) } : { symbol, price, change };
   });
@@ -39,11 +51,11 @@ export function macroSummary(meta: CountryMeta, day: number): unknown {
       gdp_growth: `${gdp}%`, inflation: `${cpi}%`, policy_rate: `${meta.policyRate}%`, reserves: `$${reserves}B`,
     };
   }
-  const idx = meta.code === 'PK' ? 'KSE-100' : meta.index;
-  const idxDelta = round(d.range(-1.8, 2.4), 2);
+  const index = benchmarkQuote(meta, day);
+  const idxDelta = index.changePct;
   const fx = round(usdRate(meta) * (1 + d.range(-0.004, 0.004)), usdRate(meta) < 10 ? 4 : 2);
   return [
-    { symbol: idx, label: `${meta.exchange} benchmark`, rate: meta.code === 'PK' ? `${round(118450 * (1 + idxDelta / 100), 0)}` : `${r.int(900, 40000)}`, delta: signedPct(idxDelta, 2), timesfm_30d: signedPct(idxDelta + 2.1, 1), is_bullish: idxDelta >= 0 },
+    { symbol: index.name, label: `${meta.exchange} benchmark`, rate: `${index.level}`, delta: signedPct(idxDelta, 2), timesfm_30d: signedPct(idxDelta + 2.1, 1), is_bullish: idxDelta >= 0 },
     { symbol: meta.code === 'PK' ? 'SBP Rate' : 'Policy Rate', label: `${meta.centralBank} policy rate`, rate: `${meta.policyRate.toFixed(2)}%`, delta: '0.00%', timesfm_30d: `${(meta.policyRate - 0.5).toFixed(2)}%`, is_bullish: true },
     { symbol: 'CPI YoY', label: 'Headline inflation', rate: `${cpi}%`, delta: signedPct(d.range(-0.6, 0.4), 1), is_bullish: false },
     { symbol: `USD/${meta.currency}`, label: 'Interbank exchange rate', rate: `${fx}`, delta: signedPct(d.range(-0.3, 0.3), 2), timesfm_30d: `${round(fx * 1.004, usdRate(meta) < 10 ? 4 : 2)}`, is_bullish: true },

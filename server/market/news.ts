@@ -2,18 +2,19 @@
 // clock while the same instant always yields the same stories, each matched to an opportunity.
 import { countryMeta, type CountryMeta } from './countries';
 import { FAMILIES, type Family } from './families';
-import { timeAgo } from './format';
+import { dayNumber, grouped, timeAgo } from './format';
+import { benchmarkQuote } from './local-content';
 import { opportunityRecord } from './opportunities';
 import { rngFor } from './prng';
 
-interface Template { title: string; source: string; url: string; family: string; sector: string; action: string; text: string }
+interface Template { title: string; source: string; url: string; family: string; sector: string; action: string; text: string; index?: true }
 
 const PK_NEWS: Template[] = [
   { title: 'SBP Monetary Policy Committee holds policy rate at 11%', source: 'State Bank of Pakistan', url: 'https://www.sbp.org.pk/', family: 'fintech', sector: 'Financials', action: 'Lock fixed-rate working capital lines before the next MPC review.', text: 'The Monetary Policy Committee kept the policy rate unchanged, citing contained core inflation and a stable external account. Banks are expected to keep KIBOR-linked lending rates near current levels.' },
   { title: 'FBR notifies new SRO on sales tax for solar PV imports', source: 'Federal Board of Revenue', url: 'https://www.fbr.gov.pk/', family: 'solar', sector: 'Utilities', action: 'Reprice solar EPC quotes for the revised import tax schedule.', text: 'A new statutory regulatory order revises the sales tax treatment of imported photovoltaic modules and inverters. Importers must file goods declarations under the updated PCT headings.' },
   { title: 'SECP cuts company incorporation time to 24 hours on eZfile', source: 'SECP', url: 'https://www.secp.gov.pk/', family: 'it', sector: 'Information Technology', action: 'Incorporate the operating company through SECP online services this week.', text: 'The Securities and Exchange Commission reported that most private limited companies are now incorporated within a day through its online portal, with a combined NTN issued by FBR.' },
   { title: 'PSEB registrations of IT exporters rise 18% year on year', source: 'Pakistan Software Export Board', url: 'https://www.pseb.org.pk/', family: 'it', sector: 'Information Technology', action: 'Register with PSEB to qualify for the reduced final tax on IT export proceeds.', text: 'Registered software houses and call centres grew strongly, helped by the reduced final tax on export proceeds and the foreign-currency retention allowance.' },
-  { title: 'KSE-100 closes at record high on banking and E&P rally', source: 'Pakistan Stock Exchange', url: 'https://www.psx.com.pk/', family: 'fintech', sector: 'Financials', action: 'Review sector weightings; banking margins remain supported.', text: 'The benchmark index gained on heavy volumes as foreign investors bought into banks and exploration companies after strong quarterly results.' },
+  { title: '', source: 'Pakistan Stock Exchange', url: 'https://www.psx.com.pk/', family: 'fintech', sector: 'Financials', action: 'Review sector weightings; banking margins remain supported.', text: '', index: true },
   { title: 'Board of Investment opens new plots in Allama Iqbal Industrial City', source: 'Board of Investment', url: 'https://invest.gov.pk/', family: 'textiles', sector: 'Consumer Discretionary', action: 'Apply for an SEZ plot to secure the 10-year income tax holiday.', text: 'The special economic zone near Faisalabad offered new industrial plots with utility connections, a one-time customs exemption on plant and machinery and a ten-year income tax holiday.' },
   { title: 'Basmati rice exports to the EU climb after new residue testing protocol', source: 'Trade Development Authority of Pakistan', url: 'https://tdap.gov.pk/', family: 'agri', sector: 'Consumer Staples', action: 'Contract certified-lab testing for export lots ahead of the kharif harvest.', text: 'Exporters reported higher EU shipments after accredited laboratories began issuing pesticide-residue certificates that buyers accept without re-testing.' },
   { title: 'NEPRA approves revised net-metering buyback rate', source: 'NEPRA', url: 'https://nepra.org.pk/', family: 'solar', sector: 'Utilities', action: 'Size new rooftop systems for self-consumption rather than export to the grid.', text: 'The regulator approved a revised rate at which distribution companies buy surplus solar power, shifting returns toward self-consumption and battery storage.' },
@@ -29,7 +30,7 @@ const PK_NEWS: Template[] = [
 
 const GENERIC_NEWS: Template[] = [
   { title: '{bank} holds the policy rate at {rate}%', source: '{bank}', url: 'https://news.example.com/{code}/policy-rate', family: 'fintech', sector: 'Financials', action: 'Fix the rate on working-capital lines before the next review.', text: 'The central bank kept its benchmark rate unchanged, citing easing inflation and steady growth.' },
-  { title: '{index} gains as banks and exporters rally', source: '{exchange}', url: 'https://news.example.com/{code}/market-close', family: 'fintech', sector: 'Financials', action: 'Review sector weightings after the rally.', text: 'The benchmark index closed higher on strong volumes led by financials and export-oriented manufacturers.' },
+  { title: '', source: '{exchange}', url: 'https://news.example.com/{code}/market-close', family: 'fintech', sector: 'Financials', action: 'Review sector weightings after the session.', text: '', index: true },
   { title: '{tax} simplifies e-invoicing for small businesses', source: '{tax}', url: 'https://news.example.com/{code}/e-invoicing', family: 'trade', sector: 'Consumer Discretionary', action: 'Adopt certified e-invoicing software before the deadline.', text: 'The revenue authority announced a phased e-invoicing roll-out with simplified rules for small and medium enterprises.' },
   { title: 'New solar auction opens for industrial parks near {city}', source: 'Morvia Market Wire', url: 'https://news.example.com/{code}/solar-auction', family: 'solar', sector: 'Utilities', action: 'Bid as an EPC partner with local installers.', text: 'The energy ministry opened a competitive auction for rooftop and ground-mounted solar capacity serving industrial parks.' },
   { title: '{registry} moves company registration fully online', source: '{registry}', url: 'https://news.example.com/{code}/registration', family: 'it', sector: 'Information Technology', action: 'Register the operating entity online and open the bank account in parallel.', text: 'Founders can now register companies, reserve names and file beneficial-ownership returns entirely online.' },
@@ -45,6 +46,26 @@ function fill(text: string, meta: CountryMeta): string {
     bank: meta.centralBank, rate: String(meta.policyRate), index: meta.index, exchange: meta.exchange,
     tax: meta.taxAuthority, registry: meta.registry, city: meta.cities[0] ?? meta.label, code: meta.code.toLowerCase(),
   } as Record<string, string>)[k] ?? '');
+}
+
+/** The market-close story tells the day's move of the benchmark exactly as the strips show it. */
+function indexStory(meta: CountryMeta, day: number): { title: string; text: string } {
+  const q = benchmarkQuote(meta, day);
+  const pct = Math.abs(q.changePct).toFixed(2);
+  const level = grouped(q.level);
+  if (q.changePct > 0) {
+    return {
+      title: `${q.name} gains ${pct}% to ${level} on banking and exporter buying`,
+      text: `The benchmark index rose ${pct}% to ${level} on strong volumes, led by banks, energy and export-oriented manufacturers.`,
+    };
+  }
+  if (q.changePct < 0) {
+    return {
+      title: `${q.name} slips ${pct}% to ${level} as investors book profits`,
+      text: `The benchmark index fell ${pct}% to ${level} as investors took profits in banks and energy stocks ahead of the next policy review.`,
+    };
+  }
+  return { title: `${q.name} ends flat at ${level}`, text: `The benchmark index closed unchanged at ${level} in thin trading.` };
 }
 
 const SLOT_MIN = 47;
@@ -69,6 +90,7 @@ export function newsFor(code: string, limit: number, nowMs: number): Record<stri
   const slotMs = SLOT_MIN * 60_000;
   const current = Math.floor(nowMs / slotMs);
   const out: Record<string, unknown>[] = [];
+  const today = indexStory(meta, dayNumber(nowMs));
   for (let k = 0; out.length < n && k < n + 1; k++) {
     const slot = current - k;
     const r = rngFor(code, 'news', slot);
@@ -79,14 +101,14 @@ export function newsFor(code: string, limit: number, nowMs: number): Record<stri
     const opp = r.chance(0.75) ? matchedOpportunity(meta, t.family) : undefined;
     const record: Record<string, unknown> = {
       name: `NEWS-${code}-${slot}`,
-      title: fill(t.title, meta),
+      title: t.index ? today.title : fill(t.title, meta),
       source: fill(t.source, meta),
       time_ago: timeAgo(ageMin),
       published_at: new Date(published).toISOString(),
       sector: t.sector,
       is_breaking: ageMin < 120 && k < 2,
       url: fill(t.url, meta),
-      full_text: fill(t.text, meta),
+      full_text: t.index ? today.text : fill(t.text, meta),
       recommended_action: fill(t.action, meta),
       risk_level: r.pick(['Low', 'Moderate', 'Moderate', 'High']),
       opportunity_name: opp ? opp.title : '',

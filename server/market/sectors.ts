@@ -1,29 +1,26 @@
 // The eleven GICS sectors: home sector outlooks, sector analysis, chart series and conclusions.
 import { countryMeta, marketStatus, type CountryMeta } from './countries';
-import { FAMILIES, familyMentioned, type Family } from './families';
+import { familyMentioned } from './families';
 import { chartTimeLabel } from './chart-time';
-import { clamp, cut, round } from './format';
+import { cut, round } from './format';
 import { rngFor } from './prng';
 
-interface Gics { name: string; family: string; risk: string; idea: string; ideaPk: string }
+/** A sector, its risk, and its one venture: the title and the plan speak of the same business. */
+interface Gics { name: string; family: string; risk: string; venture: string; idea: string; venturePk: string; ideaPk: string }
 
 export const GICS: readonly Gics[] = [
-  { name: 'Information Technology', family: 'it', risk: 'Low', idea: 'Register an export-oriented software house and bill offshore clients in USD.', ideaPk: 'Register with PSEB and bill offshore clients to lock in the 0.25% final tax on IT exports.' },
-  { name: 'Financials', family: 'fintech', risk: 'Moderate', idea: 'Launch an SME digital lending book under the financial regulator\'s sandbox.', ideaPk: 'Apply for an SECP digital NBFC licence and join the SBP regulatory sandbox.' },
-  { name: 'Energy', family: 'logistics', risk: 'High', idea: 'Build fuel and LPG distribution along the main freight corridor.', ideaPk: 'Secure an OGRA marketing licence for LPG and fuel retail on the N-5 corridor.' },
-  { name: 'Materials', family: 'construction', risk: 'Moderate', idea: 'Supply ready-mix concrete to public infrastructure projects.', ideaPk: 'Supply ready-mix concrete to PSDP infrastructure projects around Lahore and Karachi.' },
-  { name: 'Industrials', family: 'auto', risk: 'Moderate', idea: 'Localise EV component assembly for urban fleets.', ideaPk: 'Localise electric three-wheeler assembly under the EDB new energy vehicle policy.' },
-  { name: 'Consumer Discretionary', family: 'textiles', risk: 'Moderate', idea: 'Set up export stitching capacity for preferential-access markets.', ideaPk: 'Add knitwear stitching lines in Faisalabad for EU GSP+ buyers with EFS duty-free inputs.' },
-  { name: 'Consumer Staples', family: 'dairy', risk: 'Low', idea: 'Process and pack perishables close to the growing districts.', ideaPk: 'Build chilling centres and a UHT line to formalise the loose-milk market.' },
-  { name: 'Health Care', family: 'pharma', risk: 'Moderate', idea: 'Manufacture essential medicines for import substitution.', ideaPk: 'Register an API synthesis unit on the DRAP import-substitution fast track.' },
-  { name: 'Communication Services', family: 'it', risk: 'Moderate', idea: 'Roll out fibre-to-the-home in second-tier cities.', ideaPk: 'Roll out FTTH in Faisalabad and Multan under a PTA class licence.' },
-  { name: 'Utilities', family: 'solar', risk: 'Low', idea: 'Offer commercial and industrial rooftop solar with storage.', ideaPk: 'Offer C&I rooftop solar with NEPRA net-metering to Sundar and Korangi industrial estates.' },
-  { name: 'Real Estate', family: 'construction', risk: 'High', idea: 'Develop affordable housing with prefabricated panels.', ideaPk: 'Develop low-cost housing with prefabricated panels under mortgage-subsidy schemes.' },
+  { name: 'Information Technology', family: 'it', risk: 'Low', venture: 'Export Software House', idea: 'Register an export-oriented software house and bill offshore clients in USD.', venturePk: 'Export Software House', ideaPk: 'Register with PSEB and bill offshore clients to lock in the 0.25% final tax on IT exports.' },
+  { name: 'Financials', family: 'fintech', risk: 'Moderate', venture: 'SME Digital Lending Platform', idea: 'Launch an SME digital lending book under the financial regulator\'s sandbox.', venturePk: 'Digital NBFC Lending Platform', ideaPk: 'Apply for an SECP digital NBFC licence and join the SBP regulatory sandbox.' },
+  { name: 'Energy', family: 'logistics', risk: 'High', venture: 'Fuel & LPG Distribution Network', idea: 'Build fuel and LPG distribution along the main freight corridor.', venturePk: 'LPG & Fuel Retail on the N-5 Corridor', ideaPk: 'Secure an OGRA marketing licence for LPG and fuel retail on the N-5 corridor.' },
+  { name: 'Materials', family: 'construction', risk: 'Moderate', venture: 'Ready-Mix Concrete Plant', idea: 'Supply ready-mix concrete to public infrastructure projects.', venturePk: 'Ready-Mix Concrete Plant', ideaPk: 'Supply ready-mix concrete to PSDP infrastructure projects around Lahore and Karachi.' },
+  { name: 'Industrials', family: 'auto', risk: 'Moderate', venture: 'EV Component Assembly Line', idea: 'Localise EV component assembly for urban fleets.', venturePk: 'Electric Three-Wheeler Assembly', ideaPk: 'Localise electric three-wheeler assembly under the EDB new energy vehicle policy.' },
+  { name: 'Consumer Discretionary', family: 'textiles', risk: 'Moderate', venture: 'Export Stitching Unit', idea: 'Set up export stitching capacity for preferential-access markets.', venturePk: 'Knitwear Export Stitching Lines', ideaPk: 'Add knitwear stitching lines in Faisalabad for EU GSP+ buyers with EFS duty-free inputs.' },
+  { name: 'Consumer Staples', family: 'dairy', risk: 'Low', venture: 'Perishables Processing & Packing Unit', idea: 'Process and pack perishables close to the growing districts.', venturePk: 'Milk Chilling Centres & UHT Line', ideaPk: 'Build chilling centres and a UHT line to formalise the loose-milk market.' },
+  { name: 'Health Care', family: 'pharma', risk: 'Moderate', venture: 'Essential Medicines Plant', idea: 'Manufacture essential medicines for import substitution.', venturePk: 'API Synthesis Unit', ideaPk: 'Register an API synthesis unit on the DRAP import-substitution fast track.' },
+  { name: 'Communication Services', family: 'it', risk: 'Moderate', venture: 'Fibre-to-the-Home Network', idea: 'Roll out fibre-to-the-home in second-tier cities.', venturePk: 'FTTH Network in Faisalabad & Multan', ideaPk: 'Roll out FTTH in Faisalabad and Multan under a PTA class licence.' },
+  { name: 'Utilities', family: 'solar', risk: 'Low', venture: 'C&I Rooftop Solar with Storage', idea: 'Offer commercial and industrial rooftop solar with storage.', venturePk: 'C&I Rooftop Solar with Net Metering', ideaPk: 'Offer C&I rooftop solar with NEPRA net-metering to Sundar and Korangi industrial estates.' },
+  { name: 'Real Estate', family: 'construction', risk: 'High', venture: 'Prefabricated Affordable Housing', idea: 'Develop affordable housing with prefabricated panels.', venturePk: 'Prefabricated Low-Cost Housing', ideaPk: 'Develop low-cost housing with prefabricated panels under mortgage-subsidy schemes.' },
 ];
-
-function familyOf(g: Gics): Family {
-  return FAMILIES.find((f) => f.key === g.family) ?? (FAMILIES[0] as Family);
-}
 
 /** The GICS entry for a sector name: exact GICS name, else the family the text names. */
 function gicsFor(sectorName: string): Gics | undefined {
@@ -51,12 +48,13 @@ function outlook(code: string, sector: string, day: number): Outlook {
   };
 }
 
-/** Sector outlook records of the home payload. */
+/** Sector outlook records of the home payload. The forecast confidence is the sector's one
+ * confidence figure: sector analysis and the conclusions give the same number on the same day. */
 export function sectorRecords(meta: CountryMeta, day: number): Record<string, unknown>[] {
   return GICS.map((g) => {
     const o = outlook(meta.code, g.name, day);
-    const fam = familyOf(g);
     const withIdea = o.trend !== 'Bearish';
+    const pk = meta.code === 'PK';
     return {
       sector: g.name,
       timesfm_trend: o.trend,
@@ -65,8 +63,8 @@ export function sectorRecords(meta: CountryMeta, day: number): Record<string, un
       confidence_score: o.score,
       roi: `${o.roiLo}% - ${o.roiHi}%`,
       risk_level: g.risk,
-      opportunity_title: withIdea ? `${fam.subjects[0] ?? fam.archetype} (${meta.cities[0] ?? meta.label})` : '',
-      execution_idea: withIdea ? (meta.code === 'PK' ? g.ideaPk : g.idea) : '',
+      opportunity_title: withIdea ? `${pk ? g.venturePk : g.venture} (${meta.cities[0] ?? meta.label})` : '',
+      execution_idea: withIdea ? (pk ? g.ideaPk : g.idea) : '',
     };
   });
 }
@@ -93,7 +91,7 @@ export function sectorAnalysisFor(code: string, sectorName: string, ms: number):
     gics_sector: g?.name ?? '',
     country_code: code,
     summary: {
-      confidence_score: o.score,
+      confidence_score: o.confidence,
       expected_roi: `${o.roiLo}% - ${o.roiHi}%`,
       risk_level: g?.risk ?? 'Moderate',
       status: statusFor(o),
@@ -141,18 +139,18 @@ export function sectorChartFor(code: string, sectorName: string, timeframe: stri
   return { status: 'success', sector: name, country_code: code, timeframe, step: tf.step, candles, historical, projected };
 }
 
-/** Sector conclusions for the presentation screens (Pakistan's market). */
-export function sectorConclusionList(): Record<string, unknown>[] {
+/** Sector conclusions for the presentation screens (Pakistan's market) on the day of an instant. */
+export function sectorConclusionList(ms: number): Record<string, unknown>[] {
+  const day = Math.floor(ms / 86_400_000);
   return GICS.map((g) => {
-    const o = outlook('PK', g.name, 0);
-    const fam = familyOf(g);
+    const o = outlook('PK', g.name, day);
     return {
       sector: g.name,
       status: statusFor(o),
-      confidence_score: clamp(o.score + (o.trend === 'Bullish' ? 3 : 0), 0, 100),
+      confidence_score: o.confidence,
       expected_roi: `${o.roiLo}% - ${o.roiHi}%`,
       risk_level: g.risk,
-      opportunity_name: fam.subjects[1] ?? fam.archetype,
+      opportunity_name: g.venturePk,
       recommended_action: g.ideaPk,
       timesfm_trend: o.trend,
     };

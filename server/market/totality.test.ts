@@ -21,7 +21,7 @@ describe('every export is total and answers plain JSON', () => {
       expectJson(market.homePayload(c, d));
       expectJson(market.sectorAnalysis(c, s, d));
       expectJson(market.sectorChartData(c, s, t));
-      expectJson(market.sectorConclusions());
+      expectJson(market.sectorConclusions(d));
       expectJson(market.newsAlerts(c, n, d));
       expectJson(market.opportunitiesFeed({ countryCode: c, page: p, sector: s, search: t }, d));
       expectJson(market.findOpportunity(s));

@@ -27,7 +27,9 @@ const messagesOf = (client: Client, query: Record<string, string>) => client.get
 async function another(role: 'investor' | 'provider', email: string): Promise<Client> {
   const client = server.client();
   await client.post(`ai_orvix.api.signup_${role}`, { form: { full_name: `Other ${role}`, email, password: 'other-pass-1' } });
-  await client.get('ai_orvix.api.activate_account', { query: { user_email: email, payment_ref: 'PAY-9' } });
+  // A reference of the form the app makes, so the payment verifier confirms it.
+  const activated = await client.get('ai_orvix.api.activate_account', { query: { user_email: email, payment_ref: `PAY-${server.clock.now.getTime()}` } });
+  expect(activated.message).toMatchObject({ status: 'success' });
   return client;
 }
 

@@ -36,7 +36,7 @@ export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
     return market.sectorChartData(country, sector, requiredText(input, 'timeframe', 16), ctx.now());
   });
 
-  router.get(`${API}get_sector_conclusions`, () => market.sectorConclusions());
+  router.get(`${API}get_sector_conclusions`, () => market.sectorConclusions(ctx.now()));
 
   router.get(`${API}get_all_news_alerts`, (request) => {
     const input = inputOf(request);

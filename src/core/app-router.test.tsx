@@ -11,7 +11,7 @@ function resolve(location: string) {
   const url = new URL(location, 'http://app.test');
   const matches = matchRoutes(buildRoutes(), url.pathname);
   const match = matches?.[0];
-  if (!match) return null;
+  if (!match || match.route.path === '*') return null;
   const entry = routeSpecs.find((r) => r.path === match.route.path)!;
   return { screen: entry.screen, props: entry.props({ query: url.searchParams, path: match.params }) };
 }
@@ -73,6 +73,35 @@ describe('appRouter table', () => {
 
   it.each(['/nowhere', '/chat/a/b', '/payment', '/dashboard'])('%s matches no route', (location) => {
     expect(resolve(location)).toBeNull();
+  });
+});
+
+function Thrower(): never {
+  throw new Error('render failed at Thrower (stack line)');
+}
+
+describe('pages for users instead of the router\'s developer pages', () => {
+  it('an unknown location shows a plain not-found page whose button leads home', async () => {
+    const user = userEvent.setup();
+    const routes = buildRoutes().map((route) => (route.path === '/' ? { path: '/', element: <h1>home</h1> } : route));
+    const router = createMemoryRouter(routes, { initialEntries: ['/no/such/screen'] });
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByRole('heading', { name: 'Page not found' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(await screen.findByRole('heading', { name: 'home' })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('a screen that throws shows the error page, with no developer text, on every route', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const routes = buildRoutes();
+    expect(routes.filter((route) => route.errorElement === undefined)).toEqual([]);
+    const failing = { ...routes[1]!, path: '/broken', lazy: undefined, Component: Thrower };
+    const router = createMemoryRouter([failing], { initialEntries: ['/broken'] });
+    render(<RouterProvider router={router} />);
+    expect(await screen.findByRole('heading', { name: 'Something went wrong' })).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent(/Thrower|stack|Unexpected Application Error|developer/i);
+    expect(screen.getByRole('button', { name: 'Go to Home' })).toBeInTheDocument();
   });
 });
 

@@ -7,6 +7,7 @@ import { createBrowserRouter, useParams, useSearchParams, type RouteObject } fro
 import { presentValue, queryValue } from './location-query';
 import { RouteFrame } from './route-frame';
 import { settings } from './platform/settings';
+import { NotFoundPage, ScreenErrorPage } from './ui/StatusPage';
 import type * as P from './screen-props';
 import { useColors } from './display-mode';
 
@@ -42,6 +43,7 @@ function makeRoute(entry: ScreenRoute<object>): RouteObject {
   return {
     path: entry.path,
     hydrateFallbackElement: <RouteLoading />,
+    errorElement: <ScreenErrorPage />,
     lazy: async () => {
       const Screen = await entry.load();
       function RouteScreen() {
@@ -129,9 +131,10 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
   r({ path: '/faq', screen: 'FaqScreen', load: () => import('../features/faq/FaqScreen').then((m) => m.FaqScreen), props: none }),
 ];
 
-/** The route objects, for the browser router of the app and memory routers in tests. */
+/** The route objects, for the browser router of the app and memory routers in tests; a location
+ * that matches none of the 22 shows the not-found page. */
 export function buildRoutes(): RouteObject[] {
-  return routeSpecs.map(makeRoute);
+  return [...routeSpecs.map(makeRoute), { path: '*', element: <NotFoundPage />, errorElement: <ScreenErrorPage /> }];
 }
 
 export const appRouter = createBrowserRouter(buildRoutes());

@@ -2,8 +2,9 @@
 // the app's stack, so back never returns into a finished flow.
 import { useCallback } from 'react';
 import { useLocation, useNavigate, type Location } from 'react-router';
+import { layersOf, useLayerHistory } from './layer-history';
 
-/** History state of our entries: how many in-app entries lie below this one. */
+/** History state of our entries: how many in-app entries (screens and open layers) lie below this one. */
 interface EntryState {
   depth: number;
 }
@@ -35,26 +36,51 @@ export interface AppNavigation {
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
   const location = useLocation();
-  const depth = entryDepth(location);
-  const push = useCallback(
-    (to: string) => void navigate(to, { state: { depth: depth + 1 } satisfies EntryState }),
-    [navigate, depth],
-  );
-  const go = useCallback(
-    (to: string) => {
-      if (depth === 0) {
-        void navigate(to, { replace: true, state: { depth: 0 } satisfies EntryState });
+  const layers = useLayerHistory();
+  // A move asked for while a closing layer's entry is being popped waits for it, then reads the
+  // location it landed on. A push from an open layer's entry takes that entry's place.
+  const run = useCallback(
+    (action: (depth: number, onLayer: boolean) => void) => {
+      if (!layers) {
+        action(entryDepth(location), false);
         return;
       }
-      pendingGo = to;
-      void navigate(-depth);
+      layers.run(() => {
+        layers.leave();
+        action(entryDepth(layers.location), layersOf(layers.location).length > 0);
+      });
     },
-    [navigate, depth],
+    [layers, location],
   );
-  const back = useCallback(() => {
-    if (depth > 0) void navigate(-1);
-    else void navigate('/', { replace: true, state: { depth: 0 } satisfies EntryState });
-  }, [navigate, depth]);
+  const push = useCallback(
+    (to: string) =>
+      run((depth, onLayer) =>
+        onLayer
+          ? void navigate(to, { replace: true, state: { depth } satisfies EntryState })
+          : void navigate(to, { state: { depth: depth + 1 } satisfies EntryState }),
+      ),
+    [navigate, run],
+  );
+  const go = useCallback(
+    (to: string) =>
+      run((depth) => {
+        if (depth === 0) {
+          void navigate(to, { replace: true, state: { depth: 0 } satisfies EntryState });
+          return;
+        }
+        pendingGo = to;
+        void navigate(-depth);
+      }),
+    [navigate, run],
+  );
+  const back = useCallback(
+    () =>
+      run((depth) => {
+        if (depth > 0) void navigate(-1);
+        else void navigate('/', { replace: true, state: { depth: 0 } satisfies EntryState });
+      }),
+    [navigate, run],
+  );
   return { push, go, back };
 }
 

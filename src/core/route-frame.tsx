@@ -1,10 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { LayerHistoryScope } from './layer-history';
 import { hasPendingGo, takePendingGo } from './navigation';
 
 /**
  * Wraps every routed screen. When a go has unwound the app's entries to the bottom one, this shows
- * nothing there and replaces that entry by the go's target, so the target is left alone.
+ * nothing there and replaces that entry by the go's target, so the target is left alone. It also
+ * holds the history entries of the screen's open layers.
  */
 export function RouteFrame({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
@@ -13,5 +15,5 @@ export function RouteFrame({ children }: { children: ReactNode }) {
     const target = takePendingGo();
     if (target !== null) void navigate(target, { replace: true, state: { depth: 0 } });
   });
-  return pending ? null : children;
+  return pending ? null : <LayerHistoryScope>{children}</LayerHistoryScope>;
 }

@@ -2,12 +2,12 @@
 import { atom, useAtomValue } from 'jotai';
 import { ApiService } from '../api/api-service';
 import { preferenceStore, type PreferenceStore } from '../platform/preference-store';
+import { preferenceStoreProvider } from './preferences';
+
+export { preferenceStoreProvider };
 
 /** The shared ApiService (its one instance in the app; a test's own in a test scope). */
 export const apiServiceProvider = atom<ApiService | null>(null);
-
-/** The preference store used by the shell's state (localStorage in the app). */
-export const preferenceStoreProvider = atom<PreferenceStore | null>(null);
 
 export function useApi(): ApiService {
   return useAtomValue(apiServiceProvider) ?? ApiService._instance;

@@ -1,4 +1,15 @@
-import { formatCurrency } from './region';
+import { createStore } from 'jotai';
+import { MemoryPreferenceStore } from '../platform/preference-store';
+import { preferenceStoreProvider } from './preferences';
+import {
+  REGION_KEYS,
+  activeCurrencyProvider,
+  formatCurrency,
+  restoreRegion,
+  selectedCountryCodeProvider,
+  selectedCountryFlagProvider,
+  selectedCountryNameProvider,
+} from './region';
 
 describe('formatCurrency', () => {
   it.each([
@@ -22,5 +33,52 @@ describe('formatCurrency', () => {
     ['XYZ', 50_000, '\u20A8 50.0K'],
   ])('%s %d -> %s', (code, amount, expected) => {
     expect(formatCurrency(code, amount)).toBe(expected);
+  });
+});
+
+describe('remembered country and currency', () => {
+  const read = (store: ReturnType<typeof createStore>) => [
+    store.get(selectedCountryCodeProvider),
+    store.get(selectedCountryNameProvider),
+    store.get(selectedCountryFlagProvider),
+    store.get(activeCurrencyProvider),
+  ];
+
+  it('writes every choice to the preference store, and a later start restores it', async () => {
+    const preferences = new MemoryPreferenceStore();
+    const first = createStore();
+    first.set(preferenceStoreProvider, preferences);
+    first.set(selectedCountryCodeProvider, 'AF');
+    first.set(selectedCountryNameProvider, 'Afghanistan');
+    first.set(selectedCountryFlagProvider, '🇦🇫');
+    first.set(activeCurrencyProvider, 'USD');
+    await vi.waitFor(() => expect(preferences.entries.get(REGION_KEYS.currency)).toBe('USD'));
+
+    const next = createStore();
+    await restoreRegion(next, preferences);
+    expect(read(next)).toEqual(['AF', 'Afghanistan', '🇦🇫', 'USD']);
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ['nothing stored', {}, ['PK', 'Pakistan', '🇵🇰', 'PKR']],
+    ['a code alone', { country_code: 'AE' }, ['AE', 'AE', '🌐', 'PKR']],
+    ['a currency outside the table', { active_currency: 'XYZ' }, ['PK', 'Pakistan', '🇵🇰', 'PKR']],
+    ['a malformed code', { country_code: '<script>', country_name: 'X' }, ['PK', 'Pakistan', '🇵🇰', 'PKR']],
+    ['an empty code', { country_code: '  ', active_currency: 'EUR' }, ['PK', 'Pakistan', '🇵🇰', 'EUR']],
+  ])('restores %s as %j', async (_case, entries, expected) => {
+    const store = createStore();
+    await restoreRegion(store, new MemoryPreferenceStore(entries));
+    expect(read(store)).toEqual(expected);
+  });
+
+  it('starts with the defaults when the store cannot be read, and a failing write keeps the choice', async () => {
+    const preferences = new MemoryPreferenceStore({ country_code: 'AF' });
+    preferences.failing = true;
+    const store = createStore();
+    store.set(preferenceStoreProvider, preferences);
+    await restoreRegion(store, preferences);
+    expect(read(store)).toEqual(['PK', 'Pakistan', '🇵🇰', 'PKR']);
+    store.set(activeCurrencyProvider, 'GBP');
+    expect(store.get(activeCurrencyProvider)).toBe('GBP');
   });
 });

@@ -1,11 +1,37 @@
 // The selected country and display currency, and the conversion of rupee amounts for display.
-import { atom } from 'jotai';
+// Both choices are remembered in the preference store and restored at start.
+import { atom, type WritableAtom, type createStore } from 'jotai';
+import { preferenceStore, type PreferenceStore } from '../platform/preference-store';
 import { toFixedPlaces } from '../read';
+import { preferenceStoreProvider } from './preferences';
 
-export const selectedCountryCodeProvider = atom('PK');
-export const selectedCountryNameProvider = atom('Pakistan');
-export const selectedCountryFlagProvider = atom('🇵🇰');
-export const activeCurrencyProvider = atom('PKR');
+export const REGION_KEYS = {
+  countryCode: 'country_code',
+  countryName: 'country_name',
+  countryFlag: 'country_flag',
+  currency: 'active_currency',
+} as const;
+
+type TextAtom = WritableAtom<string, [string], void>;
+
+/** A text whose every assignment is also written to the preference store under `key`. */
+function rememberedText(initial: string, key: string): TextAtom {
+  const value = atom(initial);
+  return atom(
+    (get) => get(value),
+    (get, set, next: string) => {
+      set(value, next);
+      const store = get(preferenceStoreProvider) ?? preferenceStore;
+      // A store that cannot be written keeps the choice for this run only.
+      store.set(key, next).catch(() => undefined);
+    },
+  );
+}
+
+export const selectedCountryCodeProvider = rememberedText('PK', REGION_KEYS.countryCode);
+export const selectedCountryNameProvider = rememberedText('Pakistan', REGION_KEYS.countryName);
+export const selectedCountryFlagProvider = rememberedText('🇵🇰', REGION_KEYS.countryFlag);
+export const activeCurrencyProvider = rememberedText('PKR', REGION_KEYS.currency);
 
 export interface CurrencyEntry {
   readonly rate: number;
@@ -39,4 +65,28 @@ export function formatCurrency(code: string, amount: number): string {
   if (v >= 1_000_000) return `${s} ${toFixedPlaces(v / 1_000_000, 2)}M`;
   if (v >= 1_000) return `${s} ${toFixedPlaces(v / 1_000, 1)}K`;
   return `${s} ${toFixedPlaces(v, 0)}`;
+}
+
+const MAX_CODE_LENGTH = 8;
+
+/**
+ * Puts back the country and currency remembered by an earlier run. A currency outside the table, a
+ * missing or malformed country code, or a store that cannot be read leaves the start values.
+ */
+export async function restoreRegion(store: ReturnType<typeof createStore>, preferences: PreferenceStore): Promise<void> {
+  let stored: (string | null)[];
+  try {
+    stored = await Promise.all(
+      [REGION_KEYS.countryCode, REGION_KEYS.countryName, REGION_KEYS.countryFlag, REGION_KEYS.currency].map((key) => preferences.get(key)),
+    );
+  } catch {
+    return;
+  }
+  const [code, name, flag, currency] = stored.map((value) => value?.trim() ?? '');
+  if (code && code.length <= MAX_CODE_LENGTH && /^[A-Za-z0-9-]+$/.test(code)) {
+    store.set(selectedCountryCodeProvider, code);
+    store.set(selectedCountryNameProvider, name || code);
+    store.set(selectedCountryFlagProvider, flag || '🌐');
+  }
+  if (currency && currencyTable.has(currency)) store.set(activeCurrencyProvider, currency);
 }

@@ -6,6 +6,7 @@ import Slide from '@mui/material/Slide';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useColors } from '../display-mode';
 import { withOpacity } from '../app-theme';
+import { useBackClose } from '../layer-history';
 
 /** Draggable heights, as shares of the screen height. */
 export interface SheetSnap {
@@ -69,13 +70,15 @@ function useViewport(trackKeyboard: boolean) {
 
 /**
  * The one modal bottom sheet of the app: a drag handle, rounded top corners, closing by its cross,
- * a tap outside, Escape or a downward drag. A sheet with `snap` resizes between its bounds and its
+ * a tap outside, Escape, a downward drag or the back action. It takes focus when it opens, keeps
+ * it inside while open and gives it back to the opener when it closes. A sheet with `snap` resizes between its bounds and its
  * content scrolls inside.
  */
 export function BottomSheet(props: BottomSheetProps) {
   const colors = useColors();
   const { open, onClose, ariaLabel, heightShare = 'content', maxShare = 0.9, snap, keyboardInset = false } = props;
   const { height: vh, inset } = useViewport(keyboardInset);
+  useBackClose(open, onClose);
   const [share, setShare] = useState(snap?.initial ?? 0);
   const [dragOffset, setDragOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -138,6 +141,7 @@ export function BottomSheet(props: BottomSheetProps) {
           role="dialog"
           aria-modal="true"
           aria-label={ariaLabel}
+          tabIndex={-1}
           sx={{
             position: 'fixed',
             left: props.sideMargin ?? 0,

@@ -1,6 +1,6 @@
 // The dialog that adjusts a service provider's wishlist limit (kept in the console only).
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../core/ui/AppDialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -21,7 +21,7 @@ export function LimitDialog({ loginId, initialText, onCancel, onSave }: LimitDia
   const [text, setText] = useState(initialText);
   const lineId = useId();
   return (
-    <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: '16px' } } }}>
+    <AppDialog open onClose={onCancel} slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: '16px' } } }}>
       <DialogTitle sx={{ fontSize: 16, fontWeight: 800, overflowWrap: 'anywhere' }}>{`Adjust Limits for ${loginId}`}</DialogTitle>
       <DialogContent>
         <Typography id={lineId} sx={{ fontSize: 13, color: colors.textSub, mb: 1.5 }}>
@@ -48,6 +48,6 @@ export function LimitDialog({ loginId, initialText, onCancel, onSave }: LimitDia
           Save Limit
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

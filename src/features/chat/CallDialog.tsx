@@ -3,7 +3,7 @@ import HeadsetMicIcon from '@mui/icons-material/HeadsetMic';
 import VideocamIcon from '@mui/icons-material/Videocam';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../core/ui/AppDialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -29,7 +29,7 @@ export function CallDialog({ kind, onClose }: { kind: CallKind | null; onClose: 
   const video = shown === 'video';
   const title = video ? 'Secure Video Conference' : 'Encrypted Audio Call';
   return (
-    <Dialog open={kind !== null} onClose={onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: '20px', width: '100%', maxWidth: 360 } } }}>
+    <AppDialog open={kind !== null} onClose={onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: '20px', width: '100%', maxWidth: 360 } } }}>
       <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 16, fontWeight: 800, minWidth: 0 }}>
         {video ? <VideocamIcon aria-hidden sx={{ color: colors.green }} /> : <CallIcon aria-hidden sx={{ color: colors.green }} />}
         <Box component="span" sx={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -54,6 +54,6 @@ export function CallDialog({ kind, onClose }: { kind: CallKind | null; onClose: 
           End Session
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -20,10 +20,10 @@ import { ErrorView, LoadingView } from './frame/BodyStates';
 import { Dashboard } from './frame/Dashboard';
 import { HomeAppBar } from './frame/HomeAppBar';
 import { PullToRefresh } from './frame/PullToRefresh';
-import { CONTENT_MAX_WIDTH } from './frame/layout';
+import { CONTENT_MAX_WIDTH, FAB_BESIDE_COLUMN_MIN_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
 import { CountryPickerSheet } from './pickers/CountryPickerSheet';
-import { CurrencyPickerSheet } from './pickers/CurrencyPickerSheet';
+import { CurrencyPickerSheet } from '../../core/ui/CurrencyPickerSheet';
 import { useColors } from '../../core/display-mode';
 
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
@@ -92,6 +92,8 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
           position: 'fixed',
           bottom: 16,
           right: `max(16px, calc((100vw - ${CONTENT_MAX_WIDTH}px) / 2 + 16px))`,
+          // With room beside the column, the button stands there instead of over the content.
+          [`@media (min-width: ${FAB_BESIDE_COLUMN_MIN_WIDTH}px)`]: { right: 'auto', left: `calc(50% + ${CONTENT_MAX_WIDTH / 2 + 16}px)` },
           bgcolor: colors.indigoBright,
           color: colors.white,
           fontWeight: 900,

@@ -2,7 +2,7 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../core/ui/AppDialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -26,7 +26,7 @@ export function GeneralInterestDialog({ title, sending = false, onCancel, onConf
   const [shown, setShown] = useState(title);
   if (title !== null && title !== shown) setShown(title);
   return (
-    <Dialog open={title !== null} onClose={sending ? undefined : onCancel} aria-labelledby="general-interest-title" slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>
+    <AppDialog open={title !== null} onClose={() => { if (!sending) onCancel(); }} aria-labelledby="general-interest-title" slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>
       <DialogTitle id="general-interest-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 800 }}>
         <VerifiedIcon sx={{ color: colors.green }} />
         Express Interest
@@ -54,6 +54,6 @@ export function GeneralInterestDialog({ title, sending = false, onCancel, onConf
           Confirm Expression
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

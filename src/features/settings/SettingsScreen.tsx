@@ -4,25 +4,51 @@ import ContrastIcon from '@mui/icons-material/Contrast';
 import NotificationsActiveOutlinedIcon from '@mui/icons-material/NotificationsActiveOutlined';
 import PaymentsOutlinedIcon from '@mui/icons-material/PaymentsOutlined';
 import PersonIcon from '@mui/icons-material/Person';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { useApi } from '../../core/providers/api';
 import { useUserAuth } from '../../core/providers/auth';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import type { SettingsScreenProps } from '../../core/screen-props';
+import { CurrencyPickerSheet } from '../../core/ui/CurrencyPickerSheet';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { useColors, useHighContrastSwitch } from '../../core/display-mode';
 import type { Theme } from '@mui/material/styles';
+import { NoticeColors, useNotice } from '../../core/ui/notice';
+
+export const LANGUAGE_NOTICE = 'English is the only display language for now; more languages are on the way.';
+export const NOTIFICATIONS_NOTICE = 'Live stream notifications cannot be switched off yet; they stay on.';
+
+const rowSx = { display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minHeight: 52 } as const;
+
+/** A row that does something when tapped: the whole row is one button. */
+function SettingButtonRow({ icon, label, value, onClick }: { icon: ReactNode; label: string; value: ReactNode; onClick: () => void }) {
+  const colors = useColors();
+  return (
+    <ButtonBase onClick={onClick} sx={{ ...rowSx, width: '100%', fontFamily: 'inherit', textAlign: 'left' }}>
+      <Box aria-hidden sx={{ display: 'grid', placeItems: 'center', color: colors.green }}>
+        {icon}
+      </Box>
+      <Typography component="span" sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: colors.textMain }}>
+        {label}
+      </Typography>
+      {value}
+      <ChevronRightIcon aria-hidden sx={{ color: colors.textSub }} />
+    </ButtonBase>
+  );
+}
 
 function SettingRow({ icon, label, labelId, children }: { icon: ReactNode; label: string; labelId?: string; children: ReactNode }) {
   const colors = useColors();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, minHeight: 52 }}>
+    <Box sx={rowSx}>
       <Box aria-hidden sx={{ display: 'grid', placeItems: 'center', color: colors.green }}>
         {icon}
       </Box>
@@ -45,6 +71,9 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const contrastId = useId();
   const highContrast = useHighContrastSwitch();
   const gatewayId = useId();
+  const notice = useNotice();
+  const [picking, setPicking] = useState(false);
+  const notYet = (text: string) => notice(text, { color: NoticeColors.info });
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
@@ -71,17 +100,23 @@ export function SettingsScreen(_props: SettingsScreenProps) {
             Preference &amp; Display Options
           </Typography>
           <Card>
-            <SettingRow icon={<PaymentsOutlinedIcon />} label="Default Currency">
-              <Typography sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain }}>{currency}</Typography>
-            </SettingRow>
+            <SettingButtonRow
+              icon={<PaymentsOutlinedIcon />}
+              label="Default Currency"
+              value={<Typography component="span" sx={{ fontSize: 14, fontWeight: 800, color: colors.textMain }}>{currency}</Typography>}
+              onClick={() => setPicking(true)}
+            />
             <Divider />
-            <SettingRow icon={<LanguageIcon />} label="Display Language">
-              <Typography sx={{ fontSize: 13, color: colors.textSub }}>English (Default)</Typography>
-            </SettingRow>
+            <SettingButtonRow
+              icon={<LanguageIcon />}
+              label="Display Language"
+              value={<Typography component="span" sx={{ fontSize: 13, color: colors.textSub }}>English (Default)</Typography>}
+              onClick={() => notYet(LANGUAGE_NOTICE)}
+            />
             <Divider />
             <SettingRow icon={<NotificationsActiveOutlinedIcon />} label="Live Stream Notifications" labelId={notificationsId}>
-              {/* Always on: a tap is accepted and changes nothing. */}
-              <Switch checked onChange={() => undefined} slotProps={{ input: { 'aria-labelledby': notificationsId } }} />
+              {/* Always on: a tap says so and changes nothing. */}
+              <Switch checked onChange={() => notYet(NOTIFICATIONS_NOTICE)} slotProps={{ input: { 'aria-labelledby': notificationsId } }} />
             </SettingRow>
             <Divider />
             {/* Follows the device's contrast setting until it is switched; then the stored choice wins. */}
@@ -108,6 +143,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
           </Card>
         </Box>
       </Box>
+      <CurrencyPickerSheet open={picking} onClose={() => setPicking(false)} />
     </Box>
   );
 }

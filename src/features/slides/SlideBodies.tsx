@@ -160,7 +160,7 @@ function Entry({ icon, title, children }: { icon: ReactNode; title: string; chil
 function ConclusionSlide({ sectors }: { sectors: readonly JsonValue[] }) {
   const colors = useColors();
   const theme = useTheme();
-  const { sector, venture } = conclusionValues(sectors);
+  const { sector, venture, action } = conclusionValues(sectors);
   return (
     <Box sx={column}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -173,8 +173,8 @@ function ConclusionSlide({ sectors }: { sectors: readonly JsonValue[] }) {
           {`Highest AI confidence plus favourable capital efficiency and statutory incentives make "${venture}" the strongest opportunity right now.`}
         </Entry>
         <Divider />
-        <Entry icon={<TrendingUpIcon />} title="Recommended Investment Action: Commercial Solar Procurement">
-          With rising electricity tariffs, industrial solar offers stable asset-backed returns of 20–25%.
+        <Entry icon={<TrendingUpIcon />} title={action.title}>
+          {action.text}
         </Entry>
       </Box>
       <Box sx={{ textAlign: 'center', fontStyle: 'italic', fontSize: 12, color: AppTheme.textSub(theme) }}>

@@ -173,7 +173,11 @@ describe('SlidesScreen slides', () => {
   });
 
   it('names the winner and its venture on the conclusion slide', async () => {
-    answers.sectors = [conclusion(1, { confidence_score: 80 }), conclusion(2, { confidence_score: 92.5, opportunity_name: 'Marble Unit' }), conclusion(3, { confidence_score: 92.5 })];
+    answers.sectors = [
+      conclusion(1, { confidence_score: 80, recommended_action: 'Build an LPG depot.' }),
+      conclusion(2, { confidence_score: 92.5, opportunity_name: 'Marble Unit', recommended_action: 'Export polished marble slabs.' }),
+      conclusion(3, { confidence_score: 92.5 }),
+    ];
     const user = userEvent.setup();
     await openShow();
     await user.click(screen.getByRole('button', { name: 'Previous slide' }));
@@ -181,8 +185,8 @@ describe('SlidesScreen slides', () => {
     expect(view.getByRole('heading', { level: 2, name: 'AI Final Investment Recommendation' })).toBeInTheDocument();
     expect(view.getByRole('heading', { level: 3, name: 'Absolute Winner: Sector 2' })).toBeInTheDocument();
     expect(view.getByText(/make "Marble Unit" the strongest opportunity right now\.$/)).toBeInTheDocument();
-    expect(view.getByRole('heading', { level: 3, name: 'Recommended Investment Action: Commercial Solar Procurement' })).toBeInTheDocument();
-    expect(view.getByText('With rising electricity tariffs, industrial solar offers stable asset-backed returns of 20–25%.')).toBeInTheDocument();
+    expect(view.getByRole('heading', { level: 3, name: 'Recommended Investment Action: Marble Unit' })).toBeInTheDocument();
+    expect(view.getByText('Export polished marble slabs.')).toBeInTheDocument();
     expect(view.getByText('Notice: All compliance suggestions are cross-referenced with standard tax and corporate registry filing templates.')).toBeInTheDocument();
   });
 });

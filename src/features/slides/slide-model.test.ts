@@ -1,6 +1,6 @@
 import type { JsonValue } from '../../core/api/json';
 import { parseJson } from '../../core/api/json';
-import { buildSlides, conclusionValues, winnerOf } from './slide-model';
+import { FIXED_ACTION, buildSlides, conclusionValues, winnerOf } from './slide-model';
 
 describe('winning sector', () => {
   it.each<[string, JsonValue[], string, string]>([
@@ -17,7 +17,18 @@ describe('winning sector', () => {
     ['negative scores lose to a missing one', [{ sector: 'Energy', confidence_score: -5 }, { name: 'Financials', opportunity_name: 'Microfinance' }], 'Financials', 'Microfinance'],
     ['no conclusions', [], 'Information Technology', 'a top-ranked venture'],
   ])('%s', (_case, sectors, sector, venture) => {
-    expect(conclusionValues(sectors)).toEqual({ sector, venture });
+    expect(conclusionValues(sectors)).toMatchObject({ sector, venture });
+  });
+
+  it.each<[string, JsonValue[], { title: string; text: string }]>([
+    ['the winner\'s own action, titled by its venture', [
+      { sector: 'Energy', confidence_score: 70, opportunity_name: 'LPG Depot', recommended_action: 'Secure an OGRA licence.' },
+      { sector: 'Utilities', confidence_score: 95, opportunity_name: 'Rooftop Solar', recommended_action: 'Offer C&I rooftop solar with net metering.' },
+    ], { title: 'Recommended Investment Action: Rooftop Solar', text: 'Offer C&I rooftop solar with net metering.' }],
+    ['the fixed action for a winner without one', [{ sector: 'Energy', confidence_score: 70, recommended_action: '  ' }], FIXED_ACTION],
+    ['the fixed action with no conclusions', [], FIXED_ACTION],
+  ])('recommends %s', (_case, sectors, action) => {
+    expect(conclusionValues(sectors).action).toEqual(action);
   });
 
   it('names the venture by the text form of its member', () => {

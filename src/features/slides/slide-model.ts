@@ -39,9 +39,27 @@ export function winnerOf(sectors: readonly JsonValue[]): JsonValue | null {
 export const NO_WINNER_SECTOR = 'Information Technology';
 export const NO_WINNER_VENTURE = 'a top-ranked venture';
 
-/** What the conclusion slide names: the winner's sector and its venture, or the fixed fallbacks. */
-export function conclusionValues(sectors: readonly JsonValue[]): { sector: string; venture: string } {
+export const FIXED_ACTION = {
+  title: 'Recommended Investment Action: Commercial Solar Procurement',
+  text: 'With rising electricity tariffs, industrial solar offers stable asset-backed returns of 20–25%.',
+} as const;
+
+export interface ConclusionValues {
+  sector: string;
+  venture: string;
+  /** The recommended action: the winner's own, so that it speaks of the winner; else the fixed one. */
+  action: { title: string; text: string };
+}
+
+/** What the conclusion slide names: the winner's sector, its venture and its action, or the fixed fallbacks. */
+export function conclusionValues(sectors: readonly JsonValue[]): ConclusionValues {
   const winner = winnerOf(sectors);
-  if (winner === null) return { sector: NO_WINNER_SECTOR, venture: NO_WINNER_VENTURE };
-  return { sector: secName(winner), venture: readText(winner, 'opportunity_name', NO_WINNER_VENTURE) };
+  if (winner === null) return { sector: NO_WINNER_SECTOR, venture: NO_WINNER_VENTURE, action: FIXED_ACTION };
+  const venture = readText(winner, 'opportunity_name', NO_WINNER_VENTURE);
+  const own = readText(winner, 'recommended_action', '').trim();
+  return {
+    sector: secName(winner),
+    venture,
+    action: own === '' ? FIXED_ACTION : { title: `Recommended Investment Action: ${venture}`, text: own },
+  };
 }

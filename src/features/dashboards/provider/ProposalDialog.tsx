@@ -2,7 +2,7 @@ import SendIcon from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '../../../core/ui/AppDialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -29,7 +29,7 @@ export function ProposalDialog({ record, sending, onClose, onSend }: ProposalDia
   if (record !== null && record !== shown) setShown(record);
   const title = shown ? readText(shown, 'title', 'Opportunity') : '';
   return (
-    <Dialog open={record !== null} onClose={sending ? undefined : onClose} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: '20px' } } }}>
+    <AppDialog open={record !== null} onClose={() => { if (!sending) onClose(); }} aria-labelledby={titleId} slotProps={{ paper: { sx: { bgcolor: colors.white, borderRadius: '20px' } } }}>
       <DialogTitle id={titleId} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 17, fontWeight: 800 }}>
         <SendIcon aria-hidden sx={{ color: colors.indigo }} />
         Submit Service Proposal
@@ -57,6 +57,6 @@ export function ProposalDialog({ record, sending, onClose, onSend }: ProposalDia
           Send Proposal
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -102,6 +102,36 @@ describe('CopilotSheet', () => {
     expect(await sheet.findByText('Second answer')).toBeInTheDocument();
   });
 
+  it('shows each question above its answer and keeps the conversation while the sheet is open', async () => {
+    const { sheet, field } = renderSheet();
+    await userEvent.type(field, 'First?{Enter}');
+    (await nthRequest(1)).answer({ message: { answer: 'First answer' } });
+    await sheet.findByText('First answer');
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Second?{Enter}');
+    (await nthRequest(2)).answer({ message: { answer: 'Second answer' } });
+    await sheet.findByText('Second answer');
+    const conversation = sheet.getAllByRole('note', { name: 'Your question' }).flatMap((question) => [
+      question.textContent,
+      question.nextElementSibling?.textContent,
+    ]);
+    expect(conversation).toEqual(['First?', 'First answer', 'Second?', 'Second answer']);
+  });
+
+  it('a late first reply fills its own question, not the newest one', async () => {
+    const { sheet, field } = renderSheet();
+    await userEvent.type(field, 'Slow?{Enter}');
+    const slow = await nthRequest(1);
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Quick?{Enter}');
+    (await nthRequest(2)).answer({ message: { answer: 'Quick answer' } });
+    await sheet.findByText('Quick answer');
+    slow.answer({ message: { answer: 'Slow answer' } });
+    await sheet.findByText('Slow answer');
+    const answers = sheet.getAllByRole('note', { name: 'Your question' }).map((question) => question.nextElementSibling?.textContent);
+    expect(answers).toEqual(['Slow answer', 'Quick answer']);
+  });
+
   it('drops a reply that arrives after the sheet was closed, and opens afresh', async () => {
     const { sheet, field, asked } = renderSheet();
     await userEvent.type(field, 'Late?{Enter}');

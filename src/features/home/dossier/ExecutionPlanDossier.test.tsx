@@ -52,10 +52,11 @@ describe('execution plan dossier', () => {
     ]);
   });
 
-  it('shows the SRO of a policy that arrives as JSON text, where the card shows it raw', async () => {
+  it('shows the SRO of a policy that arrives as JSON text, as the card does, never the raw JSON', async () => {
     const policy = '{"statutory_sro": "SRO 1125(I)/2011 zero-rating"}';
     const { sheet } = await openDossier({ title: 'Denim Unit', local_policy: policy });
-    expect(screen.getByText(`📜 Policy: ${policy}`)).toBeInTheDocument();
+    expect(screen.getByText('📜 Policy: SRO 1125(I)/2011 zero-rating')).toBeInTheDocument();
+    expect(document.body).not.toHaveTextContent('statutory_sro');
     expect(sheet.getByText('SRO 1125(I)/2011 zero-rating')).toBeInTheDocument();
   });
 
@@ -67,14 +68,22 @@ describe('execution plan dossier', () => {
     await waitFor(() => expect(location()).toBe('/generator?sector=Food%20%26%20FMCG&city=Hub%20%2F%20Lasbela%20%26%20Co'));
   });
 
-  it('closes, then opens the co-pilot for Pakistan whatever country is selected', async () => {
-    const { sheet } = await openDossier({ title: 'Cold Store' });
+  it('closes, then opens the co-pilot for Pakistan with a question about this venture, and goes on with the conversation', async () => {
+    const { sheet } = await openDossier({ title: 'Cold Store', parent_sector: 'Food & FMCG', local_hub: 'Multan' });
     await userEvent.click(sheet.getByRole('button', { name: 'Consult Sovereign AI Co-Pilot on this Venture' }));
     await dossierGone();
     const copilot = within(await screen.findByRole('dialog', { name: 'Sovereign AI Co-Pilot' }));
-    await userEvent.type(copilot.getByRole('textbox', { name: 'Your question' }), 'Which SEZ?{Enter}');
-    expect(await copilot.findByText('Use the SEZ Act 2012 exemptions.')).toBeInTheDocument();
-    expect(new URLSearchParams(server.requests[0]?.body).get('country_code')).toBe('PK');
+    const first = 'What tax incentives and statutory concessions apply to "Cold Store" (Food & FMCG) in Multan?';
+    expect(await copilot.findByRole('region', { name: 'Co-pilot answer' })).toHaveTextContent('Use the SEZ Act 2012 exemptions.');
+    expect(copilot.getByRole('note', { name: 'Your question' })).toHaveTextContent(first);
+    const asked = new URLSearchParams(server.requests[0]?.body);
+    expect([asked.get('query'), asked.get('country_code')]).toEqual([first, 'PK']);
+
+    const field = copilot.getByRole('textbox', { name: 'Your question' });
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Which SEZ?{Enter}');
+    await waitFor(() => expect(copilot.getAllByRole('region', { name: 'Co-pilot answer' })).toHaveLength(2));
+    expect(copilot.getAllByRole('note', { name: 'Your question' }).map((q) => q.textContent)).toEqual([first, 'Which SEZ?']);
   });
 
   it('closes by its cross and stays on the board', async () => {

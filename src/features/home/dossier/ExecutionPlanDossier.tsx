@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { GoldButton } from '../../../core/ui/GoldButton';
 import { Tag } from '../opportunities/Tag';
-import { generatorLocation, readDossierValues, type DossierValues } from './dossier-values';
+import { generatorLocation, readDossierValues, ventureQuestion, type DossierValues } from './dossier-values';
 import { DossierPhaseItem, ModalKpi } from './DossierParts';
 import { TimesFMTrajectoryPainter } from './TimesFMTrajectoryPainter';
 import { useColors } from '../../../core/display-mode';
@@ -29,8 +29,8 @@ export interface ExecutionPlanDossierProps {
   onClose: () => void;
   /** Runs after the sheet has closed. */
   onExited?: () => void;
-  /** Asked, after the close, to open the co-pilot for a country. */
-  onConsultCopilot: (countryCode: string) => void;
+  /** Asked, after the close, to open the co-pilot for a country with a first question about the venture. */
+  onConsultCopilot: (countryCode: string, question: string) => void;
 }
 
 type AfterClose = { kind: 'push'; location: string } | { kind: 'copilot' } | null;
@@ -90,7 +90,7 @@ function DossierBody({ v, onGenerate, onConsult }: { v: DossierValues; onGenerat
         <TimesFMTrajectoryPainter currentDemandScore={d.current} futureDemand30d={d.forecast} height={44} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 1, fontSize: 11.5, fontWeight: 700 }}>
           <Box component="span" sx={{ color: colors.indigo }}>{`Now: ${d.currentText}%`}</Box>
-          <Box component="span" sx={{ color: colors.greenDeep }}>{`Peak: ${d.forecastText}% (▲ +${d.growthText}%)`}</Box>
+          <Box component="span" sx={{ color: d.growth < 0 ? colors.red : colors.greenDeep }}>{`Peak: ${d.forecastText}% (${d.growthLabel}%)`}</Box>
         </Box>
       </Box>
 
@@ -160,7 +160,7 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
     afterClose.current = null;
     onExited?.();
     if (next?.kind === 'push') push(next.location);
-    else if (next?.kind === 'copilot') onConsultCopilot(DOSSIER_COPILOT_COUNTRY);
+    else if (next?.kind === 'copilot') onConsultCopilot(DOSSIER_COPILOT_COUNTRY, ventureQuestion(values));
   };
 
   return (

@@ -1,5 +1,6 @@
 import type { JsonMap, JsonValue } from '../../../core/api/json';
-import { extractPolicy, generatorLocation, readDossierValues } from './dossier-values';
+import { extractPolicy } from '../opportunities/opportunity-record';
+import { generatorLocation, readDossierValues } from './dossier-values';
 
 describe('extractPolicy', () => {
   it.each([

@@ -1,28 +1,9 @@
 // What the execution plan dossier shows, read once from an opportunity record when it opens.
 // Several defaults differ from the board card's on purpose (title, policy, phases 1 and 4).
-import { parseJson } from '../../../core/api/json';
 import { encodeParam } from '../../../core/navigation';
-import { asMap, mapOf, readText } from '../../../core/read';
-import { firstPart, readDemand, roadmapOf, type DemandFigures } from '../opportunities/opportunity-record';
+import { mapOf, readText } from '../../../core/read';
+import { extractPolicy, firstPart, readDemand, roadmapOf, type DemandFigures } from '../opportunities/opportunity-record';
 
-export const STATUTORY_SRO_DEFAULT = 'Statutory SRO Framework';
-
-/**
- * A policy that arrives as the JSON text of an object shows that object's "statutory_sro" (else
- * "policy_advantage_summary", else a fixed text); any other text, unreadable JSON included, stays.
- */
-export function extractPolicy(policy: string): string {
-  if (!policy.trim().startsWith('{')) return policy;
-  let parsed: unknown;
-  try {
-    parsed = parseJson(policy);
-  } catch {
-    return policy;
-  }
-  const object = asMap(parsed);
-  if (!object) return policy;
-  return readText(object, ['statutory_sro', 'policy_advantage_summary'], STATUTORY_SRO_DEFAULT);
-}
 
 export interface DossierValues {
   title: string;
@@ -105,4 +86,9 @@ export function readDossierValues(record: unknown): DossierValues {
 /** The feasibility generator's location for this venture, both values percent-encoded. */
 export function generatorLocation(sector: string, city: string): string {
   return `/generator?sector=${encodeParam(sector)}&city=${encodeParam(city)}`;
+}
+
+/** The co-pilot's first question when it is consulted on a venture from its dossier. */
+export function ventureQuestion(v: DossierValues): string {
+  return `What tax incentives and statutory concessions apply to "${v.title}" (${v.sector}) in ${v.location}?`;
 }

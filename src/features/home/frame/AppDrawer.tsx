@@ -8,6 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
+import { useBackClose } from '../../../core/layer-history';
 import type { UserAuthState } from '../../../core/providers/auth';
 import { useColors } from '../../../core/display-mode';
 import { isHighContrast } from '../../../core/color-roles';
@@ -56,6 +57,7 @@ function Entry({ text, onClick, color }: { text: string; onClick: () => void; co
 
 export function AppDrawer({ open, onClose, auth, onNavigate, onSignOut }: AppDrawerProps) {
   const colors = useColors();
+  useBackClose(open, onClose);
   return (
     <Drawer open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': 'Navigation drawer', sx: { width: 300, maxWidth: '85vw' } } }}>
       <Box component="nav" aria-label="Main menu" sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>

@@ -3,6 +3,18 @@
 /** Width of the content column on wide screens; phones use their full width. */
 export const CONTENT_MAX_WIDTH = 720;
 
+/**
+ * A strip that runs to the screen's edges on a phone, and stays inside the column's content edges
+ * once the column is narrower than the screen.
+ */
+export const edgeStripSx = {
+  px: 2,
+  [`@media (min-width: ${CONTENT_MAX_WIDTH}px)`]: { px: 0, mx: 2 },
+} as const;
+
+/** From this screen width on, the floating button fits beside the column instead of over it. */
+export const FAB_BESIDE_COLUMN_MIN_WIDTH = CONTENT_MAX_WIDTH + 2 * 240;
+
 /** Horizontal padding of the dashboard sections. */
 export const SECTION_PX = 2;
 

@@ -10,6 +10,7 @@ import { NewsAlertCard } from './NewsAlertCard';
 import { NewsDetailSheet } from './NewsDetailSheet';
 import { readNewsCard } from './news-record';
 import { useColors } from '../../../core/display-mode';
+import { edgeStripSx } from '../frame/layout';
 
 /** The strip of scraped regulatory and market news; each card opens its detail sheet. */
 export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
@@ -40,7 +41,7 @@ export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
       <Box
         role="list"
         aria-label="News alerts"
-        sx={{ mt: 1, height: 185, display: 'flex', gap: '12px', overflowX: 'auto', px: 2, pb: 1, boxSizing: 'border-box' }}
+        sx={{ mt: 1, height: 185, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box' }}
       >
         {records.map((record, index) => (
           <Box role="listitem" key={index} sx={{ flexShrink: 0, height: '100%' }}>

@@ -24,7 +24,7 @@ export function DemandBlock({ demand }: { demand: DemandFigures }) {
         </Typography>
         <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color: colors.green }}>
           {`${demand.forecastText}%`}
-          <Box component="span" sx={{ ml: 0.5, fontSize: 10, fontWeight: 800, color: colors.green }}>{`(▲ +${demand.growthText}%)`}</Box>
+          <Box component="span" sx={{ ml: 0.5, fontSize: 10, fontWeight: 800, color: demand.growth < 0 ? colors.red : colors.green }}>{`(${demand.growthLabel}%)`}</Box>
         </Typography>
       </Box>
       <Box

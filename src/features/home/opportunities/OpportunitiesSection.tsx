@@ -14,7 +14,7 @@ import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
 import { CopilotSheet } from '../copilot/CopilotSheet';
 import { ExecutionPlanDossier } from '../dossier/ExecutionPlanDossier';
-import { filterOpportunities, MAX_BOARD_CARDS } from './opportunity-filter';
+import { filterOpportunities, MAX_BOARD_CARDS, noMatchText } from './opportunity-filter';
 import { readOpportunityCard } from './opportunity-record';
 import { OpportunityCard } from './OpportunityCard';
 import { SectorFilterSheet } from './SectorFilterSheet';
@@ -44,7 +44,8 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
   const cards = kept.slice(0, MAX_BOARD_CARDS);
   const [filterOpen, setFilterOpen] = useState(false);
   const [dossier, setDossier] = useState<{ record: JsonMap; open: boolean } | null>(null);
-  const [copilot, setCopilot] = useState<{ countryCode: string; open: boolean }>({ countryCode: 'PK', open: false });
+  const [copilot, setCopilot] = useState<{ countryCode: string; open: boolean; question?: string }>({ countryCode: 'PK', open: false });
+  const noMatch = noMatchText(filters, kept.length);
   const radarSet = filters.radarSymbol !== null && filters.radarSymbol !== '';
 
   return (
@@ -108,6 +109,11 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
         }}
       />
 
+      {noMatch !== null && (
+        <Typography role="status" sx={{ mt: 2, textAlign: 'center', fontSize: 13.5, fontWeight: 600, color: AppTheme.textSub(theme), overflowWrap: 'anywhere' }}>
+          {noMatch}
+        </Typography>
+      )}
       <Box role="list" aria-label="Opportunities" sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         {cards.map((record, index) => (
           <Box role="listitem" key={index}>
@@ -128,12 +134,13 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
           open={dossier.open}
           onClose={() => setDossier((d) => (d ? { ...d, open: false } : d))}
           onExited={() => setDossier((d) => (d && !d.open ? null : d))}
-          onConsultCopilot={(countryCode) => setCopilot({ countryCode, open: true })}
+          onConsultCopilot={(countryCode, question) => setCopilot({ countryCode, open: true, question })}
         />
       )}
       <CopilotSheet
         open={copilot.open}
         countryCode={copilot.countryCode}
+        initialQuestion={copilot.question}
         onClose={() => setCopilot((c) => ({ ...c, open: false }))}
       />
     </Box>

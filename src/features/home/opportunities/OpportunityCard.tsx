@@ -87,7 +87,7 @@ export function OpportunityCard({ v, onOpenPlan }: { v: OpportunityCardValues; o
         <TimesFMTrajectoryPainter currentDemandScore={d.current} futureDemand30d={d.forecast} height={36} />
         <Box sx={{ mt: 0.75, display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: 11, fontWeight: 700 }}>
           <Box component="span" sx={{ color: colors.indigo }}>{`Now: ${d.currentText}%`}</Box>
-          <Box component="span" sx={{ color: colors.greenDeep }}>{`Peak: ${d.forecastText}% (▲ +${d.growthText}%)`}</Box>
+          <Box component="span" sx={{ color: d.growth < 0 ? colors.red : colors.greenDeep }}>{`Peak: ${d.forecastText}% (${d.growthLabel}%)`}</Box>
         </Box>
       </Box>
 

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/api/json';
-import { ALL_SECTORS, filterOpportunities, type BoardFilters } from './opportunity-filter';
+import { ALL_SECTORS, filterOpportunities, noMatchText, type BoardFilters } from './opportunity-filter';
 
 const board: JsonMap[] = [
   { title: 'Basmati Export Mill', parent_sector: 'Agriculture & Agribusiness', commodity_symbol: 'RICE', archetype: 'Agro Processing / Export', local_hub: 'Gujranwala' },
@@ -39,5 +39,18 @@ describe('filterOpportunities', () => {
     ['all three, one failing', { radarSymbol: 'rice', sectorFilter: 'Renewable Energy & Solar', searchQuery: 'mill' }, []],
   ])('%s', (_case, filters, expected) => {
     expect(titles(filters)).toEqual(expected);
+  });
+});
+
+describe('noMatchText', () => {
+  const none = { sectorFilter: ALL_SECTORS, searchQuery: '', radarSymbol: null };
+  it.each<[string, Partial<BoardFilters>, number, string | null]>([
+    ['a search that keeps nothing', { searchQuery: 'cement' }, 0, 'No ventures match "cement".'],
+    ['a search with a sector that keeps nothing', { searchQuery: 'mill', sectorFilter: 'Food & FMCG' }, 0, 'No ventures match "mill" with the chosen filters.'],
+    ['a radar pick that keeps nothing', { radarSymbol: 'ZZZ' }, 0, 'No ventures match the chosen filters.'],
+    ['a search that keeps something', { searchQuery: 'mill' }, 3, null],
+    ['an empty board with no filter', {}, 0, null],
+  ])('%s', (_case, filters, kept, expected) => {
+    expect(noMatchText({ ...none, ...filters }, kept)).toBe(expected);
   });
 });

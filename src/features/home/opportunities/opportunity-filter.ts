@@ -55,3 +55,11 @@ export function filterOpportunities(records: readonly JsonMap[], filters: BoardF
       passesSearch(record, filters.searchQuery),
   );
 }
+
+/** What the board says when its filters keep nothing, or null while something is kept or nothing narrows. */
+export function noMatchText(filters: BoardFilters, keptCount: number): string | null {
+  if (keptCount > 0) return null;
+  const narrowed = filters.sectorFilter !== ALL_SECTORS || (filters.radarSymbol ?? '') !== '';
+  if (filters.searchQuery !== '') return `No ventures match "${filters.searchQuery}"${narrowed ? ' with the chosen filters' : ''}.`;
+  return narrowed ? 'No ventures match the chosen filters.' : null;
+}

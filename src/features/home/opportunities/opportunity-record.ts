@@ -1,5 +1,6 @@
 // What an opportunity card shows, read once from a record of "business_opportunities".
-import { mapOf, readNumber, readText, roundHalfAwayFromZero, toFixedPlaces } from '../../../core/read';
+import { parseJson } from '../../../core/api/json';
+import { asMap, mapOf, readNumber, readText, roundHalfAwayFromZero, toFixedPlaces } from '../../../core/read';
 
 /** The part of a text before the first occurrence of `separator` (the whole text when absent). */
 export function firstPart(text: string, separator: string): string {
@@ -7,13 +8,34 @@ export function firstPart(text: string, separator: string): string {
   return at < 0 ? text : text.slice(0, at);
 }
 
+export const STATUTORY_SRO_DEFAULT = 'Statutory SRO Framework';
+
+/**
+ * The card and the dossier never show a policy's raw JSON. A policy that arrives as the JSON text of an object shows that object's "statutory_sro" (else
+ * "policy_advantage_summary", else a fixed text); any other text, unreadable JSON included, stays.
+ */
+export function extractPolicy(policy: string): string {
+  if (!policy.trim().startsWith('{')) return policy;
+  let parsed: unknown;
+  try {
+    parsed = parseJson(policy);
+  } catch {
+    return policy;
+  }
+  const object = asMap(parsed);
+  if (!object) return policy;
+  return readText(object, ['statutory_sro', 'policy_advantage_summary'], STATUTORY_SRO_DEFAULT);
+}
+
 export interface DemandFigures {
   current: number;
   forecast: number;
   /** Forecast minus current, signed. */
   growth: number;
-  /** The absolute growth with one decimal (always written after "▲ +"). */
+  /** The absolute growth with one decimal. */
   growthText: string;
+  /** The growth with its arrow and sign: "▲ +6.1", or "▼ -1.2" for a falling forecast. */
+  growthLabel: string;
   currentText: string;
   forecastText: string;
 }
@@ -31,6 +53,7 @@ export function readDemand(record: unknown): DemandFigures {
     forecast,
     growth,
     growthText: toFixedPlaces(Math.abs(growth), 1),
+    growthLabel: `${growth < 0 ? '▼ -' : '▲ +'}${toFixedPlaces(Math.abs(growth), 1)}`,
     currentText: toFixedPlaces(current, 1),
     forecastText: toFixedPlaces(forecast, 1),
   };
@@ -89,10 +112,8 @@ export function readOpportunityCard(record: unknown): OpportunityCardValues {
     dailyCapacity: readText(record, 'daily_capacity', '400 Unit / Day'),
     grossMargin: readText(record, 'gross_margin', '35% - 45%'),
     dataSource: readText(record, 'data_source', 'Autonomous Opportunity Harvester'),
-    policy: readText(
-      record,
-      ['local_policy', 'government_policy_source'],
-      'Export Rebate SRO & Provincial Concessionary Agro-Park',
+    policy: extractPolicy(
+      readText(record, ['local_policy', 'government_policy_source'], 'Export Rebate SRO & Provincial Concessionary Agro-Park'),
     ),
     symbol: readText(record, 'commodity_symbol', 'VTR'),
     demandStatus: readText(record, 'demand_status', 'Surging Demand'),

@@ -10,7 +10,7 @@ import {
 } from '../../../core/providers/region';
 import { createTestScope, renderWithScope, type TestScope } from '../../../test/render-app';
 import { CountryPickerSheet } from './CountryPickerSheet';
-import { CurrencyPickerSheet } from './CurrencyPickerSheet';
+import { CurrencyPickerSheet } from '../../../core/ui/CurrencyPickerSheet';
 
 const countries: JsonMap[] = [
   { code: 'PK', label: 'Pakistan', flag: '🇵🇰' },

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { asMap, readText } from '../../../core/read';
 import type { JsonValue } from '../../../core/api/json';
+import { arrowedChange } from '../sectors/sector-record';
 import { clampLines, oneLine } from '../../../core/ui/text-styles';
 import { useColors } from '../../../core/display-mode';
 
@@ -10,6 +11,8 @@ export interface ProductCardValues {
   symbol: string;
   archetype: string;
   momentum: string;
+  /** The momentum is a falling one ("▼"). */
+  falling: boolean;
   demandStatus: string;
   score: string;
 }
@@ -18,12 +21,13 @@ export interface ProductCardValues {
 export function readProduct(element: JsonValue): ProductCardValues {
   const record = asMap(element) ?? {};
   const archetype = readText(record, 'archetype', 'Industry');
-  const momentum = readText(record, 'momentum', '+5.2%');
+  const momentum = arrowedChange(readText(record, 'momentum', '+5.2%'));
   return {
     name: readText(record, 'name', 'Product'),
     symbol: readText(record, 'symbol', 'PROD'),
     archetype: archetype.split('/')[0] ?? archetype,
-    momentum: momentum.startsWith('▲') ? momentum : `▲ ${momentum}`,
+    momentum: momentum.text,
+    falling: momentum.falling,
     demandStatus: readText(record, 'demand_status', 'Surging Demand'),
     score: readText(record, 'score', '89.5'),
   };
@@ -69,7 +73,7 @@ export function ProductCard({ product, picked, onToggle }: { product: ProductCar
         <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 10, color: colors.textSub, ...oneLine }}>
           {product.archetype}
         </Box>
-        <Box component="span" sx={{ fontSize: 12, fontWeight: 900, color: colors.green, flexShrink: 0 }}>
+        <Box component="span" sx={{ fontSize: 12, fontWeight: 900, color: product.falling ? colors.red : colors.green, flexShrink: 0 }}>
           {product.momentum}
         </Box>
       </Box>

@@ -37,6 +37,8 @@ describe('product cards', () => {
     ['a full record, the archetype cut at "/"', products[0]!, ['RICE', 'Agro Processing ', '▲ +8.1%', 'Basmati Rice', 'Surging', 'Score: 91']],
     ['a momentum that already has the arrow', products[1]!, ['▲ 4.0%', 'Score: 77.5']],
     ['an empty record', {}, ['PROD', 'Industry', '▲ +5.2%', 'Product', 'Surging Demand', 'Score: 89.5']],
+    ['a falling momentum, with its own sign', { momentum: '-0.6%' }, ['▼ -0.6%']],
+    ['an unsigned momentum', { momentum: '2.0%' }, ['▲ +2.0%']],
   ])('%s', (_case, record, texts) => {
     renderWithScope(<Harness list={[record]} />);
     const [card] = cards();

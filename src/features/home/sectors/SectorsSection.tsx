@@ -10,6 +10,7 @@ import { isMap } from '../../../core/read';
 import { SectorCard } from './SectorCard';
 import { readSectorCard } from './sector-record';
 import { useColors } from '../../../core/display-mode';
+import { edgeStripSx } from '../frame/layout';
 
 /** The strip of sector outlooks; each card leads to that sector's analysis. */
 export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
@@ -36,7 +37,7 @@ export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
       <Box
         role="list"
         aria-label="Sector outlooks"
-        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', px: 2, pb: 1, boxSizing: 'border-box' }}
+        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box' }}
       >
         {cards.map((sector, index) => (
           <Box role="listitem" key={index} sx={{ flexShrink: 0, height: '100%' }}>

@@ -34,3 +34,11 @@ export function signedChange(change: string): string {
   const trimmed = change.trim();
   return trimmed.startsWith('-') || trimmed.startsWith('+') ? trimmed : `+${trimmed}`;
 }
+
+/** A change text with the arrow of its direction: "▼" and its own minus when falling, else "▲" and "+". */
+export function arrowedChange(change: string): { text: string; falling: boolean } {
+  const trimmed = change.trim();
+  if (trimmed.startsWith('▲') || trimmed.startsWith('▼')) return { text: trimmed, falling: trimmed.startsWith('▼') };
+  const falling = trimmed.startsWith('-');
+  return { text: `${falling ? '▼' : '▲'} ${signedChange(trimmed)}`, falling };
+}

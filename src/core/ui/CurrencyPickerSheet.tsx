@@ -4,10 +4,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useAtom } from 'jotai';
-import { AppTheme } from '../../../core/app-theme';
-import { activeCurrencyProvider, currencyTable } from '../../../core/providers/region';
-import { BottomSheet } from '../../../core/ui/BottomSheet';
-import { useColors } from '../../../core/display-mode';
+import { AppTheme } from '../app-theme';
+import { activeCurrencyProvider, currencyTable } from '../providers/region';
+import { BottomSheet } from './BottomSheet';
+import { useColors } from '../display-mode';
 
 /** The display currency sheet: one row per entry of the currency table. */
 export function CurrencyPickerSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
