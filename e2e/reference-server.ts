@@ -53,7 +53,14 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
   throw new Error(`reference server did not start within 30 s:\n${log()}`);
 }
 
-export async function startReferenceServer(): Promise<ReferenceServer> {
+export interface ReferenceServerOptions {
+  /** Folder of the static files served beside the API; the app's build by default. */
+  staticDir?: string;
+  /** Extra environment of the server process. */
+  env?: Record<string, string>;
+}
+
+export async function startReferenceServer(options: ReferenceServerOptions = {}): Promise<ReferenceServer> {
   const port = await freePort();
   const folder = mkdtempSync(join(tmpdir(), 'morvia-e2e-'));
   const databasePath = join(folder, 'morvia.db');
@@ -70,13 +77,14 @@ export async function startReferenceServer(): Promise<ReferenceServer> {
         HOST: '127.0.0.1',
         PORT: String(port),
         DATABASE_PATH: databasePath,
-        STATIC_DIR: join(ROOT, 'dist'),
+        STATIC_DIR: options.staticDir ?? join(ROOT, 'dist'),
         DEMO_INVESTOR_EMAIL: demoAccounts.investor.email,
         DEMO_INVESTOR_PASSWORD: demoAccounts.investor.password,
         DEMO_PROVIDER_EMAIL: demoAccounts.provider.email,
         DEMO_PROVIDER_PASSWORD: demoAccounts.provider.password,
         DEMO_ADMIN_EMAIL: demoAccounts.admin.email,
         DEMO_ADMIN_PASSWORD: demoAccounts.admin.password,
+        ...options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

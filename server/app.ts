@@ -3,7 +3,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Db } from './db';
@@ -14,6 +13,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerMarketplaceRoutes } from './routes/marketplace';
 import { registerAdminRoutes } from './routes/admin';
 import { registerChatRoutes } from './routes/chat';
+import { REVALIDATE, registerStaticFiles } from './static-files';
 
 export interface AppOptions {
   db: Db;
@@ -48,7 +48,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
-  await app.register(fastifyStatic, { root: staticRoot, wildcard: true });
+  await registerStaticFiles(app, staticRoot);
 
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
@@ -83,7 +83,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       return reply.status(404).send({ status: 'error', message: `No such endpoint: ${path}` });
     }
     if (request.method === 'GET' || request.method === 'HEAD') {
-      if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', REVALIDATE).sendFile('index.html');
       return reply.status(404).send({ status: 'error', message: 'The app has not been built: no index.html in the static folder.' });
     }
     return reply.status(404).send({ status: 'error', message: 'Not found.' });

@@ -1,0 +1,33 @@
+// Compression of every text answer and the built app's cache headers: files under /assets/ carry
+// a content hash in their names and never change; everything else (index.html, the service
+// worker, the manifest, icons) is revalidated on every use.
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { sep } from 'node:path';
+import { constants } from 'node:zlib';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** Brotli's default quality (11) costs far more time than it saves on answers made per request. */
+const BROTLI_QUALITY = 5;
+
+export function cacheControlFor(root: string, filePath: string): string {
+  return filePath.startsWith(`${root}${sep}assets${sep}`) ? IMMUTABLE : REVALIDATE;
+}
+
+export async function registerStaticFiles(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY } },
+  });
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => void reply.header('cache-control', cacheControlFor(root, filePath)),
+  });
+}
