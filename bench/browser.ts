@@ -61,7 +61,7 @@ export async function measureBoard(browser: Browser, baseUrl: string, count: num
       const seeds = body.message.business_opportunities;
       body.message.business_opportunities = Array.from({ length: count }, (_, i) => {
         const seed = seeds[i % seeds.length] ?? {};
-        return { ...seed, title: `${String(seed.title ?? 'Venture')} ${i + 1}` };
+        return { ...seed, title: `${typeof seed.title === 'string' ? seed.title : 'Venture'} ${i + 1}` };
       });
       await route.fulfill({ response: answer, json: body });
     });

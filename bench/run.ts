@@ -128,19 +128,14 @@ async function interactionRows(app: ReferenceServer): Promise<Row[]> {
 }
 
 function clockRows(): Row[] {
-  const folder = mkdtempSync(join(tmpdir(), 'morvia-bench-clock-'));
-  const out = join(folder, 'clock.json');
-  try {
-    const run = spawnSync('npx', ['vitest', 'run', '--config', 'bench/clock/vitest.config.ts', '--reporter=dot'], { cwd: ROOT, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' });
-    if (run.status !== 0) throw new Error(`home clock run failed:\n${run.stdout}\n${run.stderr}`);
-    const figures = JSON.parse(readFileSync(out, 'utf8')) as { commitsPerSecond: number; dashboardRendersPerSecond: number };
-    return [
-      checkRow('home clock: React commits per second', figures.commitsPerSecond.toFixed(1), '1', figures.commitsPerSecond === 1),
-      checkRow('home clock: dashboard renders per second', figures.dashboardRendersPerSecond.toFixed(1), '0', figures.dashboardRendersPerSecond === 0),
-    ];
-  } finally {
-    rmSync(folder, { recursive: true, force: true });
-  }
+  const run = spawnSync('npx', ['vitest', 'run', '--config', 'bench/clock/vitest.config.ts'], { cwd: ROOT, encoding: 'utf8' });
+  const line = /home-clock-figures (\{.*\})/.exec(run.stdout)?.[1];
+  if (run.status !== 0 || !line) throw new Error(`home clock run failed:\n${run.stdout}\n${run.stderr}`);
+  const figures = JSON.parse(line) as { commitsPerSecond: number; dashboardRendersPerSecond: number };
+  return [
+    checkRow('home clock: React commits per second', figures.commitsPerSecond.toFixed(1), '1', figures.commitsPerSecond === 1),
+    checkRow('home clock: dashboard renders per second', figures.dashboardRendersPerSecond.toFixed(1), '0', figures.dashboardRendersPerSecond === 0),
+  ];
 }
 
 async function loadRows(app: ReferenceServer): Promise<Row[]> {
@@ -166,11 +161,23 @@ async function main(): Promise<void> {
     const rows = chunkRows();
     app = await startReferenceServer();
     bare = await startReferenceServer({ staticDir: bareDir });
-    rows.push(...(await headerRows(app)));
-    rows.push(...(await coldStartRows(app, bare, await signIn(app))));
-    rows.push(...(await interactionRows(app)));
-    rows.push(...clockRows());
-    rows.push(...(await loadRows(app)));
+    const running = { app, bare };
+    const sections: [string, () => Promise<Row[]> | Row[]][] = [
+      ['headers', () => headerRows(running.app)],
+      ['cold start', async () => coldStartRows(running.app, running.bare, await signIn(running.app))],
+      ['interactions', () => interactionRows(running.app)],
+      ['home clock', clockRows],
+      ['load', () => loadRows(running.app)],
+    ];
+    for (const [name, measure] of sections) {
+      try {
+        rows.push(...(await measure()));
+      } catch (err) {
+        // One failed section still leaves the others' figures in the table.
+        log(`${name} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+        rows.push(checkRow(`${name}: not measured (see the log)`, 'failed', '', false));
+      }
+    }
     const date = new Date().toISOString().slice(0, 10);
     console.log(`\nnpm run bench${quick ? ' -- --quick' : ''}: ${date}, ${cpus().length} cores, Node ${process.version}, ${Math.round((Date.now() - started) / 1000)} s\n`);
     console.log(printTable(rows));

@@ -1,7 +1,6 @@
 // React Profiler run of the home screen for ten clock seconds: commits per second, and how often
-// the dashboard under the clock rendered. Writes its figures to $BENCH_OUT.
+// the dashboard under the clock rendered. Prints its figures on a line of their own.
 import { act, screen } from '@testing-library/react';
-import { writeFileSync } from 'node:fs';
 import { Profiler } from 'react';
 import { MemoryRouter } from 'react-router';
 import type { JsonMap } from '../../src/core/api/json';
@@ -23,6 +22,7 @@ vi.mock('../../src/features/home/frame/Dashboard', async (importOriginal) => {
 });
 
 const SECONDS = 10;
+const FIGURES_MARK = 'home-clock-figures ';
 const payload: JsonMap = { sectors: [], stock_ticker: [{ symbol: 'PSX', change: 1 }] };
 
 it('home clock: commits per second', async () => {
@@ -49,6 +49,6 @@ it('home clock: commits per second', async () => {
   // The run only counts when the clock really moved on by the seconds advanced.
   expect(screen.getByLabelText('Live system clock')).toHaveTextContent('12:00:10');
   const figures = { commitsPerSecond: (commits - before.commits) / SECONDS, dashboardRendersPerSecond: (counts.dashboard - before.dashboard) / SECONDS };
-  if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(figures));
+  console.log(`${FIGURES_MARK}${JSON.stringify(figures)}`);
   vi.useRealTimers();
 });

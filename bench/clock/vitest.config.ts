@@ -8,6 +8,7 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     include: ['bench/clock/home-clock.run.tsx'],
+    setupFiles: ['src/test/setup.ts'],
     testTimeout: 60_000,
   },
 });
