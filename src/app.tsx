@@ -1,9 +1,3 @@
-import '@fontsource/outfit/400.css';
-import '@fontsource/outfit/500.css';
-import '@fontsource/outfit/600.css';
-import '@fontsource/outfit/700.css';
-import '@fontsource/outfit/800.css';
-import '@fontsource/outfit/900.css';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
@@ -11,6 +5,7 @@ import { Provider as StateScope, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { RouterProvider, type createBrowserRouter } from 'react-router';
 import { AppTheme } from './core/app-theme';
+import { AppFont } from './core/ui/app-font';
 import { NoticeHost } from './core/ui/notice';
 
 export const APP_TITLE = 'Morvia Global';
@@ -35,6 +30,7 @@ export function AppProviders({ store, queryClient, children }: { store: JotaiSto
       <QueryClientProvider client={queryClient}>
         <ThemeProvider theme={AppTheme.lightTheme}>
           <CssBaseline />
+          <AppFont />
           <NoticeHost>{children}</NoticeHost>
         </ThemeProvider>
       </QueryClientProvider>

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import type { JsonMap, JsonValue } from '../../core/api/json';
 import { startServer, type RecordedRequest, type TestServer } from '../../core/api/test-server';
-import { homeQueryKeys } from '../../core/providers/home-payload';
+import { homeQueryKeys, startHomePayload } from '../../core/providers/home-payload';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import { createTestScope, renderWithScope, type TestScope } from '../../test/render-app';
 import { OrvixHomeScreen } from './OrvixHomeScreen';
@@ -145,6 +145,26 @@ describe('body states', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Connecting to Morvia Global Live Engine & TimesFM...');
     expect(await screen.findByText('PK-IDX')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['has answered before the screen is shown', true],
+    ['is still under way when the screen is shown', false],
+  ])('an early load that %s is the screen\'s one request, dropped once the screen is gone', async (_case, answeredFirst) => {
+    server.reply((request) => ({ body: { message: payloadFor(country(request)) }, delayMs: answeredFirst ? 0 : 150 }));
+    const scope = createTestScope({ baseUrl: server.origin });
+    const key = homeQueryKeys.country('PK');
+    startHomePayload(scope.queryClient, scope.store, scope.api);
+    if (answeredFirst) {
+      await waitFor(() => expect(scope.queryClient.getQueryData(key)).toBeDefined());
+      // A turn of the event loop, in which an unwatched query would have been dropped.
+      await new Promise((next) => setTimeout(next, 0));
+    }
+    const { unmount } = renderHome(scope);
+    expect(await screen.findByText('PK-IDX')).toBeInTheDocument();
+    expect(homeRequests(server)).toHaveLength(1);
+    unmount();
+    await waitFor(() => expect(scope.queryClient.getQueryCache().find({ queryKey: key })).toBeUndefined());
   });
 
   it.each<[string, JsonValue, number, string]>([
