@@ -3,19 +3,25 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import type { RefObject } from 'react';
 import type { JsonMap } from '../../core/api/json';
+import type { FeedScroll } from './feed-memory';
 import type { FeedState } from './feed-state';
 import type { ReactNode } from 'react';
+import { PostList } from './PostList';
 
 export interface FeedBodyProps {
   state: FeedState;
   onResetFilters: () => void;
   onLoadMore: () => void;
   renderPost: (post: JsonMap, index: number) => ReactNode;
+  /** The list's scroll position, restored on a return and kept up to date while scrolling. */
+  scroll: RefObject<FeedScroll>;
+  restored: boolean;
 }
 
 /** Progress, the empty view, or the posts with the paging control after them. */
-export function FeedBody({ state, onResetFilters, onLoadMore, renderPost }: FeedBodyProps) {
+export function FeedBody({ state, onResetFilters, onLoadMore, renderPost, scroll, restored }: FeedBodyProps) {
   if (state.isLoading) {
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
@@ -27,7 +33,9 @@ export function FeedBody({ state, onResetFilters, onLoadMore, renderPost }: Feed
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, textAlign: 'center' }}>
         <SearchOffIcon aria-hidden sx={{ fontSize: 48, color: '#94A3B8' }} />
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: '#475569' }}>No opportunities found.</Typography>
+        <Typography role="status" sx={{ fontSize: 15, fontWeight: 700, color: '#475569' }}>
+          {state.searchedFor === null ? 'No opportunities found.' : `No posts match "${state.searchedFor}".`}
+        </Typography>
         <Button variant="outlined" onClick={onResetFilters} sx={{ fontWeight: 700, borderRadius: '12px' }}>
           Reset All Filters
         </Button>
@@ -36,13 +44,7 @@ export function FeedBody({ state, onResetFilters, onLoadMore, renderPost }: Feed
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box role="list" aria-label="Opportunity posts" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {state.opportunities.map((post, index) => (
-          <Box role="listitem" key={index}>
-            {renderPost(post, index)}
-          </Box>
-        ))}
-      </Box>
+      <PostList posts={state.opportunities} renderPost={renderPost} scroll={scroll} restored={restored} />
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
         {state.isLoadingMore ? (
           <CircularProgress size={28} aria-label="Loading more opportunities" sx={{ color: '#059669' }} />
