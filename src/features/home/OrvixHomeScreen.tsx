@@ -2,7 +2,7 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppNavigation } from '../../core/navigation';
 import { useUserAuth, useUserAuthNotifier } from '../../core/providers/auth';
 import { useCountryRecords, useMobileHomePayload } from '../../core/providers/home-payload';
@@ -14,7 +14,6 @@ import {
   selectedCountryNameProvider,
 } from '../../core/providers/region';
 import type { OrvixHomeScreenProps } from '../../core/screen-props';
-import { CopilotSheet } from './copilot/CopilotSheet';
 import { AppDrawer } from './frame/AppDrawer';
 import { ErrorView, LoadingView } from './frame/BodyStates';
 import { Dashboard } from './frame/Dashboard';
@@ -22,6 +21,7 @@ import { HomeAppBar } from './frame/HomeAppBar';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { CONTENT_MAX_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
+import { CopilotSheet, preloadDashboardLayers } from './lazy-layers';
 import { CountryPickerSheet } from './pickers/CountryPickerSheet';
 import { CurrencyPickerSheet } from './pickers/CurrencyPickerSheet';
 
@@ -49,6 +49,9 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [copilot, setCopilot] = useState({ open: false, countryCode });
+
+  const dashboardShown = shown.kind === 'data';
+  useEffect(() => (dashboardShown ? preloadDashboardLayers() : undefined), [dashboardShown]);
 
   let body;
   if (shown.kind === 'loading') body = <LoadingView />;

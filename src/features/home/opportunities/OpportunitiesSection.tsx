@@ -12,12 +12,10 @@ import { useId, useMemo, useState } from 'react';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
-import { CopilotSheet } from '../copilot/CopilotSheet';
-import { ExecutionPlanDossier } from '../dossier/ExecutionPlanDossier';
+import { CopilotSheet, ExecutionPlanDossier, SectorFilterSheet } from '../lazy-layers';
 import { filterOpportunities, MAX_BOARD_CARDS } from './opportunity-filter';
 import { readOpportunityCard } from './opportunity-record';
 import { OpportunityCard } from './OpportunityCard';
-import { SectorFilterSheet } from './SectorFilterSheet';
 
 export interface OpportunitiesFilterState {
   sectorFilter: string;
