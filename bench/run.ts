@@ -128,7 +128,8 @@ async function interactionRows(app: ReferenceServer): Promise<Row[]> {
 }
 
 function clockRows(): Row[] {
-  const run = spawnSync('npx', ['vitest', 'run', '--config', 'bench/clock/vitest.config.ts'], { cwd: ROOT, encoding: 'utf8' });
+  // The builds above set NODE_ENV to production, where React has no act().
+  const run = spawnSync('npx', ['vitest', 'run', '--config', 'bench/clock/vitest.config.ts'], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'test' } });
   const line = /home-clock-figures (\{.*\})/.exec(run.stdout)?.[1];
   if (run.status !== 0 || !line) throw new Error(`home clock run failed:\n${run.stdout}\n${run.stderr}`);
   const figures = JSON.parse(line) as { commitsPerSecond: number; dashboardRendersPerSecond: number };
