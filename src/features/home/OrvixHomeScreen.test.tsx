@@ -11,11 +11,19 @@ import { createTestScope, renderWithScope, type TestScope } from '../../test/ren
 import { OrvixHomeScreen } from './OrvixHomeScreen';
 import type { OpportunitiesSectionProps } from './opportunities/OpportunitiesSection';
 
+const sectionRenders = vi.hoisted(() => ({ sectors: 0, news: 0 }));
+
 vi.mock('./sectors/SectorsSection', () => ({
-  SectorsSection: ({ sectors }: { sectors: JsonValue[] }) => <section aria-label="sectors stand-in">{`sectors:${sectors.length}`}</section>,
+  SectorsSection: ({ sectors }: { sectors: JsonValue[] }) => {
+    sectionRenders.sectors += 1;
+    return <section aria-label="sectors stand-in">{`sectors:${sectors.length}`}</section>;
+  },
 }));
 vi.mock('./news/NewsAlertsSection', () => ({
-  NewsAlertsSection: ({ alerts }: { alerts: JsonValue[] }) => <section aria-label="news stand-in">{`news:${alerts.length}`}</section>,
+  NewsAlertsSection: ({ alerts }: { alerts: JsonValue[] }) => {
+    sectionRenders.news += 1;
+    return <section aria-label="news stand-in">{`news:${alerts.length}`}</section>;
+  },
 }));
 vi.mock('./opportunities/OpportunitiesSection', () => ({
   OpportunitiesSection: ({ opportunities, productRadar, filters, onFiltersChange }: OpportunitiesSectionProps) => (
@@ -129,6 +137,15 @@ describe('dashboard sections', () => {
     expect(screen.getByRole('region', { name: 'sectors stand-in' })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: 'board stand-in' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Local District Demand & Autonomous Ventures' })).toBeInTheDocument();
+  });
+
+  it('leaves the payload-only sections alone while the board\'s filters change', async () => {
+    renderWithPayload({ ...payloadFor('PK'), news_alerts: [{ title: 'Rates cut' }] });
+    expect(await screen.findByText('news:1')).toBeInTheDocument();
+    const before = { ...sectionRenders };
+    await userEvent.click(screen.getByRole('button', { name: 'set board filters' }));
+    expect(screen.getByTestId('board-filters')).toHaveTextContent('"searchQuery":"mill"');
+    expect(sectionRenders).toEqual(before);
   });
 
   it('gives the board the radar pick through the shared filters', async () => {

@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useId, useMemo, useState } from 'react';
+import { useDeferredValue, useId, useMemo, useState } from 'react';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
@@ -36,12 +36,22 @@ export interface OpportunitiesSectionProps {
 export function OpportunitiesSection({ opportunities, filters, onFiltersChange }: OpportunitiesSectionProps) {
   const theme = useTheme();
   const headingId = useId();
-  const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), filters), [opportunities, filters]);
-  const cards = kept.slice(0, MAX_BOARD_CARDS);
+  // The search box follows each key at once; the cards follow once the key's frame is painted.
+  const shownFilters = useDeferredValue(filters);
+  const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), shownFilters), [opportunities, shownFilters]);
   const [filterOpen, setFilterOpen] = useState(false);
   const [dossier, setDossier] = useState<{ record: JsonMap; open: boolean } | null>(null);
   const [copilot, setCopilot] = useState<{ countryCode: string; open: boolean }>({ countryCode: 'PK', open: false });
   const radarSet = filters.radarSymbol !== null && filters.radarSymbol !== '';
+  const cards = useMemo(
+    () =>
+      kept.slice(0, MAX_BOARD_CARDS).map((record, index) => (
+        <Box role="listitem" key={index}>
+          <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => setDossier({ record, open: true })} />
+        </Box>
+      )),
+    [kept],
+  );
 
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ px: 2, py: 1.5 }}>
@@ -105,11 +115,7 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
       />
 
       <Box role="list" aria-label="Opportunities" sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {cards.map((record, index) => (
-          <Box role="listitem" key={index}>
-            <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => setDossier({ record, open: true })} />
-          </Box>
-        ))}
+        {cards}
       </Box>
 
       <SectorFilterSheet
