@@ -9,7 +9,10 @@ export interface AppContext {
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
-/** Registers API operations; each handler's value is answered inside the "message" envelope. */
+/**
+ * Registers API operations; each handler's value is answered inside the "message" envelope. A
+ * handler that sends its answer itself returns the reply.
+ */
 export class ApiRouter {
   private readonly methods = new Map<string, string[]>();
 
@@ -32,7 +35,10 @@ export class ApiRouter {
     this.app.route({
       method,
       url: path,
-      handler: async (request, reply) => ({ message: await handler(request, reply) }),
+      handler: async (request, reply) => {
+        const value = await handler(request, reply);
+        return value === reply ? reply : { message: value };
+      },
     });
   }
 }
