@@ -287,6 +287,6 @@ describe('app bar and pickers', () => {
     renderHome();
     expect(screen.getByRole('status')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'MORVIA AI ADVISORY' }));
-    expect(screen.getByRole('dialog', { name: 'copilot stand-in' })).toHaveTextContent('copilot for PK');
+    expect(await screen.findByRole('dialog', { name: 'copilot stand-in' })).toHaveTextContent('copilot for PK');
   });
 });

@@ -2,7 +2,7 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useAppNavigation } from '../../core/navigation';
 import { useUserAuth, useUserAuthNotifier } from '../../core/providers/auth';
 import { useCountryRecords, useMobileHomePayload } from '../../core/providers/home-payload';
@@ -29,6 +29,8 @@ const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors',
 
 type OpenSheet = 'country' | 'currency' | null;
 
+const LOADING = { kind: 'loading' } as const;
+
 /** The start screen: the home payload of the selected country as one scrolling dashboard. */
 export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const countryCode = useAtomValue(selectedCountryCodeProvider);
@@ -40,7 +42,10 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const home = useMobileHomePayload();
   const countries = useCountryRecords();
   const { push } = useAppNavigation();
-  const { value: shown, isRefreshing: refreshing } = home;
+  const { value: current, isRefreshing: refreshing } = home;
+  // A new body (the dashboard of a payload, above all) renders in slices the page can interleave
+  // with input and paint, rather than in one long task; the previous body stays until it is done.
+  const shown = useDeferredValue(current, LOADING);
   const refresh = () => void home.refresh();
 
   // Board and radar filters outlive payload reloads and country changes, not the screen.
