@@ -50,12 +50,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 500,
     rolldownOptions: {
       output: {
-        advancedChunks: {
+        // Only what every screen needs is grouped: React with the router, and MUI's styling core.
+        // The higher priority keeps these modules out of any group that would take them along as
+        // dependencies. MUI components, icons and the chart library go with the screens and
+        // sheets that import them, so a screen loads only its own.
+        codeSplitting: {
           groups: [
-            { name: 'charts', test: /node_modules[\\/]@mui[\\/]x-/ },
-            { name: 'mui-icons', test: /node_modules[\\/]@mui[\\/]icons-material/ },
-            { name: 'mui', test: /node_modules[\\/](@mui|@emotion)/ },
-            { name: 'react', test: /node_modules[\\/](react|react-dom|react-router|scheduler)[\\/]/ },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|react-router|scheduler|cookie|set-cookie-parser)[\\/]/, priority: 30 },
+            { name: 'mui-core', test: /node_modules[\\/](@emotion|@mui[\\/](system|styled-engine|utils|private-theming)|@babel[\\/]runtime|react-is|clsx|prop-types|stylis)[\\/]/, priority: 20 },
           ],
         },
       },

@@ -38,6 +38,17 @@ const posts = (page: Page) => page.getByRole('list', { name: 'Opportunity posts'
 const titles = (answer: FeedAnswer) => answer.posts.map((p) => p.title);
 const sheetOf = (page: Page) => page.getByRole('dialog', { name: 'Interested providers' });
 const notice = (page: Page) => page.locator('[role="status"]');
+/** The list is windowed: each item tells how many posts the list holds and where it stands. */
+const items = (page: Page) => page.getByRole('list', { name: 'Opportunity posts' }).getByRole('listitem');
+const held = (page: Page) => items(page).first();
+const loadMore = (page: Page) => page.getByRole('button', { name: 'Load More Opportunities' });
+/** The titles of the cards in the page, which must run in order from the list's first post. */
+async function expectShownFromTop(page: Page, expected: string[]) {
+  await expect(held(page)).toHaveAttribute('aria-setsize', String(expected.length));
+  const shown = await posts(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label')));
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown).toEqual(expected.slice(0, shown.length));
+}
 const chip = (page: Page, name: string) => page.getByRole('group', { name: 'Sectors' }).getByRole('button', { name, exact: true });
 
 async function openFeed(page: Page) {
@@ -50,7 +61,7 @@ test('a visitor searches, filters by sector, pages on and sees the demo provider
   const first = await feedPage(page.request, { page: 1 });
   await openFeed(page);
   await expect(page.getByText(`AI Opportunities Board • ${first.total_count} Total Posts`)).toBeVisible();
-  await expect(posts(page)).toHaveCount(first.posts.length);
+  await expectShownFromTop(page, titles(first));
 
   const search = 'solar';
   const searched = await feedPage(page.request, { page: 1, search });
@@ -60,7 +71,7 @@ test('a visitor searches, filters by sector, pages on and sees the demo provider
   await page.keyboard.press('Enter');
   await asked;
   await expect(page.getByText(`AI Opportunities Board • ${searched.total_count} Total Posts`)).toBeVisible();
-  await expect(posts(page)).toHaveText(titles(searched).map((t) => new RegExp(escape(t))));
+  await expectShownFromTop(page, titles(searched));
 
   const sector = 'Renewable Energy & Solar';
   const inSector = await feedPage(page.request, { page: 1, sector, search });
@@ -69,16 +80,19 @@ test('a visitor searches, filters by sector, pages on and sees the demo provider
   await chip(page, sector).click();
   await expect(chip(page, sector)).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText(`AI Opportunities Board • ${inSector.total_count} Total Posts`)).toBeVisible();
-  await expect(posts(page)).toHaveCount(inSector.posts.length);
+  await expectShownFromTop(page, titles(inSector));
   for (const card of await posts(page).all()) await expect(card.getByText(sector, { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Load More Opportunities' }).click();
-  await expect(posts(page)).toHaveCount(inSector.posts.length + next.posts.length);
+  await loadMore(page).click();
+  await expect(held(page)).toHaveAttribute('aria-setsize', String(inSector.posts.length + next.posts.length));
+  await page.getByRole('button', { name: next.has_more ? 'Load More Opportunities' : 'All Opportunities Loaded' }).scrollIntoViewIfNeeded();
   await expect(posts(page).last()).toHaveAccessibleName(next.posts.at(-1)!.title);
   await expect(page.getByRole('button', { name: next.has_more ? 'Load More Opportunities' : 'All Opportunities Loaded' })).toBeVisible();
 
   // The server lists interested providers for investors only: a visitor sees the demo providers.
   const post = inSector.posts[0]!;
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await expect(posts(page).first()).toHaveAccessibleName(post.title);
   await posts(page).first().getByRole('button', { name: 'Interested Providers' }).click();
   const sheet = sheetOf(page);
   await expect(sheet.getByRole('heading', { name: post.title })).toBeVisible();
@@ -94,6 +108,44 @@ test('a visitor searches, filters by sector, pages on and sees the demo provider
 
   await page.getByRole('link', { name: 'View AI Report' }).first().click();
   await expect(page).toHaveURL(`/sector-analysis?sector=${encodeURIComponent(sector)}`);
+});
+
+test('the feed keeps few cards in the page however many are loaded, and back from a report returns to the same place', async ({ page }) => {
+  const pages = await Promise.all([1, 2, 3, 4, 5].map((n) => feedPage(page.request, { page: n })));
+  const all = pages.flatMap(titles);
+  await openFeed(page);
+  for (let n = 2; n <= pages.length; n++) {
+    await loadMore(page).click();
+    await expect(held(page)).toHaveAttribute('aria-setsize', String(pages.slice(0, n).flatMap(titles).length));
+  }
+  const inPage = await posts(page).count();
+  expect(inPage).toBeGreaterThan(0);
+  expect(inPage).toBeLessThan(all.length / 4);
+
+  // Well down the list, open a post's report, then come back.
+  await loadMore(page).scrollIntoViewIfNeeded();
+  const card = posts(page).last();
+  await expect(card).toHaveAccessibleName(all.at(-1)!);
+  const top = await card.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(FEED)) requests.push(r.url());
+  });
+  await card.getByRole('link', { name: 'View AI Report' }).click();
+  await expect(page).toHaveURL(/\/sector-analysis\?sector=/);
+  await page.goBack();
+  await expect(page).toHaveURL('/opportunities');
+  await expect(held(page)).toHaveAttribute('aria-setsize', String(all.length));
+  const back = page.getByRole('article', { name: all.at(-1)!, exact: true });
+  await expect(back).toBeInViewport();
+  await expect.poll(() => back.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(top);
+  expect(requests).toEqual([]);
+
+  // A search that matches nothing says so, without demo posts, once typing pauses.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.getByRole('textbox', { name: 'Search venture titles, keywords' }).fill('zzqx-no-such-venture');
+  await expect(page.getByText('No posts match "zzqx-no-such-venture".')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Opportunity posts' })).toHaveCount(0);
 });
 
 test('the demo investor asks to connect with a provider interested in a post', async ({ page }) => {
@@ -129,8 +181,3 @@ test('the demo investor asks to connect with a provider interested in a post', a
   await card.getByRole('button', { name: 'Interested Providers' }).click();
   await expect(sheetOf(page).getByRole('article').nth(pick).getByText(SENT)).toBeVisible();
 });
-
-/** A title as a pattern that matches it literally. */
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}

@@ -53,12 +53,14 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
   throw new Error(`reference server did not start within 30 s:\n${log()}`);
 }
 
-export interface ServerOptions {
-  /** The built app it serves; the project's dist/ by default. */
+export interface ReferenceServerOptions {
+  /** Folder of the static files served beside the API; the app's build by default. */
   staticDir?: string;
+  /** Extra environment of the server process. */
+  env?: Record<string, string>;
 }
 
-export async function startReferenceServer(options: ServerOptions = {}): Promise<ReferenceServer> {
+export async function startReferenceServer(options: ReferenceServerOptions = {}): Promise<ReferenceServer> {
   const port = await freePort();
   const folder = mkdtempSync(join(tmpdir(), 'morvia-e2e-'));
   const databasePath = join(folder, 'morvia.db');
@@ -82,6 +84,7 @@ export async function startReferenceServer(options: ServerOptions = {}): Promise
         DEMO_PROVIDER_PASSWORD: demoAccounts.provider.password,
         DEMO_ADMIN_EMAIL: demoAccounts.admin.email,
         DEMO_ADMIN_PASSWORD: demoAccounts.admin.password,
+        ...options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -4,7 +4,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyRateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Db } from './db';
@@ -15,11 +14,11 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerMarketplaceRoutes } from './routes/marketplace';
 import { registerAdminRoutes } from './routes/admin';
 import { registerChatRoutes } from './routes/chat';
-import { staticHeaders } from './static-headers';
 import { sandboxVerifier, type PaymentVerifier } from './payments';
 import { registerSecurityHeaders } from './security';
 import { DEFAULT_POLICY, type Policy } from './settings';
 import { clockStore, LoginThrottle } from './throttle';
+import { REVALIDATE, registerStaticFiles } from './static-files';
 
 export interface AppOptions {
   db: Db;
@@ -79,7 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(fastifyRateLimit, { global: false, store: clockStore(now) });
   await app.register(fastifyCookie);
   await app.register(fastifyFormbody, { bodyLimit: BODY_LIMIT });
-  await app.register(fastifyStatic, { root: staticRoot, wildcard: true, setHeaders: staticHeaders(staticRoot) });
+  await registerStaticFiles(app, staticRoot);
 
   app.addHook('onSend', async (request, reply) => {
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
@@ -117,7 +116,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // A missing build file is a 404, never the page: a service worker must not precache the
       // page under a script's name.
       if (path.startsWith('/assets/')) return reply.status(404).send({ status: 'error', message: 'Not found.' });
-      if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', REVALIDATE).sendFile('index.html');
       return reply.status(404).send({ status: 'error', message: 'The app has not been built: no index.html in the static folder.' });
     }
     return reply.status(404).send({ status: 'error', message: 'Not found.' });

@@ -24,7 +24,10 @@ export interface RouteOptions {
   rateLimit?: RateLimitOptions;
 }
 
-/** Registers API operations; each handler's value is answered inside the "message" envelope. */
+/**
+ * Registers API operations; each handler's value is answered inside the "message" envelope. A
+ * handler that sends its answer itself returns the reply.
+ */
 export class ApiRouter {
   private readonly methods = new Map<string, string[]>();
 
@@ -61,7 +64,10 @@ export class ApiRouter {
       url: path,
       onRequest,
       ...(options.rateLimit ? { config: { rateLimit: options.rateLimit } } : {}),
-      handler: async (request, reply) => ({ message: await handler(request, reply) }),
+      handler: async (request, reply) => {
+        const value = await handler(request, reply);
+        return value === reply ? reply : { message: value };
+      },
     });
   }
 }

@@ -1,15 +1,10 @@
-import '@fontsource/outfit/400.css';
-import '@fontsource/outfit/500.css';
-import '@fontsource/outfit/600.css';
-import '@fontsource/outfit/700.css';
-import '@fontsource/outfit/800.css';
-import '@fontsource/outfit/900.css';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateScope, createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { RouterProvider, type createBrowserRouter } from 'react-router';
 import { ConnectionBanner } from './core/ui/connection';
 import { DisplayModeProvider } from './core/display-mode';
+import { AppFont } from './core/ui/app-font';
 import { NoticeHost } from './core/ui/notice';
 import { UpdateNotice } from './core/ui/UpdateNotice';
 
@@ -38,6 +33,7 @@ export function AppProviders({ store, queryClient, children }: { store: JotaiSto
     <StateScope store={store}>
       <QueryClientProvider client={queryClient}>
         <DisplayModeProvider>
+          <AppFont />
           <NoticeHost>
             <ConnectionBanner />
             {children}

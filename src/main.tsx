@@ -7,6 +7,7 @@ import { ApiService } from './core/api/api-service';
 import { appRouter } from './core/app-router';
 import { appUpdate } from './core/platform/app-update';
 import { preferenceStore } from './core/platform/preference-store';
+import { startHomePayload } from './core/providers/home-payload';
 import { restoreRegion } from './core/providers/region';
 
 // The service worker (production builds only): it keeps the app openable offline and fetches a new
@@ -37,9 +38,12 @@ async function main(): Promise<void> {
   await restoreRegion(store, preferenceStore);
   const root = document.getElementById('root');
   if (!root) return;
+  const queryClient = createAppQueryClient();
+  // The home payload loads beside the home screen's code rather than after it.
+  if (appRouter.state.location.pathname === '/') startHomePayload(queryClient, store, ApiService._instance);
   createRoot(root).render(
     <StrictMode>
-      <MorviaGlobalApp router={appRouter} store={store} queryClient={createAppQueryClient()} />
+      <MorviaGlobalApp router={appRouter} store={store} queryClient={queryClient} />
     </StrictMode>,
   );
   registerServiceWorker();

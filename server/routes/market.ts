@@ -1,4 +1,5 @@
 // Market data and computations: input validation in front of the market-content module.
+import { CompressedAnswers, preferredEncoding } from '../compressed-answers';
 import * as market from '../market/index';
 import { API, MOBILE_API, type ApiRouter, type AppContext } from '../router';
 import { signedInUser } from '../auth';
@@ -45,21 +46,32 @@ export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
     return market.newsAlerts(country, limit, ctx.now());
   });
 
-  router.get(`${API}get_opportunities_feed`, (request) => {
+  // Feed pages are asked for alike by many clients: their compressed forms are kept.
+  const feedAnswers = new CompressedAnswers();
+  router.get(`${API}get_opportunities_feed`, (request, reply) => {
     const input = inputOf(request);
     const countryCode = countryParam(input);
     const page = numberParam(input, 'page', { min: 1, max: 100_000, integer: true, fallback: 1 });
     const sector = optionalText(input, 'sector', SECTOR_MAX).trim();
     const search = optionalText(input, 'search', 200).trim();
-    return market.opportunitiesFeed(
+    // Posts are dated in whole minutes before now; a page is the same all through a minute.
+    const minute = Math.floor(ctx.now().getTime() / 60_000) * 60_000;
+    const answer = market.opportunitiesFeed(
       {
         countryCode,
         page,
         ...(sector && sector !== 'All Sectors' ? { sector } : {}),
         ...(search ? { search } : {}),
       },
-      ctx.now(),
+      new Date(minute),
     );
+    const encoding = preferredEncoding(request.headers['accept-encoding']);
+    if (!encoding) return answer;
+    return reply
+      .type('application/json; charset=utf-8')
+      .header('content-encoding', encoding)
+      .header('vary', 'accept-encoding')
+      .send(feedAnswers.get(JSON.stringify({ message: answer }), encoding));
   });
 
   router.get(`${MOBILE_API}get_start_business_steps`, (request) => {

@@ -1,7 +1,7 @@
 // The home payload of the selected country: loaded on first watch, again for a new country, and
 // on refresh (which keeps the previous view while it runs).
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { QueryObserver, queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { atom, useAtomValue, useSetAtom, type createStore } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import type { ApiService } from '../api/api-service';
 import type { JsonMap } from '../api/json';
@@ -52,6 +52,26 @@ export interface MobileHomePayload {
   refresh: () => Promise<void>;
 }
 
+/** Early loads, each held by an observer of its own until the home screen watches the query. */
+const earlyLoads = new WeakMap<QueryClient, () => void>();
+
+/**
+ * Starts loading the selected country's home payload into the query cache at once, so the request
+ * runs while the home screen's code is still loading. The query is held (not dropped as unwatched)
+ * until the screen takes it over.
+ */
+export function startHomePayload(queryClient: QueryClient, store: ReturnType<typeof createStore>, api: ApiService): void {
+  const observer = new QueryObserver(queryClient, homePayloadQuery(api, store.get(selectedCountryCodeProvider)));
+  const release = observer.subscribe(() => undefined);
+  earlyLoads.get(queryClient)?.();
+  earlyLoads.set(queryClient, release);
+}
+
+function releaseEarlyLoad(queryClient: QueryClient): void {
+  earlyLoads.get(queryClient)?.();
+  earlyLoads.delete(queryClient);
+}
+
 /** The last payload received, for any country (the country picker lists its "countries"). */
 export const lastHomePayloadProvider = atom<JsonMap | null>(null);
 
@@ -69,6 +89,9 @@ export function useMobileHomePayload(): MobileHomePayload {
   const api = useApi();
   const countryCode = useAtomValue(selectedCountryCodeProvider);
   const query = useQuery(homePayloadQuery(api, countryCode));
+  const queryClient = useQueryClient();
+  // Runs after the query above is watched, so an early load passes over without a second request.
+  useEffect(() => releaseEarlyLoad(queryClient), [queryClient]);
   const setLast = useSetAtom(lastHomePayloadProvider);
   useEffect(() => {
     if (query.data) setLast(query.data);

@@ -5,17 +5,25 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import type { JsonMap, JsonValue } from '../../core/api/json';
 import { startServer, type RecordedRequest, type TestServer } from '../../core/api/test-server';
-import { homeQueryKeys } from '../../core/providers/home-payload';
+import { homeQueryKeys, startHomePayload } from '../../core/providers/home-payload';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import { createTestScope, renderWithScope, type TestScope } from '../../test/render-app';
 import { OrvixHomeScreen } from './OrvixHomeScreen';
 import type { OpportunitiesSectionProps } from './opportunities/OpportunitiesSection';
 
+const sectionRenders = vi.hoisted(() => ({ sectors: 0, news: 0 }));
+
 vi.mock('./sectors/SectorsSection', () => ({
-  SectorsSection: ({ sectors }: { sectors: JsonValue[] }) => <section aria-label="sectors stand-in">{`sectors:${sectors.length}`}</section>,
+  SectorsSection: ({ sectors }: { sectors: JsonValue[] }) => {
+    sectionRenders.sectors += 1;
+    return <section aria-label="sectors stand-in">{`sectors:${sectors.length}`}</section>;
+  },
 }));
 vi.mock('./news/NewsAlertsSection', () => ({
-  NewsAlertsSection: ({ alerts }: { alerts: JsonValue[] }) => <section aria-label="news stand-in">{`news:${alerts.length}`}</section>,
+  NewsAlertsSection: ({ alerts }: { alerts: JsonValue[] }) => {
+    sectionRenders.news += 1;
+    return <section aria-label="news stand-in">{`news:${alerts.length}`}</section>;
+  },
 }));
 vi.mock('./opportunities/OpportunitiesSection', () => ({
   OpportunitiesSection: ({ opportunities, productRadar, filters, onFiltersChange }: OpportunitiesSectionProps) => (
@@ -131,6 +139,15 @@ describe('dashboard sections', () => {
     expect(screen.getByRole('heading', { name: 'Local District Demand & Autonomous Ventures' })).toBeInTheDocument();
   });
 
+  it('leaves the payload-only sections alone while the board\'s filters change', async () => {
+    renderWithPayload({ ...payloadFor('PK'), news_alerts: [{ title: 'Rates cut' }] });
+    expect(await screen.findByText('news:1')).toBeInTheDocument();
+    const before = { ...sectionRenders };
+    await userEvent.click(screen.getByRole('button', { name: 'set board filters' }));
+    expect(screen.getByTestId('board-filters')).toHaveTextContent('"searchQuery":"mill"');
+    expect(sectionRenders).toEqual(before);
+  });
+
   it('gives the board the radar pick through the shared filters', async () => {
     renderWithPayload(payloadFor('PK'));
     expect(screen.getByTestId('board-filters')).toHaveTextContent('{"sectorFilter":"All Sectors","searchQuery":"","radarSymbol":null}');
@@ -145,6 +162,26 @@ describe('body states', () => {
     expect(screen.getByRole('status')).toHaveTextContent('Connecting to Morvia Global Live Engine & TimesFM...');
     expect(await screen.findByText('PK-IDX')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['has answered before the screen is shown', true],
+    ['is still under way when the screen is shown', false],
+  ])('an early load that %s is the screen\'s one request, dropped once the screen is gone', async (_case, answeredFirst) => {
+    server.reply((request) => ({ body: { message: payloadFor(country(request)) }, delayMs: answeredFirst ? 0 : 150 }));
+    const scope = createTestScope({ baseUrl: server.origin });
+    const key = homeQueryKeys.country('PK');
+    startHomePayload(scope.queryClient, scope.store, scope.api);
+    if (answeredFirst) {
+      await waitFor(() => expect(scope.queryClient.getQueryData(key)).toBeDefined());
+      // A turn of the event loop, in which an unwatched query would have been dropped.
+      await new Promise((next) => setTimeout(next, 0));
+    }
+    const { unmount } = renderHome(scope);
+    expect(await screen.findByText('PK-IDX')).toBeInTheDocument();
+    expect(homeRequests(server)).toHaveLength(1);
+    unmount();
+    await waitFor(() => expect(scope.queryClient.getQueryCache().find({ queryKey: key })).toBeUndefined());
   });
 
   it.each<[string, JsonValue, number, string]>([
@@ -250,6 +287,6 @@ describe('app bar and pickers', () => {
     renderHome();
     expect(screen.getByRole('status')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'MORVIA AI ADVISORY' }));
-    expect(screen.getByRole('dialog', { name: 'copilot stand-in' })).toHaveTextContent('copilot for PK');
+    expect(await screen.findByRole('dialog', { name: 'copilot stand-in' })).toHaveTextContent('copilot for PK');
   });
 });

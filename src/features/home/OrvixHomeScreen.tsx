@@ -2,7 +2,7 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { useAppNavigation } from '../../core/navigation';
 import { useUserAuth, useUserAuthNotifier } from '../../core/providers/auth';
 import { useCountryRecords, useMobileHomePayload } from '../../core/providers/home-payload';
@@ -14,7 +14,6 @@ import {
   selectedCountryNameProvider,
 } from '../../core/providers/region';
 import type { OrvixHomeScreenProps } from '../../core/screen-props';
-import { CopilotSheet } from './copilot/CopilotSheet';
 import { AppDrawer } from './frame/AppDrawer';
 import { ErrorView, LoadingView } from './frame/BodyStates';
 import { Dashboard } from './frame/Dashboard';
@@ -22,6 +21,7 @@ import { HomeAppBar } from './frame/HomeAppBar';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { CONTENT_MAX_WIDTH, FAB_BESIDE_COLUMN_MIN_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
+import { CopilotSheet, preloadDashboardLayers } from './lazy-layers';
 import { CountryPickerSheet } from './pickers/CountryPickerSheet';
 import { CurrencyPickerSheet } from '../../core/ui/CurrencyPickerSheet';
 import { useColors } from '../../core/display-mode';
@@ -29,6 +29,8 @@ import { useColors } from '../../core/display-mode';
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
 
 type OpenSheet = 'country' | 'currency' | null;
+
+const LOADING = { kind: 'loading' } as const;
 
 /** The start screen: the home payload of the selected country as one scrolling dashboard. */
 export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
@@ -42,7 +44,10 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const home = useMobileHomePayload();
   const countries = useCountryRecords();
   const { push } = useAppNavigation();
-  const { value: shown, isRefreshing: refreshing } = home;
+  const { value: current, isRefreshing: refreshing } = home;
+  // A new body (the dashboard of a payload, above all) renders in slices the page can interleave
+  // with input and paint, rather than in one long task; the previous body stays until it is done.
+  const shown = useDeferredValue(current, LOADING);
   const refresh = () => void home.refresh();
 
   // Board and radar filters outlive payload reloads and country changes, not the screen.
@@ -51,6 +56,9 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [copilot, setCopilot] = useState({ open: false, countryCode });
+
+  const dashboardShown = shown.kind === 'data';
+  useEffect(() => (dashboardShown ? preloadDashboardLayers() : undefined), [dashboardShown]);
 
   let body;
   if (shown.kind === 'loading') body = <LoadingView />;

@@ -3,20 +3,26 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import type { RefObject } from 'react';
 import type { JsonMap } from '../../core/api/json';
+import type { FeedScroll } from './feed-memory';
 import type { FeedState } from './feed-state';
 import type { ReactNode } from 'react';
 import { useColors } from '../../core/display-mode';
+import { PostList } from './PostList';
 
 export interface FeedBodyProps {
   state: FeedState;
   onResetFilters: () => void;
   onLoadMore: () => void;
   renderPost: (post: JsonMap, index: number) => ReactNode;
+  /** The list's scroll position, restored on a return and kept up to date while scrolling. */
+  scroll: RefObject<FeedScroll>;
+  restored: boolean;
 }
 
 /** Progress, the empty view, or the posts with the paging control after them. */
-export function FeedBody({ state, onResetFilters, onLoadMore, renderPost }: FeedBodyProps) {
+export function FeedBody({ state, onResetFilters, onLoadMore, renderPost, scroll, restored }: FeedBodyProps) {
   const colors = useColors();
   if (state.isLoading) {
     return (
@@ -29,7 +35,9 @@ export function FeedBody({ state, onResetFilters, onLoadMore, renderPost }: Feed
     return (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, py: 8, textAlign: 'center' }}>
         <SearchOffIcon aria-hidden sx={{ fontSize: 48, color: colors.textFaint }} />
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.slate600 }}>No opportunities found.</Typography>
+        <Typography role="status" sx={{ fontSize: 15, fontWeight: 700, color: colors.slate600 }}>
+          {state.searchedFor === null ? 'No opportunities found.' : `No posts match "${state.searchedFor}".`}
+        </Typography>
         <Button variant="outlined" onClick={onResetFilters} sx={{ fontWeight: 700, borderRadius: '12px' }}>
           Reset All Filters
         </Button>
@@ -38,13 +46,7 @@ export function FeedBody({ state, onResetFilters, onLoadMore, renderPost }: Feed
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box role="list" aria-label="Opportunity posts" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {state.opportunities.map((post, index) => (
-          <Box role="listitem" key={index}>
-            {renderPost(post, index)}
-          </Box>
-        ))}
-      </Box>
+      <PostList posts={state.opportunities} renderPost={renderPost} scroll={scroll} restored={restored} />
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
         {state.isLoadingMore ? (
           <CircularProgress size={28} aria-label="Loading more opportunities" sx={{ color: colors.green }} />

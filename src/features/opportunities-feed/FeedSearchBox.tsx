@@ -12,7 +12,7 @@ export interface FeedSearchBoxProps {
   onSubmit: () => void;
 }
 
-/** The search box; the server does the search, so the text is only sent on submit. */
+/** The search box; the server does the search, on submit or after a pause in typing. */
 export function FeedSearchBox({ value, onChange, onSubmit }: FeedSearchBoxProps) {
   const colors = useColors();
   return (

@@ -54,7 +54,7 @@ function renderFeed(scope: TestScope) {
       <RouterProvider router={router} />
     </AppProviders>,
   );
-  return { location: () => `${router.state.location.pathname}${router.state.location.search}` };
+  return { router, location: () => `${router.state.location.pathname}${router.state.location.search}` };
 }
 
 const renderFeedOf = (s: TestServer) => renderFeed(createTestScope({ baseUrl: s.origin }));
@@ -96,11 +96,12 @@ describe('the feed with no network', () => {
     if (titles.length === 0) expect(screen.getByText('No opportunities found.')).toBeInTheDocument();
   });
 
-  it('keeps showing the demo posts of the sector whatever the search says, and "Reset All Filters" clears both', async () => {
+  it('shows no demo posts for a search, says nothing matched, and "Reset All Filters" clears both', async () => {
     renderFeed(createTestScope());
     await shownTitles();
     await userEvent.type(searchBox(), 'citrus{Enter}');
-    expect(await shownTitles()).toEqual(DEMO_TITLES);
+    expect(await shownTitles()).toEqual([]);
+    expect(screen.getByRole('status')).toHaveTextContent('No posts match "citrus".');
     await userEvent.click(chip('Agriculture'));
     expect(await shownTitles()).toEqual([]);
     expect(searchBox()).toHaveValue('citrus');
@@ -108,6 +109,14 @@ describe('the feed with no network', () => {
     expect(await shownTitles()).toEqual(DEMO_TITLES);
     expect(searchBox()).toHaveValue('');
     expect(chip('All Sectors')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('runs a search by itself once typing pauses, and says when it found nothing', async () => {
+    renderFeed(createTestScope());
+    expect(await shownTitles()).toEqual(DEMO_TITLES);
+    await userEvent.type(searchBox(), 'mango');
+    expect(await screen.findByRole('status')).toHaveTextContent('No posts match "mango".');
+    expect(screen.queryByRole('list', { name: 'Opportunity posts' })).not.toBeInTheDocument();
   });
 });
 
@@ -127,6 +136,7 @@ describe('what the feed asks for', () => {
       await user.click(chip('Pharmaceuticals'));
       await user.click(chip('All Sectors'));
     }, { page: '1', country_code: 'PK' }],
+    ['a search after a pause in typing, without Enter', async (user) => user.type(searchBox(), 'dairy farm'), { page: '1', country_code: 'PK', search: 'dairy farm' }],
     ['the refresh button, on the chosen sector', async (user) => {
       await user.click(chip('Technical Textiles'));
       await user.click(screen.getByRole('button', { name: 'Refresh Feed' }));
@@ -270,6 +280,26 @@ describe('post cards', () => {
     const card = within(screen.getAllByRole('article')[0]!);
     for (const text of texts) expect(card.getByText(text)).toBeInTheDocument();
     expect(card.getByRole('progressbar', { name: 'Market Activity Score' })).toHaveAttribute('aria-valuenow', String(bar));
+  });
+
+  it('back from a report shows the same pages without asking again, and a new visit starts afresh', async () => {
+    const s = await feedServer((p) => ({ posts: posts(2, `P${p.get('page')}`), total_count: 40 }));
+    const { router, location } = renderFeedOf(s);
+    await shownTitles();
+    await userEvent.click(screen.getByRole('button', { name: 'Load More Opportunities' }));
+    await screen.findByRole('article', { name: 'P2-2' });
+    await userEvent.click(within(screen.getByRole('article', { name: 'P2-1' })).getByRole('link', { name: 'View AI Report' }));
+    expect(location()).toMatch(/^\/sector-analysis/);
+    await act(() => router.navigate(-1));
+    expect(await shownTitles()).toEqual(['P1-1', 'P1-2', 'P2-1', 'P2-2']);
+    expect(feedRequests(s).map((r) => paramsOf(r).get('page'))).toEqual(['1', '2']);
+    await userEvent.click(screen.getByRole('button', { name: 'Load More Opportunities' }));
+    await screen.findByRole('article', { name: 'P3-2' });
+
+    await act(() => router.navigate('/sector-analysis'));
+    await act(() => router.navigate('/opportunities'));
+    expect(await shownTitles()).toEqual(['P1-1', 'P1-2']);
+    expect(feedRequests(s).map((r) => paramsOf(r).get('page'))).toEqual(['1', '2', '3', '1']);
   });
 
   it('"View AI Report" opens the analysis of the post\'s sector', async () => {

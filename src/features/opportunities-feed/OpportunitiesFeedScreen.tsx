@@ -84,7 +84,14 @@ export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
           <FeedHeader totalCount={feed.state.totalCount} onRefresh={feed.reload} />
           <FeedSearchBox value={feed.searchText} onChange={feed.setSearchText} onSubmit={feed.reload} />
           <SectorChips sectors={FEED_SECTORS} selected={feed.sectorFilter} onSelect={feed.selectSector} />
-          <FeedBody state={feed.state} onResetFilters={feed.resetFilters} onLoadMore={feed.loadMore} renderPost={renderPost} />
+          <FeedBody
+            state={feed.state}
+            onResetFilters={feed.resetFilters}
+            onLoadMore={feed.loadMore}
+            renderPost={renderPost}
+            scroll={feed.scroll}
+            restored={feed.restored}
+          />
         </Box>
       </Box>
       {sheet && (

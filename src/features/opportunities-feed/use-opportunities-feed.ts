@@ -1,13 +1,17 @@
 // The feed's loads: a reset from the first page (start, refresh, search, chip, reset filters) and
 // next-page loads one at a time. Only the newest reset's answers are taken: an answer of a reset
-// that a later one replaced, or of a next page of an earlier list, is dropped.
+// that a later one replaced, or of a next page of an earlier list, is dropped. The search box
+// also runs its search after a pause in typing. Leaving the screen keeps the list for its history
+// entry, so coming back to that entry shows the same pages.
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { useLocation } from 'react-router';
 import { feedPageQuery, type FeedPageParams } from '../../core/api/queries/feed';
 import { useApi } from '../../core/providers/api';
 import { selectedCountryCodeProvider } from '../../core/providers/region';
 import { ALL_SECTORS } from './feed-records';
+import { feedMemoryProvider, SEARCH_PAUSE_MS, type FeedMemory, type FeedScroll } from './feed-memory';
 import { feedReducer, initialFeedState, type FeedState } from './feed-state';
 
 export interface OpportunitiesFeed {
@@ -20,22 +24,36 @@ export interface OpportunitiesFeed {
   selectSector: (sector: string) => void;
   resetFilters: () => void;
   loadMore: () => void;
+  /** The list's scroll position: restored from the memory, kept up to date by the list. */
+  scroll: RefObject<FeedScroll>;
+  /** Whether the scroll position came back from an earlier visit. */
+  restored: boolean;
 }
+
+const searchOf = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 
 export function useOpportunitiesFeed(): OpportunitiesFeed {
   const api = useApi();
   const store = useStore();
   const queryClient = useQueryClient();
-  const [state, dispatch] = useReducer(feedReducer, initialFeedState);
-  const [sectorFilter, setSectorFilter] = useState(ALL_SECTORS);
-  const [searchText, setSearchText] = useState('');
+  const entryKey = useLocation().key;
+  // Read once: the memory of this very history entry, in this country.
+  const [memory] = useState<FeedMemory | null>(() => {
+    const kept = store.get(feedMemoryProvider);
+    return kept && kept.entryKey === entryKey && kept.countryCode === store.get(selectedCountryCodeProvider) ? kept : null;
+  });
+  const [state, dispatch] = useReducer(feedReducer, memory?.state ?? initialFeedState);
+  const [sectorFilter, setSectorFilter] = useState(memory?.sectorFilter ?? ALL_SECTORS);
+  const [searchText, setSearchTextNow] = useState(memory?.searchText ?? '');
 
   const alive = useRef(false);
   /** Counts resets; an answer is taken only while its reset is the newest. */
   const generation = useRef(0);
   /** What the newest reset asked for; its next pages ask for the same. */
-  const current = useRef<Omit<FeedPageParams, 'page'> | null>(null);
-  const nextPage = useRef({ page: 1, running: false });
+  const current = useRef<Omit<FeedPageParams, 'page'> | null>(memory?.params ?? null);
+  const nextPage = useRef({ page: memory?.page ?? 1, running: false });
+  const scroll = useRef<FeedScroll>(memory?.scroll ?? { scrollY: 0, measurements: [] });
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = useCallback(
     async (params: FeedPageParams, reset: boolean) => {
@@ -48,21 +66,28 @@ export function useOpportunitiesFeed(): OpportunitiesFeed {
       }
       if (!alive.current || mine !== generation.current) return;
       if (!reset) nextPage.current.running = false;
-      dispatch({ type: 'answered', answer, reset, sector: params.sector });
+      dispatch({ type: 'answered', answer, reset, sector: params.sector, search: params.search });
     },
     [api, queryClient],
   );
 
+  const cancelPause = () => {
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = null;
+  };
+
   const startReset = useCallback(
     (sector: string, search: string) => {
+      cancelPause();
       generation.current += 1;
       const params = {
         countryCode: store.get(selectedCountryCodeProvider),
         sector: sector === ALL_SECTORS ? null : sector,
-        search: search.trim() === '' ? null : search.trim(),
+        search: searchOf(search),
       };
       current.current = params;
       nextPage.current = { page: 1, running: false };
+      scroll.current = { scrollY: 0, measurements: [] };
       dispatch({ type: 'reset-started' });
       void load({ ...params, page: 1 }, true);
     },
@@ -71,11 +96,34 @@ export function useOpportunitiesFeed(): OpportunitiesFeed {
 
   useEffect(() => {
     alive.current = true;
-    startReset(ALL_SECTORS, '');
+    if (!memory) startReset(ALL_SECTORS, '');
     return () => {
       alive.current = false;
+      cancelPause();
     };
-  }, [startReset]);
+  }, [startReset, memory]);
+
+  // The latest list, for the memory written when the screen closes.
+  const latest = useRef({ state, sectorFilter, searchText });
+  useEffect(() => {
+    latest.current = { state, sectorFilter, searchText };
+  });
+  useEffect(
+    () => () => {
+      const params = current.current;
+      if (!params || latest.current.state.isLoading) return;
+      store.set(feedMemoryProvider, {
+        entryKey,
+        countryCode: params.countryCode,
+        ...latest.current,
+        state: { ...latest.current.state, isLoadingMore: false },
+        params,
+        page: nextPage.current.running ? nextPage.current.page - 1 : nextPage.current.page,
+        scroll: scroll.current,
+      });
+    },
+    [store, entryKey],
+  );
 
   const loadMore = useCallback(() => {
     const params = current.current;
@@ -84,6 +132,16 @@ export function useOpportunitiesFeed(): OpportunitiesFeed {
     dispatch({ type: 'next-page-started' });
     void load({ ...params, page: nextPage.current.page }, false);
   }, [load, state.hasMore, state.isLoading]);
+
+  const setSearchText = (text: string) => {
+    setSearchTextNow(text);
+    cancelPause();
+    if (searchOf(text) === (current.current?.search ?? null)) return;
+    pause.current = setTimeout(() => {
+      pause.current = null;
+      startReset(sectorFilter, text);
+    }, SEARCH_PAUSE_MS);
+  };
 
   return {
     state,
@@ -96,10 +154,12 @@ export function useOpportunitiesFeed(): OpportunitiesFeed {
       startReset(sector, searchText);
     },
     resetFilters: () => {
-      setSearchText('');
+      setSearchTextNow('');
       setSectorFilter(ALL_SECTORS);
       startReset(ALL_SECTORS, '');
     },
     loadMore,
+    scroll,
+    restored: memory !== null,
   };
 }

@@ -1,6 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useMemo } from 'react';
 import type { JsonMap } from '../../../core/api/json';
 import { asMap, listOf } from '../../../core/read';
 import { LocalDemandSection } from '../demand/LocalDemandSection';
@@ -31,9 +32,23 @@ const inset = { mx: 2 } as const;
 export function Dashboard(props: DashboardProps) {
   const colors = useColors();
   const { payload, filters, onFiltersChange } = props;
-  const tickers = listOf(payload, 'stock_ticker');
-  const news = listOf(payload, 'news_alerts');
-  const products = listOf(payload, 'product_radar').filter((element) => asMap(element) !== null);
+  const products = useMemo(() => listOf(payload, 'product_radar').filter((element) => asMap(element) !== null), [payload]);
+  // Sections that only show the payload render again only for a new payload, not for each key
+  // typed into the board's or the radar's search.
+  const countryName = props.countryName;
+  const fixed = useMemo(() => {
+    const tickers = listOf(payload, 'stock_ticker');
+    const news = listOf(payload, 'news_alerts');
+    return {
+      hero: <HeroBanner countryName={countryName} />,
+      clock: <LiveClockBar payload={payload} />,
+      tickers: tickers.length > 0 && <StockTickerStrip tickers={tickers} />,
+      news: news.length > 0 && <NewsAlertsSection alerts={news} />,
+      macro: hasMacroSummary(payload.macro_summary) && <MacroSummaryStrip summary={payload.macro_summary} />,
+      sectors: <SectorsSection sectors={listOf(payload, 'sectors')} />,
+      demand: <LocalDemandSection mandiPrices={listOf(payload, 'local_items_demand')} blueprints={listOf(payload, 'autonomous_business_ideas')} />,
+    };
+  }, [payload, countryName]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>
@@ -49,24 +64,12 @@ export function Dashboard(props: DashboardProps) {
           Refresh
         </Button>
       </Box>
-      <Box sx={inset}>
-        <HeroBanner countryName={props.countryName} />
-      </Box>
-      <Box sx={inset}>
-        <LiveClockBar payload={payload} />
-      </Box>
-      {tickers.length > 0 && (
-        <Box sx={{ px: 2, overflow: 'hidden' }}>
-          <StockTickerStrip tickers={tickers} />
-        </Box>
-      )}
-      {news.length > 0 && <NewsAlertsSection alerts={news} />}
-      {hasMacroSummary(payload.macro_summary) && (
-        <Box sx={inset}>
-          <MacroSummaryStrip summary={payload.macro_summary} />
-        </Box>
-      )}
-      <SectorsSection sectors={listOf(payload, 'sectors')} />
+      <Box sx={inset}>{fixed.hero}</Box>
+      <Box sx={inset}>{fixed.clock}</Box>
+      {fixed.tickers && <Box sx={{ px: 2, overflow: 'hidden' }}>{fixed.tickers}</Box>}
+      {fixed.news}
+      {fixed.macro && <Box sx={inset}>{fixed.macro}</Box>}
+      {fixed.sectors}
       {products.length > 0 && (
         <Box sx={inset}>
           <ProductRadarSection
@@ -84,9 +87,7 @@ export function Dashboard(props: DashboardProps) {
         filters={filters}
         onFiltersChange={onFiltersChange}
       />
-      <Box sx={inset}>
-        <LocalDemandSection mandiPrices={listOf(payload, 'local_items_demand')} blueprints={listOf(payload, 'autonomous_business_ideas')} />
-      </Box>
+      <Box sx={inset}>{fixed.demand}</Box>
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
 import { NewsAlertCard } from './NewsAlertCard';
-import { NewsDetailSheet } from './NewsDetailSheet';
+import { NewsDetailSheet } from '../lazy-layers';
 import { readNewsCard } from './news-record';
 import { useColors } from '../../../core/display-mode';
 import { edgeStripSx } from '../frame/layout';

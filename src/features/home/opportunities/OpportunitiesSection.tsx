@@ -8,16 +8,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useId, useMemo, useState } from 'react';
+import { useDeferredValue, useId, useMemo, useState } from 'react';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
-import { CopilotSheet } from '../copilot/CopilotSheet';
-import { ExecutionPlanDossier } from '../dossier/ExecutionPlanDossier';
+import { CopilotSheet, ExecutionPlanDossier, SectorFilterSheet } from '../lazy-layers';
 import { filterOpportunities, MAX_BOARD_CARDS, noMatchText } from './opportunity-filter';
 import { readOpportunityCard } from './opportunity-record';
 import { OpportunityCard } from './OpportunityCard';
-import { SectorFilterSheet } from './SectorFilterSheet';
 import { useColors } from '../../../core/display-mode';
 
 export interface OpportunitiesFilterState {
@@ -40,13 +38,23 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
   const colors = useColors();
   const theme = useTheme();
   const headingId = useId();
-  const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), filters), [opportunities, filters]);
-  const cards = kept.slice(0, MAX_BOARD_CARDS);
+  // The search box follows each key at once; the cards follow once the key's frame is painted.
+  const shownFilters = useDeferredValue(filters);
+  const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), shownFilters), [opportunities, shownFilters]);
   const [filterOpen, setFilterOpen] = useState(false);
   const [dossier, setDossier] = useState<{ record: JsonMap; open: boolean } | null>(null);
   const [copilot, setCopilot] = useState<{ countryCode: string; open: boolean; question?: string }>({ countryCode: 'PK', open: false });
   const noMatch = noMatchText(filters, kept.length);
   const radarSet = filters.radarSymbol !== null && filters.radarSymbol !== '';
+  const cards = useMemo(
+    () =>
+      kept.slice(0, MAX_BOARD_CARDS).map((record, index) => (
+        <Box role="listitem" key={index}>
+          <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => setDossier({ record, open: true })} />
+        </Box>
+      )),
+    [kept],
+  );
 
   return (
     <Box component="section" aria-labelledby={headingId} sx={{ px: 2, py: 1.5 }}>
@@ -115,11 +123,7 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
         </Typography>
       )}
       <Box role="list" aria-label="Opportunities" sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {cards.map((record, index) => (
-          <Box role="listitem" key={index}>
-            <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => setDossier({ record, open: true })} />
-          </Box>
-        ))}
+        {cards}
       </Box>
 
       <SectorFilterSheet

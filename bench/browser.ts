@@ -1,0 +1,165 @@
+// Interaction figures taken in Chromium through the DevTools protocol: search keystrokes and the
+// dossier on the home board, and the feed with many pages loaded.
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/chromium';
+import { CHROME_FLAGS } from './lighthouse';
+
+const HOME_PAYLOAD = '**/get_mobile_home_payload*';
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: CHROME_FLAGS.filter((f) => f !== '--headless=new') });
+}
+
+async function openPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { page, cdp, close: () => context.close() };
+}
+
+const slowCpu = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** Two frames later: what the last input changed has been painted. */
+const painted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/** Event Timing entries of the page, longest per interaction. */
+async function watchInteractions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const longest = new Map<number, number>();
+    (window as unknown as { __interactions: Map<number, number> }).__interactions = longest;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (!entry.interactionId) continue;
+        longest.set(entry.interactionId, Math.max(longest.get(entry.interactionId) ?? 0, entry.duration));
+      }
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
+  });
+}
+
+const takeInteractions = (page: Page) =>
+  page.evaluate(() => {
+    const map = (window as unknown as { __interactions: Map<number, number> }).__interactions;
+    const values = [...map.values()];
+    map.clear();
+    return values;
+  });
+
+export interface BoardFigures {
+  keystrokes: number;
+  /** The slowest keystroke's interaction to next paint; entries under 16 ms are not reported. */
+  worstKeystrokeInp: number;
+  dossierOpenMs: number;
+}
+
+/** The home board over a payload of `count` opportunities, at 4x CPU slowdown. */
+export async function measureBoard(browser: Browser, baseUrl: string, count: number, word: string): Promise<BoardFigures> {
+  const { page, cdp, close } = await openPage(browser);
+  try {
+    await page.route(HOME_PAYLOAD, async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { message: { business_opportunities: Record<string, unknown>[] } };
+      const seeds = body.message.business_opportunities;
+      body.message.business_opportunities = Array.from({ length: count }, (_, i) => {
+        const seed = seeds[i % seeds.length] ?? {};
+        return { ...seed, title: `${typeof seed.title === 'string' ? seed.title : 'Venture'} ${i + 1}` };
+      });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto(`${baseUrl}/`);
+    const search = page.getByRole('textbox', { name: 'Search ventures' });
+    await search.waitFor();
+    await page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first().waitFor();
+    await slowCpu(cdp, 4);
+    await watchInteractions(page);
+    await search.click();
+    await painted(page);
+    await takeInteractions(page);
+    const worst: number[] = [];
+    for (const key of word) {
+      await page.keyboard.press(key);
+      await painted(page);
+      await painted(page);
+      worst.push(Math.max(0, ...(await takeInteractions(page))));
+    }
+    await search.fill('');
+    await painted(page);
+
+    // The tap's interaction to next paint; the sheet must be on screen by then.
+    const open = page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first();
+    await open.scrollIntoViewIfNeeded();
+    await painted(page);
+    await takeInteractions(page);
+    await open.click();
+    await page.getByRole('dialog').first().waitFor();
+    await painted(page);
+    await painted(page);
+    const dossierOpenMs = Math.max(0, ...(await takeInteractions(page)));
+    return { keystrokes: word.length, worstKeystrokeInp: Math.max(...worst), dossierOpenMs };
+  } finally {
+    await slowCpu(cdp, 1).catch(() => undefined);
+    await close();
+  }
+}
+
+export interface FeedFigures {
+  pages: number;
+  nodesAt10: number;
+  nodesAt50: number;
+  heapAt10: number;
+  heapAt50: number;
+  longestScrollTask: number;
+  longTasks: number;
+}
+
+async function heapBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/** The feed after 10 and 50 pages, then a scroll from top to bottom at 4x slowdown. */
+export async function measureFeed(browser: Browser, baseUrl: string, pages: number): Promise<FeedFigures> {
+  const { page, cdp, close } = await openPage(browser);
+  try {
+    await page.goto(`${baseUrl}/opportunities`);
+    const more = page.getByRole('button', { name: 'Load More Opportunities' });
+    await more.waitFor();
+    const figures = { pages, nodesAt10: 0, nodesAt50: 0, heapAt10: 0, heapAt50: 0 };
+    for (let loaded = 1; loaded < pages; ) {
+      await Promise.all([page.waitForResponse((r) => r.url().includes('get_opportunities_feed')), more.click()]);
+      loaded += 1;
+      await more.waitFor();
+      if (loaded === 10) {
+        figures.nodesAt10 = await domNodes(page);
+        figures.heapAt10 = await heapBytes(cdp);
+      }
+    }
+    figures.nodesAt50 = await domNodes(page);
+    figures.heapAt50 = await heapBytes(cdp);
+
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await painted(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __long: number[] };
+      w.__long = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__long.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await slowCpu(cdp, 4);
+    await page.mouse.move(195, 500);
+    for (let step = 0; step < 2000; step++) {
+      await page.mouse.wheel(0, 600);
+      await painted(page);
+      const atEnd = await page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2);
+      if (atEnd) break;
+    }
+    await slowCpu(cdp, 1);
+    const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+    return { ...figures, longestScrollTask: Math.max(0, ...long), longTasks: long.length };
+  } finally {
+    await close();
+  }
+}

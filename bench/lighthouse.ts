@@ -1,0 +1,63 @@
+// Cold-start figures of one page from Lighthouse's mobile preset (simulated Slow 4G, 4x CPU).
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { findChromium } from '../e2e/chromium';
+
+export interface ColdStart {
+  lcp: number;
+  fcp: number;
+  tbt: number;
+  /** Bytes of script transferred on the wire. */
+  jsBytes: number;
+}
+
+export const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+export interface LighthouseBrowser {
+  measure(url: string, cookie?: string): Promise<ColdStart>;
+  close(): Promise<void>;
+}
+
+export async function launchLighthouse(): Promise<LighthouseBrowser> {
+  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  return {
+    async measure(url, cookie) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        extraHeaders: cookie ? { Cookie: cookie } : undefined,
+      });
+      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+      const { audits, runtimeError } = result.lhr;
+      if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+      const value = (id: string): number => {
+        const v = audits[id]?.numericValue;
+        if (typeof v !== 'number') throw new Error(`Lighthouse audit ${id} has no value for ${url}`);
+        return v;
+      };
+      const items = (audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
+      const script = items.find((item) => item.resourceType === 'script');
+      return {
+        lcp: value('largest-contentful-paint'),
+        fcp: value('first-contentful-paint'),
+        tbt: value('total-blocking-time'),
+        jsBytes: script?.transferSize ?? 0,
+      };
+    },
+    async close() {
+      chrome.kill();
+      await Promise.resolve();
+    },
+  };
+}

@@ -1,0 +1,81 @@
+// The built app and the API go out compressed by Accept-Encoding; hashed assets are cached for a
+// year, every other file is revalidated.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app';
+import { openDatabase, type Db } from './db';
+import { IMMUTABLE, REVALIDATE } from './static-files';
+import { tempDir } from './testing';
+
+const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
+const page = `<!doctype html><html><head><title>App</title></head><body>${'<div id="root"></div>'.repeat(80)}</body></html>`;
+
+let tmp: ReturnType<typeof tempDir>;
+let db: Db;
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  tmp = tempDir();
+  const root = join(tmp.dir, 'dist');
+  mkdirSync(join(root, 'assets'), { recursive: true });
+  writeFileSync(join(root, 'index.html'), page);
+  writeFileSync(join(root, 'assets', 'index-B3x9Qa1z.js'), script);
+  writeFileSync(join(root, 'sw.js'), script);
+  writeFileSync(join(root, 'manifest.webmanifest'), JSON.stringify({ name: 'App', icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icon-${i}.png` })) }));
+  writeFileSync(join(root, 'icon-192.png'), Buffer.alloc(64, 1));
+  db = openDatabase(join(tmp.dir, 'test.db'));
+  app = await buildApp({ db, staticDir: root });
+});
+
+afterAll(async () => {
+  await app.close();
+  db.close();
+  tmp.remove();
+});
+
+const decode = (encoding: string | undefined, body: Buffer): string =>
+  (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+
+describe('static files and API answers', () => {
+  it.each([
+    ['/', 'br, gzip', 'br', REVALIDATE, page],
+    ['/', 'gzip', 'gzip', REVALIDATE, page],
+    ['/', 'identity', undefined, REVALIDATE, page],
+    ['/index.html', 'br', 'br', REVALIDATE, page],
+    ['/dashboard/investor', 'gzip, br', 'br', REVALIDATE, page],
+    ['/assets/index-B3x9Qa1z.js', 'gzip', 'gzip', IMMUTABLE, script],
+    ['/assets/index-B3x9Qa1z.js', 'br', 'br', IMMUTABLE, script],
+    ['/sw.js', 'br', 'br', REVALIDATE, script],
+  ])('GET %s with Accept-Encoding %s: content-encoding %s, cache-control %s', async (url, accept, encoding, cache, text) => {
+    const answer = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['cache-control']).toBe(cache);
+    expect(decode(encoding, answer.rawPayload)).toBe(text);
+  });
+
+  it.each([
+    ['/manifest.webmanifest', REVALIDATE],
+    ['/icon-192.png', REVALIDATE],
+  ])('GET %s is revalidated (cache-control %s)', async (url, cache) => {
+    const answer = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cache);
+  });
+
+  it('compresses API answers and keeps them out of caches', async () => {
+    const answer = await app.inject({
+      method: 'GET',
+      url: '/api/method/ai_orvix.mobile_api.get_mobile_home_payload?country_code=PK',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe('br');
+    expect(answer.headers['cache-control']).toBe('no-store');
+    const body = JSON.parse(decode('br', answer.rawPayload)) as { message: { sectors?: unknown } };
+    expect(Array.isArray(body.message.sectors)).toBe(true);
+    expect(answer.rawPayload.length).toBeLessThan(decode('br', answer.rawPayload).length / 3);
+  });
+});

@@ -1,0 +1,75 @@
+// The posts as a windowed list: only the cards near the screen are in the page, however many
+// pages are loaded. The page itself scrolls; card heights are measured as they render.
+import Box from '@mui/material/Box';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { JsonMap } from '../../core/api/json';
+import type { FeedScroll } from './feed-memory';
+
+/** A card's height before it is measured, and the space between cards (the list's 12 px gap). */
+const ESTIMATED_CARD_HEIGHT = 300;
+const GAP = 12;
+
+export interface PostListProps {
+  posts: JsonMap[];
+  renderPost: (post: JsonMap, index: number) => ReactNode;
+  scroll: RefObject<FeedScroll>;
+  restored: boolean;
+}
+
+export function PostList({ posts, renderPost, scroll, restored }: PostListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [offsetTop, setOffsetTop] = useState(0);
+  useLayoutEffect(() => {
+    const top = listRef.current ? listRef.current.getBoundingClientRect().top + window.scrollY : 0;
+    setOffsetTop(top);
+  }, []);
+
+  const virtualizer = useWindowVirtualizer({
+    count: posts.length,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 3,
+    gap: GAP,
+    scrollMargin: offsetTop,
+    initialOffset: () => (restored ? scroll.current.scrollY : window.scrollY),
+    initialMeasurementsCache: restored ? scroll.current.measurements : [],
+  });
+
+  // Back on this list: the page goes back to where it was left.
+  useLayoutEffect(() => {
+    if (restored && scroll.current.scrollY > 0) window.scrollTo(0, scroll.current.scrollY);
+  }, [restored, scroll]);
+
+  useEffect(() => {
+    const keep = () => {
+      scroll.current = { scrollY: window.scrollY, measurements: virtualizer.measurementsCache };
+    };
+    window.addEventListener('scroll', keep, { passive: true });
+    return () => {
+      keep();
+      window.removeEventListener('scroll', keep);
+    };
+  }, [scroll, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <Box ref={listRef} role="list" aria-label="Opportunity posts" sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+      {items.map((item) => {
+        const post = posts[item.index];
+        return (
+          <Box
+            role="listitem"
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            aria-setsize={posts.length}
+            aria-posinset={item.index + 1}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+          >
+            {post && renderPost(post, item.index)}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
