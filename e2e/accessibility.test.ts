@@ -54,7 +54,21 @@ const MODES = [
   { mode: 'normal', contrast: 'no-preference', allowed: ['color-contrast'] },
 ] as const;
 
+/** Waits for every finite animation and transition (a slide fading in, a sheet sliding up) to end,
+ * so colours are measured as they settle, not half-way through a fade. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 async function seriousFindings(page: Page, allowed: readonly string[]): Promise<string[]> {
+  await settled(page);
   const { violations, incomplete } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
   const found = violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !allowed.includes(v.id))
