@@ -13,7 +13,7 @@ export default defineConfig({
           environment: 'jsdom',
           // Only a guard against a hang: a test's waits are for states, each up to 30 s.
           testTimeout: 120_000,
-          hookTimeout: 60_000,
+          hookTimeout: 120_000,
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
         },
@@ -24,6 +24,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           testTimeout: 120_000,
+          hookTimeout: 120_000,
           include: ['server/**/*.test.ts'],
           pool: 'forks',
         },

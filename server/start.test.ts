@@ -58,7 +58,9 @@ describe('one origin for the API and the built app', () => {
     const api = await fetch(`${url}/api/method/ai_orvix.api.no_such_endpoint`);
     expect(api.status).toBe(404);
     expect(await api.json()).toEqual({ status: 'error', message: anyText });
-    expect((await fetch(`${url}/api/elsewhere`)).headers.get('content-type')).toMatch(/json/);
+    const elsewhere = await fetch(`${url}/api/elsewhere`);
+    expect(elsewhere.headers.get('content-type')).toMatch(/json/);
+    await elsewhere.text();
     const traversal = await fetch(`${url}/assets/..%2f..%2f..%2f..%2f..%2f..%2fetc%2fpasswd`);
     expect(traversal.status).toBeLessThan(500);
     expect(await traversal.text()).not.toContain('root:');
@@ -71,7 +73,12 @@ describe('one origin for the API and the built app', () => {
     ]);
     running.push(a, b);
     expect(a.url).not.toBe(b.url);
-    for (const s of [a, b]) expect((await fetch(`${s.url}/`)).status).toBe(200);
+    for (const s of [a, b]) {
+      const page = await fetch(`${s.url}/`);
+      expect(page.status).toBe(200);
+      // Read to the end: a response left unread keeps its connection busy, and close waits for it.
+      expect(await page.text()).toContain('<');
+    }
   });
 });
 
