@@ -37,7 +37,7 @@ export function MetricBox({ label, value, color, look = 'investor', dark = false
   return (
     <Box role="group" aria-label={label} sx={{ ...frame, minWidth: 0 }}>
       <Typography sx={labelSx}>{label}</Typography>
-      <Typography sx={{ ...valueSx, fontWeight: 900, color, overflowWrap: 'anywhere' }}>{value}</Typography>
+      <Typography sx={{ ...valueSx, fontWeight: 900, color, ...(look === 'investor' ? {} : { overflowWrap: 'anywhere' }) }}>{value}</Typography>
     </Box>
   );
 }

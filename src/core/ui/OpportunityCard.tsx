@@ -1,7 +1,8 @@
 // A market opportunity on a marketplace dashboard: the sector pill with the score (and on the
 // provider's cards the save toggle) at its right, the title, the summary and the dashboard's
-// actions. The home board's card is another view: it shows the whole opportunity record of the home
-// payload (tags, rates, the trajectory, the roadmap), not a feed post.
+// actions. Two other cards only look alike and stay apart: the home board's shows the whole
+// opportunity record of the home payload (tags, rates, the trajectory, the roadmap), not a feed
+// post; the feed's post card shows the sector's trend, a score bar, the poster and three actions.
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -37,7 +38,7 @@ export function OpportunityCard({ look, title, sector, scoreText, headerEnd, sum
         {!investor && <Box sx={{ flex: 1 }} />}
         {scoreText !== undefined && (
           <Typography
-            component="span"
+            component={investor ? 'span' : 'p'}
             sx={investor ? { fontSize: 11.5, fontWeight: 800, color: c.indigo, flexShrink: 0 } : { fontSize: 11, fontWeight: 700, color: AppTheme.textSub(theme), whiteSpace: 'nowrap' }}
           >
             {scoreText}
@@ -47,7 +48,7 @@ export function OpportunityCard({ look, title, sector, scoreText, headerEnd, sum
       </Box>
       <Typography
         component="h3"
-        sx={{ fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme), overflowWrap: 'anywhere', ...(investor ? { mt: 1, lineHeight: 1.3 } : {}) }}
+        sx={{ fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme), ...(investor ? { mt: 1, lineHeight: 1.3 } : { overflowWrap: 'anywhere' }) }}
       >
         {title}
       </Typography>
