@@ -11,7 +11,8 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { JsonMap } from '../../core/api/json';
 import { readText } from '../../core/read';
-import { MetricBox, MetricRow } from './MetricBox';
+import { MetricBox, MetricRow } from '../../core/ui/MetricBox';
+import { StatusPill } from '../../core/ui/Pills';
 import { MONO } from './SectionHeader';
 import { STATUS_FILTERS, filterLeads, leadStatus, openableRoom } from './admin-records';
 import { useColors } from '../../core/display-mode';
@@ -32,9 +33,9 @@ export function ApprovalsTab({ leads, statusFilter, onFilterChange, approving, o
   return (
     <>
       <MetricRow>
-        <MetricBox label="Captured Leads" value="142" color={colors.green} />
-        <MetricBox label="Analyzed Sectors" value="12 Active" color={colors.indigo} />
-        <MetricBox label="Scraped News" value="1,280 Live" color={colors.amber} />
+        <MetricBox look="tinted" label="Captured Leads" value="142" color={colors.green} />
+        <MetricBox look="tinted" label="Analyzed Sectors" value="12 Active" color={colors.indigo} />
+        <MetricBox look="tinted" label="Scraped News" value="1,280 Live" color={colors.amber} />
       </MetricRow>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mt: 1 }}>
         <Typography id={headingId} component="h2" sx={{ fontSize: 16, fontWeight: 800, color: colors.textMain }}>
@@ -76,22 +77,9 @@ function LeadCard({ lead, busy, onApprove, onOpenRoom }: { lead: JsonMap; busy: 
     <Card component="article" aria-label={title} sx={{ p: 1.75, display: 'grid', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography sx={{ fontFamily: MONO, fontSize: 11, color: colors.textSub, overflowWrap: 'anywhere' }}>{reference}</Typography>
-        <Box
-          component="span"
-          data-testid="status-pill"
-          sx={{
-            flexShrink: 0,
-            px: 1,
-            py: 0.25,
-            borderRadius: '999px',
-            fontSize: 11,
-            fontWeight: 800,
-            bgcolor: approved ? colors.greenWash : colors.amberWash,
-            color: approved ? colors.greenDeep : colors.amberDarker,
-          }}
-        >
+        <StatusPill look="console" approved={approved}>
           {status}
-        </Box>
+        </StatusPill>
       </Box>
       <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: colors.textMain }}>
         {title}

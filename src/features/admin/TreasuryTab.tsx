@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { JsonMap } from '../../core/api/json';
 import { toFixedPlaces } from '../../core/read';
-import { MetricBox, MetricRow } from './MetricBox';
+import { MetricBox, MetricRow } from '../../core/ui/MetricBox';
 import { ledgerLine, spreadRevenueText, treasuryFigures, wholeRupees } from './treasury-values';
 import { useColors } from '../../core/display-mode';
 
@@ -23,9 +23,9 @@ export function TreasuryTab({ result }: TreasuryTabProps) {
           <Typography sx={{ fontSize: 10, fontWeight: 700, color: colors.gold }}>Admin Vault Restricted</Typography>
         </Box>
         <MetricRow>
-          <MetricBox dark label="Gross Platform Rev" value={wholeRupees(figures.gross)} color={colors.nightEmerald} />
-          <MetricBox dark label="B2B Spread 30d" value={wholeRupees(figures.spread)} color={colors.gold} />
-          <MetricBox dark label="Instit. Billing" value={wholeRupees(figures.licensing)} color={colors.neonCyan} />
+          <MetricBox look="tinted" dark label="Gross Platform Rev" value={wholeRupees(figures.gross)} color={colors.nightEmerald} />
+          <MetricBox look="tinted" dark label="B2B Spread 30d" value={wholeRupees(figures.spread)} color={colors.gold} />
+          <MetricBox look="tinted" dark label="Instit. Billing" value={wholeRupees(figures.licensing)} color={colors.neonCyan} />
         </MetricRow>
       </Box>
       <Typography component="h2" sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: colors.textMain }}>

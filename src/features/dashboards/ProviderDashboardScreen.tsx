@@ -10,16 +10,17 @@ import { SignedInGate } from '../../core/ui/SignInPrompt';
 import { opportunityIdOf } from './provider/dashboard-records';
 import { EditProfileSheet } from './provider/EditProfileSheet';
 import { IdentityCard } from './provider/IdentityCard';
-import { MetricBox } from './provider/MetricBox';
-import { OpportunityCard } from './provider/OpportunityCard';
+import { ProviderOpportunityCard } from './provider/ProviderOpportunityCard';
 import { ProposalDialog } from './provider/ProposalDialog';
 import { ProposalsTab } from './provider/ProposalsTab';
 import { ProviderTopBar, TAB_IDS } from './provider/ProviderTopBar';
-import { SectorChips } from './provider/SectorChips';
 import { CONTENT_MAX_WIDTH } from './provider/styles';
 import { NOTICE_COLORS, useProviderDashboard } from './provider/use-provider-dashboard';
 import { WishlistTab } from './provider/WishlistTab';
 import { useColors } from '../../core/display-mode';
+import { AppConstants } from '../../core/constants';
+import { MetricBox, MetricGrid } from '../../core/ui/MetricBox';
+import { SectorChips } from '../../core/ui/SectorChips';
 
 /** The service provider's marketplace home: opportunities, the wishlist and the proposals. */
 export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
@@ -71,15 +72,15 @@ function ProviderDashboard() {
           ) : tab === 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               <IdentityCard auth={auth} />
-              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5 }}>
-                <MetricBox label="Saved Opportunities" value={`${count} / ${maxFavorites} Max`} color={colors.green} />
-                <MetricBox label="Client Inquiries" value="5 Pending" color={colors.indigo} />
-                <MetricBox label="Active Projects" value="3 Engaged" color={colors.amber} />
-                <MetricBox label="Rating Score" value="4.9 ★" color={colors.textMain} />
-              </Box>
-              <SectorChips selected={dashboard.sectorFilter} onSelect={dashboard.selectSector} />
+              <MetricGrid gap={1.5}>
+                <MetricBox look="provider" label="Saved Opportunities" value={`${count} / ${maxFavorites} Max`} color={colors.green} />
+                <MetricBox look="provider" label="Client Inquiries" value="5 Pending" color={colors.indigo} />
+                <MetricBox look="provider" label="Active Projects" value="3 Engaged" color={colors.amber} />
+                <MetricBox look="provider" label="Rating Score" value="4.9 ★" color={colors.textMain} />
+              </MetricGrid>
+              <SectorChips sectors={AppConstants.dashboardSectorOptions} selected={dashboard.sectorFilter} onSelect={dashboard.selectSector} label="Sectors" accent="indigo" />
               {dashboard.opportunities.map((record, i) => (
-                <OpportunityCard
+                <ProviderOpportunityCard
                   key={i}
                   record={record}
                   saved={favorites.includes(opportunityIdOf(record))}

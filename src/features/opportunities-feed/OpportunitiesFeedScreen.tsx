@@ -15,7 +15,7 @@ import { FEED_SECTORS, interestTitleOf, readPost } from './feed-records';
 import { GeneralInterestDialog } from './GeneralInterestDialog';
 import { PostCard } from './PostCard';
 import { InterestedProvidersSheet } from './providers/InterestedProvidersSheet';
-import { SectorChips } from './SectorChips';
+import { SectorChips } from '../../core/ui/SectorChips';
 import { useOpportunitiesFeed } from './use-opportunities-feed';
 
 interface SheetOpening {
@@ -83,7 +83,7 @@ export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
         <Box sx={{ width: '100%', maxWidth: 720, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <FeedHeader totalCount={feed.state.totalCount} onRefresh={feed.reload} />
           <FeedSearchBox value={feed.searchText} onChange={feed.setSearchText} onSubmit={feed.reload} />
-          <SectorChips sectors={FEED_SECTORS} selected={feed.sectorFilter} onSelect={feed.selectSector} />
+          <SectorChips sectors={FEED_SECTORS} selected={feed.sectorFilter} onSelect={feed.selectSector} label="Sectors" accent="green" prominent />
           <FeedBody
             state={feed.state}
             onResetFilters={feed.resetFilters}

@@ -6,12 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { LeadView } from './investor-records';
 import { MONO, oneLine } from '../../../core/ui/text-styles';
 import { useColors } from '../../../core/display-mode';
-import type { Theme } from '@mui/material/styles';
-
-const PILL = {
-  approved: { bgcolor: (t: Theme) => t.colors.greenWash, border: (t: Theme) => `1px solid ${t.colors.greenPale}`, color: (t: Theme) => t.colors.greenDeep },
-  pending: { bgcolor: (t: Theme) => t.colors.amberWash, border: (t: Theme) => `1px solid ${t.colors.amberPale}`, color: (t: Theme) => t.colors.amberDarker },
-} as const;
+import { StatusPill } from '../../../core/ui/Pills';
 
 export interface ApplicationCardProps {
   lead: LeadView;
@@ -27,14 +22,9 @@ export function ApplicationCard({ lead, onOpenRoom }: ApplicationCardProps) {
         <Typography component="span" sx={{ fontFamily: MONO, fontSize: 11, color: colors.textSub, minWidth: 0, ...oneLine }}>
           {lead.reference}
         </Typography>
-        <Box
-          component="span"
-          data-testid="status-pill"
-          data-state={lead.approved ? 'approved' : 'pending'}
-          sx={{ px: 1, py: 0.25, borderRadius: 99, fontSize: 10.5, fontWeight: 800, flexShrink: 1, minWidth: 0, textAlign: 'right', ...PILL[lead.approved ? 'approved' : 'pending'] }}
-        >
+        <StatusPill look="investor" approved={lead.approved}>
           {lead.status}
-        </Box>
+        </StatusPill>
       </Box>
       <Typography component="h3" sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: colors.textMain, lineHeight: 1.3 }}>
         {lead.title}

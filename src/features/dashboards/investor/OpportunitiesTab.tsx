@@ -6,9 +6,9 @@ import { useApi } from '../../../core/providers/api';
 import { submissionOutcome } from '../../../core/submission';
 import { NoticeColors, useNotice } from '../../../core/ui/notice';
 import { IdentityCard } from './IdentityCard';
-import { PortfolioMetrics } from './MetricBox';
-import { OpportunityCard } from './OpportunityCard';
-import { SectorChips } from './SectorChips';
+import { PortfolioMetrics } from './PortfolioMetrics';
+import { InvestorOpportunityCard } from './InvestorOpportunityCard';
+import { SectorChips } from '../../../core/ui/SectorChips';
 import { readPost, type PostView } from './investor-records';
 import { AppConstants } from '../../../core/constants';
 
@@ -54,13 +54,13 @@ export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInte
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2 }}>
       <IdentityCard auth={auth} />
       <PortfolioMetrics />
-      <SectorChips sectors={AppConstants.dashboardSectorOptions} selected={sectorFilter} onSelect={onSector} />
+      <SectorChips sectors={AppConstants.dashboardSectorOptions} selected={sectorFilter} onSelect={onSector} label="Filter by sector" accent="green" />
       <Box role="list" aria-label="Market opportunities" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {opportunities.map((record, i) => {
           const post = readPost(record);
           return (
             <Box role="listitem" key={i}>
-              <OpportunityCard
+              <InvestorOpportunityCard
                 post={post}
                 onInterestedProviders={() => onInterestedProviders(post)}
                 interestBusy={sending.has(post.opportunityId)}

@@ -9,12 +9,7 @@ import { proposalView } from './dashboard-records';
 import { headerBoxSx, indigoButtonSx } from './styles';
 import { MONO } from '../../../core/ui/text-styles';
 import { useColors } from '../../../core/display-mode';
-import type { Theme } from '@mui/material/styles';
-
-const PILL = {
-  approved: { bgcolor: (t: Theme) => t.colors.greenWash, border: (t: Theme) => `1px solid ${t.colors.greenPale}`, color: (t: Theme) => t.colors.greenDeep },
-  pending: { bgcolor: (t: Theme) => t.colors.amberWash, border: (t: Theme) => `1px solid ${t.colors.amberPale}`, color: (t: Theme) => t.colors.amberDarker },
-} as const;
+import { StatusPill } from '../../../core/ui/Pills';
 
 export function ProposalsTab({ proposals, onOpenChat }: { proposals: JsonMap[]; onOpenChat: (roomId: string) => void }) {
   const colors = useColors();
@@ -38,12 +33,9 @@ export function ProposalsTab({ proposals, onOpenChat }: { proposals: JsonMap[]; 
                 {view.reference}
               </Typography>
               <Box sx={{ flex: 1 }} />
-              <Typography
-                component="span"
-                sx={{ ...(view.approved ? PILL.approved : PILL.pending), px: 1, py: 0.25, borderRadius: '8px', fontSize: 11, fontWeight: 800, textAlign: 'right' }}
-              >
+              <StatusPill look="provider" approved={view.approved}>
                 {view.status}
-              </Typography>
+              </StatusPill>
             </Box>
             <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme), overflowWrap: 'anywhere' }}>
               {view.title}

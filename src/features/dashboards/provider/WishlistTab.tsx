@@ -10,7 +10,8 @@ import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/app-theme';
 import type { JsonMap } from '../../../core/api/json';
 import { readText } from '../../../core/read';
-import { headerBoxSx, indigoButtonSx, sectorPillSx } from './styles';
+import { headerBoxSx, indigoButtonSx } from './styles';
+import { OpportunityCard } from '../../../core/ui/OpportunityCard';
 import { useColors } from '../../../core/display-mode';
 
 export interface WishlistTabProps {
@@ -45,30 +46,25 @@ export function WishlistTab({ records, count, maxFavorites, onRemove, onPropose 
           <Typography sx={{ fontSize: 12, color: colors.textFaint }}>Tap the heart icon on any opportunity card to add it to your wishlist.</Typography>
         </Box>
       ) : (
-        records.map((record, i) => {
-          const title = readText(record, 'title', 'Venture Post');
-          return (
-            <Box key={i} component="article" aria-label={title} sx={{ ...AppTheme.cardDecoration(theme), p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Typography component="span" sx={sectorPillSx}>
-                  {readText(record, 'sector', 'General')}
-                </Typography>
-                <Box sx={{ flex: 1 }} />
-                <Tooltip title="Remove from Wishlist">
-                  <IconButton aria-label="Remove from Wishlist" onClick={() => onRemove(record)} sx={{ color: colors.red }}>
-                    <DeleteIcon />
-                  </IconButton>
-                </Tooltip>
-              </Box>
-              <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme), overflowWrap: 'anywhere' }}>
-                {title}
-              </Typography>
-              <Button variant="contained" fullWidth onClick={() => onPropose(record)} sx={indigoButtonSx}>
-                Submit Service Proposal
-              </Button>
-            </Box>
-          );
-        })
+        records.map((record, i) => (
+          <OpportunityCard
+            key={i}
+            look="provider"
+            title={readText(record, 'title', 'Venture Post')}
+            sector={readText(record, 'sector', 'General')}
+            headerEnd={
+              <Tooltip title="Remove from Wishlist">
+                <IconButton aria-label="Remove from Wishlist" onClick={() => onRemove(record)} sx={{ color: colors.red }}>
+                  <DeleteIcon />
+                </IconButton>
+              </Tooltip>
+            }
+          >
+            <Button variant="contained" fullWidth onClick={() => onPropose(record)} sx={indigoButtonSx}>
+              Submit Service Proposal
+            </Button>
+          </OpportunityCard>
+        ))
       )}
     </Box>
   );

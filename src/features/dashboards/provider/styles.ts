@@ -15,22 +15,6 @@ export const indigoButtonSx = {
   borderRadius: '12px',
 } as const;
 
-/** The little rounded label of a sector. */
-export const sectorPillSx = {
-  display: 'inline-block',
-  px: 1,
-  py: 0.25,
-  borderRadius: '8px',
-  bgcolor: (t: Theme) => t.colors.indigoWash,
-  color: (t: Theme) => t.colors.indigo,
-  fontSize: 11,
-  fontWeight: 800,
-  maxWidth: '60%',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
-
 /** A header box at the top of a tab page. */
 export const headerBoxSx = {
   p: 2,

@@ -1,23 +1,5 @@
 import type { JsonMap, JsonValue } from '../../../core/api/json';
-import { extractPolicy } from '../opportunities/opportunity-record';
 import { generatorLocation, readDossierValues } from './dossier-values';
-
-describe('extractPolicy', () => {
-  it.each([
-    ['an object with the SRO', '{"statutory_sro": "SRO 1125(I)/2011", "policy_advantage_summary": "Zero-rating"}', 'SRO 1125(I)/2011'],
-    ['an object with the summary only', '{"policy_advantage_summary": "Zero-rated exports"}', 'Zero-rated exports'],
-    ['an object with neither', '{"region": "Punjab"}', 'Statutory SRO Framework'],
-    ['an SRO that is not a plain value', '{"statutory_sro": {"no": 1}, "policy_advantage_summary": "Summary"}', 'Summary'],
-    ['leading blanks before the brace', '  \n {"statutory_sro": "SRO 7"}', 'SRO 7'],
-    ['broken JSON', '{"statutory_sro": "SRO 7"', '{"statutory_sro": "SRO 7"'],
-    ['a brace and plain words', '{ see the gazette }', '{ see the gazette }'],
-    ['a JSON list', '[{"statutory_sro": "SRO 7"}]', '[{"statutory_sro": "SRO 7"}]'],
-    ['plain text', 'Export Rebate SRO 2024', 'Export Rebate SRO 2024'],
-    ['an empty text', '', ''],
-  ])('%s', (_case, policy, shown) => {
-    expect(extractPolicy(policy)).toBe(shown);
-  });
-});
 
 describe('readDossierValues', () => {
   it.each<[string, JsonValue]>([

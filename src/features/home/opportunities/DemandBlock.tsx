@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { demandBarWeights, type DemandFigures } from './opportunity-record';
+import type { DemandFigures } from '../../../core/opportunity-record';
+import { demandBarWeights } from './opportunity-record';
 import { useColors } from '../../../core/display-mode';
 
 const Dot = ({ color }: { color: string }) => (

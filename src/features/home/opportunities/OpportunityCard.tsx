@@ -26,7 +26,12 @@ function PhaseTile({ label, text }: { label: string; text: string }) {
   );
 }
 
-/** One opportunity of the board, dense, with a way into its full execution plan. */
+/**
+ * One opportunity of the board, dense, with a way into its full execution plan. It is not the
+ * marketplace dashboards' card (`core/ui/OpportunityCard`): that one shows a feed post (sector,
+ * score, title, summary), this one the whole record of the home payload (tags, rates, the
+ * trajectory, capacity and margin, the roadmap).
+ */
 export function OpportunityCard({ v, onOpenPlan }: { v: OpportunityCardValues; onOpenPlan: () => void }) {
   const colors = useColors();
   const d = v.demand;

@@ -1,5 +1,6 @@
 import { parseJson, type JsonMap, type JsonValue } from '../../../core/api/json';
-import { demandBarWeights, readDemand, readOpportunityCard } from './opportunity-record';
+import { readDemand } from '../../../core/opportunity-record';
+import { demandBarWeights, readOpportunityCard } from './opportunity-record';
 
 describe('demand figures', () => {
   it.each<[string, JsonMap, { now: string; peak: string; growth: string; label: string; weights: [number, number, number] }]>([

@@ -1,0 +1,111 @@
+// Reading an opportunity record of the home payload ("business_opportunities"): the members the
+// board's card and the execution plan dossier both show, read once. The two differ in the defaults
+// of the title and the policy, which the caller gives, and each reads its own roadmap phases.
+import { parseJson } from './api/json';
+import { asMap, mapOf, readNumber, readText, toFixedPlaces } from './read';
+
+/** The part of a text before the first occurrence of `separator` (the whole text when absent). */
+export function firstPart(text: string, separator: string): string {
+  const at = text.indexOf(separator);
+  return at < 0 ? text : text.slice(0, at);
+}
+
+export const STATUTORY_SRO_DEFAULT = 'Statutory SRO Framework';
+
+/**
+ * The card and the dossier never show a policy's raw JSON. A policy that arrives as the JSON text of an object shows that object's "statutory_sro" (else
+ * "policy_advantage_summary", else a fixed text); any other text, unreadable JSON included, stays.
+ */
+export function extractPolicy(policy: string): string {
+  if (!policy.trim().startsWith('{')) return policy;
+  let parsed: unknown;
+  try {
+    parsed = parseJson(policy);
+  } catch {
+    return policy;
+  }
+  const object = asMap(parsed);
+  if (!object) return policy;
+  return readText(object, ['statutory_sro', 'policy_advantage_summary'], STATUTORY_SRO_DEFAULT);
+}
+
+export interface DemandFigures {
+  current: number;
+  forecast: number;
+  /** Forecast minus current, signed. */
+  growth: number;
+  /** The absolute growth with one decimal. */
+  growthText: string;
+  /** The growth with its arrow and sign: "▲ +6.1", or "▼ -1.2" for a falling forecast. */
+  growthLabel: string;
+  currentText: string;
+  forecastText: string;
+}
+
+export const DEFAULT_CURRENT_DEMAND = 88.2;
+export const DEFAULT_DEMAND_GAIN = 6.1;
+
+/** The current and 30-day demand scores; either is taken only when it is a JSON number. */
+export function readDemand(record: unknown): DemandFigures {
+  const current = readNumber(record, 'current_demand_score', DEFAULT_CURRENT_DEMAND);
+  const forecast = readNumber(record, 'future_demand_30d', current + DEFAULT_DEMAND_GAIN);
+  const growth = forecast - current;
+  return {
+    current,
+    forecast,
+    growth,
+    growthText: toFixedPlaces(Math.abs(growth), 1),
+    growthLabel: `${growth < 0 ? '▼ -' : '▲ +'}${toFixedPlaces(Math.abs(growth), 1)}`,
+    currentText: toFixedPlaces(current, 1),
+    forecastText: toFixedPlaces(forecast, 1),
+  };
+}
+
+/** The record's roadmap object: "roadmap" when it is an object, else "execution_roadmap", else none. */
+export function roadmapOf(record: unknown) {
+  return mapOf(record, 'roadmap') ?? mapOf(record, 'execution_roadmap');
+}
+
+export interface OpportunityValues {
+  title: string;
+  sector: string;
+  archetype: string;
+  capex: string;
+  roi: string;
+  location: string;
+  risk: string;
+  productRate: string;
+  predictedRate: string;
+  demand: DemandFigures;
+  dailyCapacity: string;
+  grossMargin: string;
+  dataSource: string;
+  policy: string;
+  synopsis: string;
+}
+
+/** The defaults that differ between the board's card and the dossier. */
+export interface OpportunityDefaults {
+  title: string;
+  policy: string;
+}
+
+export function readOpportunityValues(record: unknown, defaults: OpportunityDefaults): OpportunityValues {
+  return {
+    title: readText(record, ['title', 'name'], defaults.title),
+    sector: readText(record, ['parent_sector', 'sector'], 'General Industry'),
+    archetype: firstPart(readText(record, 'archetype', 'Heavy Manufacturing'), '/'),
+    capex: readText(record, 'capex', '$150k - $450k'),
+    roi: firstPart(readText(record, ['roi', 'expected_roi'], '35%'), ' '),
+    location: readText(record, ['local_hub', 'city', 'location_name'], 'National Hub'),
+    risk: readText(record, 'risk_rating', 'Moderate'),
+    productRate: readText(record, 'product_rate', '₨4,984 / Unit'),
+    predictedRate: readText(record, 'predicted_rate_30d', '₨5,332 / Unit (+7.0%)'),
+    demand: readDemand(record),
+    dailyCapacity: readText(record, 'daily_capacity', '400 Unit / Day'),
+    grossMargin: readText(record, 'gross_margin', '35% - 45%'),
+    dataSource: readText(record, 'data_source', 'Autonomous Opportunity Harvester'),
+    policy: extractPolicy(readText(record, ['local_policy', 'government_policy_source'], defaults.policy)),
+    synopsis: readText(record, ['synopsis', 'thesis'], 'High-conviction venture blueprint leveraging priority statutory concessions.'),
+  };
+}
