@@ -27,34 +27,47 @@ export interface LighthouseBrowser {
   close(): Promise<void>;
 }
 
+class LighthouseRunError extends Error {}
+
 export async function launchLighthouse(): Promise<LighthouseBrowser> {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  /** One Lighthouse run; a run whose trace came out broken (NO_NAVSTART and the like) is taken again. */
+  const measure = async (url: string, cookie: string | undefined, attemptsLeft = 2): Promise<ColdStart> => {
+    try {
+      return await measureOnce(url, cookie);
+    } catch (err) {
+      if (attemptsLeft === 0 || !(err instanceof LighthouseRunError)) throw err;
+      process.stderr.write(`${err.message}; running it again\n`);
+      return measure(url, cookie, attemptsLeft - 1);
+    }
+  };
+  const measureOnce = async (url: string, cookie: string | undefined): Promise<ColdStart> => {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      extraHeaders: cookie ? { Cookie: cookie } : undefined,
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { audits, runtimeError } = result.lhr;
+    if (runtimeError) throw new LighthouseRunError(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+    const value = (id: string): number => {
+      const v = audits[id]?.numericValue;
+      if (typeof v !== 'number') throw new Error(`Lighthouse audit ${id} has no value for ${url}`);
+      return v;
+    };
+    const items = (audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
+    const script = items.find((item) => item.resourceType === 'script');
+    return {
+      lcp: value('largest-contentful-paint'),
+      fcp: value('first-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      jsBytes: script?.transferSize ?? 0,
+    };
+  };
   return {
-    async measure(url, cookie) {
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance'],
-        extraHeaders: cookie ? { Cookie: cookie } : undefined,
-      });
-      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-      const { audits, runtimeError } = result.lhr;
-      if (runtimeError) throw new Error(`Lighthouse failed on ${url}: ${runtimeError.message}`);
-      const value = (id: string): number => {
-        const v = audits[id]?.numericValue;
-        if (typeof v !== 'number') throw new Error(`Lighthouse audit ${id} has no value for ${url}`);
-        return v;
-      };
-      const items = (audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
-      const script = items.find((item) => item.resourceType === 'script');
-      return {
-        lcp: value('largest-contentful-paint'),
-        fcp: value('first-contentful-paint'),
-        tbt: value('total-blocking-time'),
-        jsBytes: script?.transferSize ?? 0,
-      };
-    },
+    measure,
     async close() {
       chrome.kill();
       await Promise.resolve();
