@@ -28,7 +28,7 @@ const collect: Plugin = {
   },
 };
 
-const shortName = (id: string) => id.replace(/^.*node_modules[\\/]/, '').replace(ROOT + '/', '');
+const shortName = (id: string) => id.replace(/\0/g, '').replace(/^.*node_modules[\\/]/, '').replace(ROOT + '/', '');
 
 function describe(chunk: ChunkInfo, top = 12): void {
   const gzip = gzipSync(chunk.code).length;

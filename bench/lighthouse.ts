@@ -1,6 +1,6 @@
 // Cold-start figures of one page from Lighthouse's mobile preset (simulated Slow 4G, 4x CPU).
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import lighthouse, { type Result } from 'lighthouse';
 import { findChromium } from '../e2e/chromium';
 
 export interface ColdStart {
@@ -29,8 +29,31 @@ export interface LighthouseBrowser {
 
 class LighthouseRunError extends Error {}
 
-export async function launchLighthouse(): Promise<LighthouseBrowser> {
+/** A Chromium for Lighthouse runs, and the full report of one run. */
+export async function launchLighthouseReport(): Promise<{ report(url: string, cookie?: string): Promise<Result>; close(): Promise<void> }> {
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' });
+  return {
+    async report(url, cookie) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        extraHeaders: cookie ? { Cookie: cookie } : undefined,
+      });
+      if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+      if (result.lhr.runtimeError) throw new LighthouseRunError(`Lighthouse failed on ${url}: ${result.lhr.runtimeError.message}`);
+      return result.lhr;
+    },
+    async close() {
+      chrome.kill();
+      await Promise.resolve();
+    },
+  };
+}
+
+export async function launchLighthouse(): Promise<LighthouseBrowser> {
+  const browser = await launchLighthouseReport();
   /** One Lighthouse run; a run whose trace came out broken (NO_NAVSTART and the like) is taken again. */
   const measure = async (url: string, cookie: string | undefined, attemptsLeft = 2): Promise<ColdStart> => {
     try {
@@ -42,16 +65,7 @@ export async function launchLighthouse(): Promise<LighthouseBrowser> {
     }
   };
   const measureOnce = async (url: string, cookie: string | undefined): Promise<ColdStart> => {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      extraHeaders: cookie ? { Cookie: cookie } : undefined,
-    });
-    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
-    const { audits, runtimeError } = result.lhr;
-    if (runtimeError) throw new LighthouseRunError(`Lighthouse failed on ${url}: ${runtimeError.message}`);
+    const { audits } = await browser.report(url, cookie);
     const value = (id: string): number => {
       const v = audits[id]?.numericValue;
       if (typeof v !== 'number') throw new Error(`Lighthouse audit ${id} has no value for ${url}`);
@@ -66,11 +80,5 @@ export async function launchLighthouse(): Promise<LighthouseBrowser> {
       jsBytes: script?.transferSize ?? 0,
     };
   };
-  return {
-    measure,
-    async close() {
-      chrome.kill();
-      await Promise.resolve();
-    },
-  };
+  return { measure, close: () => browser.close() };
 }

@@ -235,20 +235,20 @@ describe('app bar and pickers', () => {
   it('switches country: loading view, then the new payload, with the board filters kept', async () => {
     const scope = createTestScope({ baseUrl: server.origin });
     renderHome(scope);
-    await screen.findByText('PK-IDX');
-    await userEvent.click(screen.getByRole('button', { name: 'set board filters' }));
+    // The sections below the first screen mount after it.
+    await userEvent.click(await screen.findByRole('button', { name: 'set board filters' }));
     await userEvent.click(screen.getByRole('button', { name: 'Basmati Rice (RICE)' }));
 
     server.reply((request) => ({ body: { message: payloadFor(country(request)) }, delayMs: 300 }));
     await userEvent.click(screen.getByRole('button', { name: 'Country PK' }));
-    await userEvent.click(within(screen.getByRole('dialog', { name: 'Select Sovereign Jurisdiction' })).getByRole('button', { name: /United Arab Emirates/ }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Select Sovereign Jurisdiction' })).getByRole('button', { name: /United Arab Emirates/ }));
     // The closing sheet still hides the screen from the accessibility tree, so query by text.
     expect(screen.getByText('Connecting to Morvia Global Live Engine & TimesFM...')).toBeInTheDocument();
     expect(screen.queryByText('PK-IDX')).toBeNull();
     expect(await screen.findByText('AE-IDX')).toBeInTheDocument();
     expect(heroHeading()).toHaveTextContent('Sovereign Intelligence Engine for United Arab Emirates');
     expect(screen.getByRole('button', { name: 'Country AE' })).toHaveTextContent('🇦🇪AE');
-    expect(JSON.parse(screen.getByTestId('board-filters').textContent ?? '')).toEqual({
+    expect(JSON.parse((await screen.findByTestId('board-filters')).textContent ?? '')).toEqual({
       sectorFilter: 'Food & FMCG',
       searchQuery: 'mill',
       radarSymbol: 'RICE',
@@ -270,7 +270,7 @@ describe('app bar and pickers', () => {
     const chip = screen.getByRole('button', { name: /^Display currency/ });
     expect(chip).toHaveTextContent('PKR ₨');
     await userEvent.click(chip);
-    await userEvent.click(screen.getByRole('button', { name: 'GBP (£)' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'GBP (£)' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: /^Display currency/ })).toHaveTextContent('GBP £');
     expect(homeRequests(server)).toHaveLength(1);
