@@ -1,6 +1,7 @@
 // What the start of a route loads: builds the app into a temporary folder and prints, for the
 // entry and every chunk it imports statically (and for each chunk named on the command line), the
-// gzip size and the biggest modules in it. Run with: npx tsx bench/bundle-graph.ts [ChunkName...]
+// gzip size and the biggest packages in it (or modules, with --modules). Run with:
+// npx tsx bench/bundle-graph.ts [--modules] [ChunkName...]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -8,7 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 
 const ROOT = resolve(import.meta.dirname, '..');
-const asked = process.argv.slice(2);
+const byModule = process.argv.includes('--modules');
+const asked = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 
 interface ChunkInfo {
   fileName: string;
@@ -39,7 +41,7 @@ function describe(chunk: ChunkInfo, top = 12): void {
   const byPackage = new Map<string, number>();
   for (const [id, m] of modules) {
     const name = shortName(id);
-    const key = id.includes('node_modules') ? (name.startsWith('@') ? name.split('/').slice(0, 2).join('/') : (name.split('/')[0] ?? name)) : name.split('/').slice(0, 3).join('/');
+    const key = byModule ? name : id.includes('node_modules') ? (name.startsWith('@') ? name.split('/').slice(0, 2).join('/') : (name.split('/')[0] ?? name)) : name.split('/').slice(0, 3).join('/');
     byPackage.set(key, (byPackage.get(key) ?? 0) + m.renderedLength);
   }
   for (const [key, size] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, top)) {

@@ -5,7 +5,7 @@ import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useDeferredValue, useId, useMemo, useState } from 'react';
@@ -101,31 +101,28 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
         </Box>
       )}
 
-      <TextField
+      <OutlinedInput
         value={filters.searchQuery}
         onChange={(event) => onFiltersChange({ ...filters, searchQuery: event.target.value })}
         placeholder="Search ventures, cities, equipment..."
         size="small"
         fullWidth
         sx={{ mt: 1.25 }}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search ventures' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon fontSize="small" />
-              </InputAdornment>
-            ),
-            endAdornment:
-              filters.searchQuery !== '' ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}>
-                    <ClearIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-          },
-        }}
+        slotProps={{ input: { 'aria-label': 'Search ventures' } }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchIcon fontSize="small" />
+          </InputAdornment>
+        }
+        endAdornment={
+          filters.searchQuery !== '' ? (
+            <InputAdornment position="end">
+              <IconButton size="small" aria-label="Clear search" onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}>
+                <ClearIcon fontSize="small" />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined
+        }
       />
 
       {noMatch !== null && (
