@@ -241,7 +241,7 @@ describe('app bar and pickers', () => {
 
     server.reply((request) => ({ body: { message: payloadFor(country(request)) }, delayMs: 300 }));
     await userEvent.click(screen.getByRole('button', { name: 'Country PK' }));
-    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Select Sovereign Jurisdiction' })).getByRole('button', { name: /United Arab Emirates/ }));
+    await userEvent.click(within(screen.getByRole('dialog', { name: 'Select Sovereign Jurisdiction' })).getByRole('button', { name: /United Arab Emirates/ }));
     // The closing sheet still hides the screen from the accessibility tree, so query by text.
     expect(screen.getByText('Connecting to Morvia Global Live Engine & TimesFM...')).toBeInTheDocument();
     expect(screen.queryByText('PK-IDX')).toBeNull();
@@ -270,7 +270,7 @@ describe('app bar and pickers', () => {
     const chip = screen.getByRole('button', { name: /^Display currency/ });
     expect(chip).toHaveTextContent('PKR ₨');
     await userEvent.click(chip);
-    await userEvent.click(await screen.findByRole('button', { name: 'GBP (£)' }));
+    await userEvent.click(screen.getByRole('button', { name: 'GBP (£)' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.getByRole('button', { name: /^Display currency/ })).toHaveTextContent('GBP £');
     expect(homeRequests(server)).toHaveLength(1);

@@ -20,7 +20,10 @@ import { HomeAppBar } from './frame/HomeAppBar';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { CONTENT_MAX_WIDTH, FAB_BESIDE_COLUMN_MIN_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
-import { AppDrawer, CopilotSheet, CountryPickerSheet, CurrencyPickerSheet, preloadDashboardLayers } from './lazy-layers';
+import { AppDrawer } from './frame/AppDrawer';
+import { CopilotSheet, preloadDashboardLayers } from './lazy-layers';
+import { CountryPickerSheet } from './pickers/CountryPickerSheet';
+import { CurrencyPickerSheet } from '../../core/ui/CurrencyPickerSheet';
 import { useColors } from '../../core/display-mode';
 
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };

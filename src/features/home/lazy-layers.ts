@@ -1,19 +1,17 @@
-// The home screen's sheets and drawer, each loaded on its first opening rather than before the first
-// paint; all are fetched once the dashboard is idle, so they open without waiting.
+// The home screen's sheets that hold the most code, each loaded on its first opening; the ones a tap on the
+// board opens are fetched once the dashboard is idle, so they open without waiting. The app bar's
+// drawer and pickers stay in the screen's code: they must open even when the network is gone.
 import { lazyLayer } from '../../core/ui/lazy-layer';
 
 export const CopilotSheet = lazyLayer(() => import('./copilot/CopilotSheet').then((m) => m.CopilotSheet));
 export const ExecutionPlanDossier = lazyLayer(() => import('./dossier/ExecutionPlanDossier').then((m) => m.ExecutionPlanDossier));
 export const SectorFilterSheet = lazyLayer(() => import('./opportunities/SectorFilterSheet').then((m) => m.SectorFilterSheet));
 export const NewsDetailSheet = lazyLayer(() => import('./news/NewsDetailSheet').then((m) => m.NewsDetailSheet));
-export const AppDrawer = lazyLayer(() => import('./frame/AppDrawer').then((m) => m.AppDrawer));
-export const CountryPickerSheet = lazyLayer(() => import('./pickers/CountryPickerSheet').then((m) => m.CountryPickerSheet));
-export const CurrencyPickerSheet = lazyLayer(() => import('../../core/ui/CurrencyPickerSheet').then((m) => m.CurrencyPickerSheet));
 
-/** Fetches the layers a tap on the screen opens, when the page has nothing else to do. */
+/** Fetches the layers a tap on the dashboard opens, when the page has nothing else to do. */
 export function preloadDashboardLayers(): () => void {
   const load = () => {
-    for (const layer of [ExecutionPlanDossier, CopilotSheet, SectorFilterSheet, NewsDetailSheet, AppDrawer, CountryPickerSheet, CurrencyPickerSheet]) void layer.preload();
+    for (const layer of [ExecutionPlanDossier, CopilotSheet, SectorFilterSheet, NewsDetailSheet]) void layer.preload();
   };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(load, { timeout: 3000 });

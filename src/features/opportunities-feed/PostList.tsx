@@ -2,7 +2,7 @@
 // pages are loaded. The page itself scrolls; card heights are measured as they render.
 import Box from '@mui/material/Box';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { JsonMap } from '../../core/api/json';
 import type { FeedScroll } from './feed-memory';
 
@@ -60,7 +60,13 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
     };
   }, [scroll, virtualizer]);
 
-  const items = virtualizer.getVirtualItems();
+  // Rows keep their places as the page scrolls; the set of rows follows in a deferred render, so
+  // cards coming into the overscan mount in slices beside the scroll rather than inside it. The
+  // rows of new posts (the first page, another page, a new search) show at once.
+  const liveItems = virtualizer.getVirtualItems();
+  const live = useMemo(() => ({ posts, items: liveItems }), [posts, liveItems]);
+  const deferred = useDeferredValue(live);
+  const items = deferred.posts === posts && deferred.items.length > 0 ? deferred.items : liveItems;
   return (
     <Box ref={listRef} role="list" aria-label="Opportunity posts" sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => {

@@ -30,8 +30,7 @@ describe('navigation drawer', () => {
 
   const openDrawer = async () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    // The drawer's code loads on its first opening.
-    return screen.findByRole('navigation', { name: 'Main menu' });
+    return screen.getByRole('navigation', { name: 'Main menu' });
   };
 
   it('lists every entry in order for a guest, ending with Sign In / Register', async () => {
