@@ -1,8 +1,10 @@
-// Load on the reference server's home payload: 200 connections for 10 s against a server process
-// of its own on a fresh temporary database, then the latency figures.
+// Load on the reference server's home payload and a feed page: 200 connections for 10 s each
+// against a server process of its own on a fresh temporary database, then the latency figures.
 // Run with: npx tsx bench/server-load.ts [--connections N] [--seconds N] [--workers N] [--country CC]
-// [--url BASE] (--url measures an already running server instead). The load comes from worker
-// threads, so reading 54 kB answers does not make the load generator the bottleneck.
+// [--url BASE] [--accept-encoding TEXT] (--url measures an already running server instead; the
+// requests ask for "gzip, br" as browsers do unless told otherwise, "identity" for plain answers).
+// The load comes from worker threads, so reading the answers does not make the load generator the
+// bottleneck.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +21,7 @@ const seconds = Number(option('seconds', '10'));
 const workers = Number(option('workers', '4'));
 const country = option('country', 'PK');
 const given = option('url', '');
+const acceptEncoding = option('accept-encoding', 'gzip, br');
 const ROOT = resolve(import.meta.dirname, '..');
 
 /** The server in a process of its own, so the load generator does not share its thread. */
@@ -57,19 +60,26 @@ async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'morvia-bench-'));
   const server = given ? null : await startServerProcess(folder);
   const base = given || server!.url;
-  const url = `${base}/api/method/ai_orvix.mobile_api.get_mobile_home_payload?country_code=${country}`;
+  const paths = [
+    `/api/method/ai_orvix.mobile_api.get_mobile_home_payload?country_code=${country}`,
+    `/api/method/ai_orvix.api.get_opportunities_feed?page=3&country_code=${country}`,
+  ];
   try {
-    const probe = await fetch(url);
-    const body = await probe.text();
-    console.log(`GET ${url}\nfirst answer: HTTP ${probe.status}, ${body.length} bytes`);
-    const before = loadavg()[0]!;
-    const result = await autocannon({ url, connections, duration: seconds, timeout: 10, workers });
-    const l = result.latency;
-    console.log(`machine load average (1 min) before ${before.toFixed(1)}, after ${loadavg()[0]!.toFixed(1)}`);
-    console.log(`${connections} connections, ${seconds} s, ${workers} load workers: ${result.requests.total} requests (${result.requests.average.toFixed(0)}/s)`);
-    console.log(`latency ms: p50 ${l.p50}  p90 ${l.p90}  p99 ${l.p99}  p99.9 ${l.p99_9}  p99.99 ${l.p99_99}  max ${l.max}  mean ${l.mean.toFixed(1)}`);
-    console.log(`errors ${result.errors}, timeouts ${result.timeouts}, non-2xx ${result.non2xx}`);
-    console.log(`p99 under 50 ms: ${l.p99 < 50 ? 'yes' : 'NO'}; every request under 1 s: ${l.max < 1000 ? 'yes' : 'NO'}`);
+    for (const path of paths) {
+      const url = `${base}${path}`;
+      const headers = { 'accept-encoding': acceptEncoding };
+      const probe = await fetch(url, { headers });
+      const bytes = (await probe.arrayBuffer()).byteLength;
+      console.log(`\nGET ${url} (accept-encoding: ${acceptEncoding})\nfirst answer: HTTP ${probe.status}, ${probe.headers.get('content-encoding') ?? 'plain'}, ${bytes} bytes decoded`);
+      const before = loadavg()[0]!;
+      const result = await autocannon({ url, connections, duration: seconds, timeout: 10, workers, headers });
+      const l = result.latency;
+      console.log(`machine load average (1 min) before ${before.toFixed(1)}, after ${loadavg()[0]!.toFixed(1)}`);
+      console.log(`${connections} connections, ${seconds} s, ${workers} load workers: ${result.requests.total} requests (${result.requests.average.toFixed(0)}/s)`);
+      console.log(`latency ms: p50 ${l.p50}  p90 ${l.p90}  p99 ${l.p99}  p99.9 ${l.p99_9}  p99.99 ${l.p99_99}  max ${l.max}  mean ${l.mean.toFixed(1)}`);
+      console.log(`errors ${result.errors}, timeouts ${result.timeouts}, non-2xx ${result.non2xx}`);
+      console.log(`p99 under 50 ms: ${l.p99 < 50 ? 'yes' : 'NO'}; every request under 1 s: ${l.max < 1000 ? 'yes' : 'NO'}`);
+    }
   } finally {
     server?.child.kill('SIGTERM');
     rmSync(folder, { recursive: true, force: true });

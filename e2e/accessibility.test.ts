@@ -25,7 +25,8 @@ async function approvedRoom(page: Page): Promise<string> {
 }
 
 const ROUTES: readonly RouteCase[] = [
-  { location: '/', ready: (page) => page.getByRole('region', { name: /Sovereign/ }).first() },
+  // The dashboard's last section mounts after the first screen's.
+  { location: '/', ready: (page) => page.getByRole('heading', { name: 'Local District Demand & Autonomous Ventures' }) },
   { location: '/quantum', ready: (page) => page.getByRole('tab').first() },
   { location: '/generator', ready: heading('AI Venture Feasibility Studio') },
   { location: '/start-business', ready: (page) => page.getByRole('heading', { level: 2 }).first() },

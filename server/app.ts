@@ -1,6 +1,6 @@
 // Fastify factory: the wire contract (paths under /api/method/, the "message" envelope, the "sid"
 // cookie, form and JSON bodies), the error mapping and the built app with its SPA fallback.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyRateLimit from '@fastify/rate-limit';
@@ -34,14 +34,15 @@ export interface AppOptions {
 
 const BODY_LIMIT = 64 * 1024;
 
-const HOME_PAYLOAD_PATH = '/api/method/ai_orvix.mobile_api.get_mobile_home_payload';
+const HOT_READ_PATHS = ['/api/method/ai_orvix.mobile_api.get_mobile_home_payload', '/api/method/ai_orvix.api.get_opportunities_feed'];
 
 /**
- * The home payload, the busiest answer, is served from memory; two log lines per request would
- * cost more than the answer itself, so it is the one request left out of the request log.
+ * The home payload and feed pages, the busiest answers, are served from memory; two log lines per
+ * request would cost more than the answer itself, so they are left out of the request log.
  */
-function isHomePayloadRequest(request: { url?: string }): boolean {
-  return request.url?.startsWith(HOME_PAYLOAD_PATH) === true;
+function isHotRead(request: { url?: string }): boolean {
+  const url = request.url;
+  return url !== undefined && HOT_READ_PATHS.some((path) => url.startsWith(path));
 }
 
 function describeFrameworkError(error: { code?: string; message: string }, status: number): string {
@@ -61,7 +62,7 @@ function describeFrameworkError(error: { code?: string; message: string }, statu
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, disableRequestLogging: isHomePayloadRequest, bodyLimit: BODY_LIMIT, trustProxy: options.trustProxy ?? false });
+  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: isHotRead }), bodyLimit: BODY_LIMIT, trustProxy: options.trustProxy ?? false });
   const now = options.now ?? (() => new Date());
   const policy: Policy = { ...DEFAULT_POLICY, ...options.policy };
   const ctx: AppContext = {

@@ -1,6 +1,6 @@
-// Compressed copies of answers that many clients ask for in the same form (feed pages): the
-// answer is still made for every request, but compressing it, the costly part under load, is done
-// once per distinct body and encoding. Bounded; the least recently used copy goes first.
+// Answers that many clients ask for in the same form (the home payload, feed pages) are serialised
+// once and kept with their compressed forms, so under load a request only picks the bytes to send:
+// compressing a 55 kB body with brotli costs far more than everything else about the request.
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export type AnswerEncoding = 'br' | 'gzip';
@@ -21,8 +21,33 @@ export function preferredEncoding(header: string | string[] | undefined): Answer
   return null;
 }
 
+function compress(body: Buffer, encoding: AnswerEncoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
+    : gzipSync(body);
+}
+
+/** One serialised answer; each compressed form is made on its first use and kept. */
+export class PreparedAnswer {
+  private readonly encoded = new Map<AnswerEncoding, Buffer>();
+
+  constructor(readonly plain: Buffer) {}
+
+  /** The bytes to send in `encoding` (the plain body for none). */
+  bytes(encoding: AnswerEncoding | null): Buffer {
+    if (encoding === null) return this.plain;
+    let made = this.encoded.get(encoding);
+    if (!made) {
+      made = compress(this.plain, encoding);
+      this.encoded.set(encoding, made);
+    }
+    return made;
+  }
+}
+
+/** Prepared answers by key, bounded; the least recently used one goes first. */
 export class CompressedAnswers {
-  private readonly entries = new Map<string, Buffer>();
+  private readonly entries = new Map<string, PreparedAnswer>();
 
   constructor(private readonly capacity = 512) {}
 
@@ -30,18 +55,15 @@ export class CompressedAnswers {
     return this.entries.size;
   }
 
-  get(body: string, encoding: AnswerEncoding): Buffer {
-    const key = `${encoding}\n${body}`;
+  /** The kept answer of `key`, or the envelope of `make()`'s value, prepared and kept. */
+  get(key: string, make: () => unknown): PreparedAnswer {
     const kept = this.entries.get(key);
     if (kept) {
       this.entries.delete(key);
       this.entries.set(key, kept);
       return kept;
     }
-    const made =
-      encoding === 'br'
-        ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
-        : gzipSync(body);
+    const made = new PreparedAnswer(Buffer.from(JSON.stringify({ message: make() })));
     this.entries.set(key, made);
     if (this.entries.size > this.capacity) {
       const oldest = this.entries.keys().next().value;

@@ -1,5 +1,6 @@
 // The home payload is the busiest answer and the same for everyone in a country at a time: it is
-// computed once per country and minute and served from memory, already serialised.
+// computed once per country and minute and served from memory, already serialised and compressed.
+import { PreparedAnswer } from './compressed-answers';
 import * as market from './market/index';
 
 /** Length of a time bucket: the payload's finest clock-dependent figures are minutes ("time ago"). */
@@ -11,17 +12,16 @@ export function bucketStart(now: Date): Date {
 
 export class HomePayloadCache {
   /** The current bucket's answer of each country (a country code per entry: a bounded set). */
-  private readonly entries = new Map<string, { bucket: number; body: Buffer }>();
+  private readonly entries = new Map<string, { bucket: number; answer: PreparedAnswer }>();
 
   /** The envelope of the payload of a known country, as computed at the start of `now`'s bucket. */
-  body(countryCode: string, now: Date): Buffer {
+  answer(countryCode: string, now: Date): PreparedAnswer {
     const start = bucketStart(now);
     const bucket = start.getTime();
     const entry = this.entries.get(countryCode);
-    if (entry && entry.bucket === bucket) return entry.body;
-    // Encoded once, so each answer only writes the bytes.
-    const body = Buffer.from(JSON.stringify({ message: market.homePayload(countryCode, start) }));
-    this.entries.set(countryCode, { bucket, body });
-    return body;
+    if (entry && entry.bucket === bucket) return entry.answer;
+    const answer = new PreparedAnswer(Buffer.from(JSON.stringify({ message: market.homePayload(countryCode, start) })));
+    this.entries.set(countryCode, { bucket, answer });
+    return answer;
   }
 }

@@ -1,6 +1,7 @@
 // Registration of API operations: each handler's value is answered inside the "message" envelope.
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { RateLimitOptions } from '@fastify/rate-limit';
+import { preferredEncoding, type PreparedAnswer } from './compressed-answers';
 import type { Db } from './db';
 import type { PaymentVerifier } from './payments';
 import { refuseCrossSite } from './security';
@@ -42,13 +43,22 @@ export class ApiRouter {
     this.add('POST', path, handler, { ...options, changesState: true });
   }
 
-  /** An operation that answers with its own, already serialised, envelope. */
-  raw(path: string, handler: (request: FastifyRequest) => Buffer): void {
+  /**
+   * An operation that answers with its own envelope, already serialised: it is sent in the
+   * encoding the client prefers, compressed at most once per answer rather than per request.
+   */
+  prepared(path: string, handler: (request: FastifyRequest) => PreparedAnswer): void {
     this.methods.set(path, [...(this.methods.get(path) ?? []), 'GET']);
     this.app.route({
       method: 'GET',
       url: path,
-      handler: async (request, reply) => reply.type('application/json; charset=utf-8').send(handler(request)),
+      handler: async (request, reply) => {
+        const answer = handler(request);
+        const encoding = preferredEncoding(request.headers['accept-encoding']);
+        reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+        if (encoding) reply.header('content-encoding', encoding);
+        return reply.send(answer.bytes(encoding));
+      },
     });
   }
 

@@ -1,5 +1,5 @@
 // Market data and computations: input validation in front of the market-content module.
-import { CompressedAnswers, preferredEncoding } from '../compressed-answers';
+import { CompressedAnswers } from '../compressed-answers';
 import * as market from '../market/index';
 import { API, MOBILE_API, type ApiRouter, type AppContext } from '../router';
 import { signedInUser } from '../auth';
@@ -22,7 +22,7 @@ const SECTOR_MAX = 120;
 
 export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
   const home = new HomePayloadCache();
-  router.raw(`${MOBILE_API}get_mobile_home_payload`, (request) => home.body(countryParam(inputOf(request)), ctx.now()));
+  router.prepared(`${MOBILE_API}get_mobile_home_payload`, (request) => home.answer(countryParam(inputOf(request)), ctx.now()));
 
   router.get(`${API}get_sector_analysis_data`, (request) => {
     const input = inputOf(request);
@@ -46,9 +46,9 @@ export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
     return market.newsAlerts(country, limit, ctx.now());
   });
 
-  // Feed pages are asked for alike by many clients: their compressed forms are kept.
+  // Feed pages are asked for alike by many clients: each is made, serialised and compressed once.
   const feedAnswers = new CompressedAnswers();
-  router.get(`${API}get_opportunities_feed`, (request, reply) => {
+  router.prepared(`${API}get_opportunities_feed`, (request) => {
     const input = inputOf(request);
     const countryCode = countryParam(input);
     const page = numberParam(input, 'page', { min: 1, max: 100_000, integer: true, fallback: 1 });
@@ -56,22 +56,18 @@ export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
     const search = optionalText(input, 'search', 200).trim();
     // Posts are dated in whole minutes before now; a page is the same all through a minute.
     const minute = Math.floor(ctx.now().getTime() / 60_000) * 60_000;
-    const answer = market.opportunitiesFeed(
-      {
-        countryCode,
-        page,
-        ...(sector && sector !== 'All Sectors' ? { sector } : {}),
-        ...(search ? { search } : {}),
-      },
-      new Date(minute),
+    const key = JSON.stringify([countryCode, page, sector, search, minute]);
+    return feedAnswers.get(key, () =>
+      market.opportunitiesFeed(
+        {
+          countryCode,
+          page,
+          ...(sector && sector !== 'All Sectors' ? { sector } : {}),
+          ...(search ? { search } : {}),
+        },
+        new Date(minute),
+      ),
     );
-    const encoding = preferredEncoding(request.headers['accept-encoding']);
-    if (!encoding) return answer;
-    return reply
-      .type('application/json; charset=utf-8')
-      .header('content-encoding', encoding)
-      .header('vary', 'accept-encoding')
-      .send(feedAnswers.get(JSON.stringify({ message: answer }), encoding));
   });
 
   router.get(`${MOBILE_API}get_start_business_steps`, (request) => {

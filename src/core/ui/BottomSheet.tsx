@@ -158,8 +158,10 @@ export function BottomSheet(props: BottomSheetProps) {
             outline: 'none',
             transform: dragOffset ? `translateY(${dragOffset}px) !important` : undefined,
             transition: dragging ? 'none' : 'height 120ms ease-out',
-            ...sizeStyle,
           }}
+          // The height follows the screen and each drag step: an inline style, not a new style rule
+          // per value (each one makes the browser restyle the whole page).
+          style={sizeStyle}
         >
           <Box
             data-testid="sheet-drag-area"

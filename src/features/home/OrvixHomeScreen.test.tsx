@@ -235,8 +235,8 @@ describe('app bar and pickers', () => {
   it('switches country: loading view, then the new payload, with the board filters kept', async () => {
     const scope = createTestScope({ baseUrl: server.origin });
     renderHome(scope);
-    await screen.findByText('PK-IDX');
-    await userEvent.click(screen.getByRole('button', { name: 'set board filters' }));
+    // The sections below the first screen mount after it.
+    await userEvent.click(await screen.findByRole('button', { name: 'set board filters' }));
     await userEvent.click(screen.getByRole('button', { name: 'Basmati Rice (RICE)' }));
 
     server.reply((request) => ({ body: { message: payloadFor(country(request)) }, delayMs: 300 }));
@@ -248,7 +248,7 @@ describe('app bar and pickers', () => {
     expect(await screen.findByText('AE-IDX')).toBeInTheDocument();
     expect(heroHeading()).toHaveTextContent('Sovereign Intelligence Engine for United Arab Emirates');
     expect(screen.getByRole('button', { name: 'Country AE' })).toHaveTextContent('🇦🇪AE');
-    expect(JSON.parse(screen.getByTestId('board-filters').textContent ?? '')).toEqual({
+    expect(JSON.parse((await screen.findByTestId('board-filters')).textContent ?? '')).toEqual({
       sectorFilter: 'Food & FMCG',
       searchQuery: 'mill',
       radarSymbol: 'RICE',

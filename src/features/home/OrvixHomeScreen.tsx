@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { useAppNavigation } from '../../core/navigation';
 import { useUserAuth, useUserAuthNotifier } from '../../core/providers/auth';
-import { useCountryRecords, useMobileHomePayload } from '../../core/providers/home-payload';
+import { useCountryRecords, useMobileHomePayload, type HomePayloadValue } from '../../core/providers/home-payload';
 import {
   activeCurrencyProvider,
   currencySymbol,
@@ -14,13 +14,13 @@ import {
   selectedCountryNameProvider,
 } from '../../core/providers/region';
 import type { OrvixHomeScreenProps } from '../../core/screen-props';
-import { AppDrawer } from './frame/AppDrawer';
 import { ErrorView, LoadingView } from './frame/BodyStates';
 import { Dashboard } from './frame/Dashboard';
 import { HomeAppBar } from './frame/HomeAppBar';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { CONTENT_MAX_WIDTH, FAB_BESIDE_COLUMN_MIN_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
+import { AppDrawer } from './frame/AppDrawer';
 import { CopilotSheet, preloadDashboardLayers } from './lazy-layers';
 import { CountryPickerSheet } from './pickers/CountryPickerSheet';
 import { CurrencyPickerSheet } from '../../core/ui/CurrencyPickerSheet';
@@ -50,32 +50,12 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const shown = useDeferredValue(current, LOADING);
   const refresh = () => void home.refresh();
 
-  // Board and radar filters outlive payload reloads and country changes, not the screen.
-  const [filters, setFilters] = useState<OpportunitiesFilterState>(INITIAL_FILTERS);
-  const [radarQuery, setRadarQuery] = useState('');
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const [copilot, setCopilot] = useState({ open: false, countryCode });
 
   const dashboardShown = shown.kind === 'data';
   useEffect(() => (dashboardShown ? preloadDashboardLayers() : undefined), [dashboardShown]);
-
-  let body;
-  if (shown.kind === 'loading') body = <LoadingView />;
-  else if (shown.kind === 'failure') body = <ErrorView text={shown.text} onRetry={refresh} />;
-  else
-    body = (
-      <Dashboard
-        payload={shown.payload}
-        countryName={countryName}
-        filters={filters}
-        onFiltersChange={setFilters}
-        radarQuery={radarQuery}
-        onRadarQueryChange={setRadarQuery}
-        onRefresh={refresh}
-        refreshing={refreshing}
-      />
-    );
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
@@ -90,7 +70,7 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
       />
       <PullToRefresh enabled={shown.kind === 'data'} onRefresh={refresh}>
         <Box component="main" aria-busy={shown.kind === 'loading'} sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
-          {body}
+          <HomeBody shown={shown} countryName={countryName} onRefresh={refresh} refreshing={refreshing} />
         </Box>
       </PullToRefresh>
       <Fab
@@ -135,5 +115,36 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
         countryCode={copilot.countryCode}
       />
     </Box>
+  );
+}
+
+interface HomeBodyProps {
+  shown: HomePayloadValue;
+  countryName: string;
+  onRefresh: () => void;
+  refreshing: boolean;
+}
+
+/**
+ * The loading view, the error view or the dashboard. It owns the board and radar filters, which
+ * outlive payload reloads and country changes (not the screen), so a key typed into a search box
+ * renders the body again, not the app bar and the layers of the screen.
+ */
+function HomeBody({ shown, countryName, onRefresh, refreshing }: HomeBodyProps) {
+  const [filters, setFilters] = useState<OpportunitiesFilterState>(INITIAL_FILTERS);
+  const [radarQuery, setRadarQuery] = useState('');
+  if (shown.kind === 'loading') return <LoadingView />;
+  if (shown.kind === 'failure') return <ErrorView text={shown.text} onRetry={onRefresh} />;
+  return (
+    <Dashboard
+      payload={shown.payload}
+      countryName={countryName}
+      filters={filters}
+      onFiltersChange={setFilters}
+      radarQuery={radarQuery}
+      onRadarQueryChange={setRadarQuery}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+    />
   );
 }

@@ -2,7 +2,7 @@
 // pages are loaded. The page itself scrolls; card heights are measured as they render.
 import Box from '@mui/material/Box';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { JsonMap } from '../../core/api/json';
 import type { FeedScroll } from './feed-memory';
 
@@ -16,6 +16,15 @@ export interface PostListProps {
   scroll: RefObject<FeedScroll>;
   restored: boolean;
 }
+
+// The list re-renders on every scroll step: a card renders again only for a new post, and the
+// place of each row, which changes all the time, is an inline style rather than a style rule
+// (a new rule per offset would make the browser restyle the whole page at each step).
+const rowSx = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+const PostRow = memo(function PostRow({ post, index, renderPost }: { post: JsonMap; index: number; renderPost: PostListProps['renderPost'] }) {
+  return renderPost(post, index);
+});
 
 export function PostList({ posts, renderPost, scroll, restored }: PostListProps) {
   const listRef = useRef<HTMLDivElement>(null);
@@ -51,9 +60,15 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
     };
   }, [scroll, virtualizer]);
 
-  const items = virtualizer.getVirtualItems();
+  // Rows keep their places as the page scrolls; the set of rows follows in a deferred render, so
+  // cards coming into the overscan mount in slices beside the scroll rather than inside it. The
+  // rows of new posts (the first page, another page, a new search) show at once.
+  const liveItems = virtualizer.getVirtualItems();
+  const live = useMemo(() => ({ posts, items: liveItems }), [posts, liveItems]);
+  const deferred = useDeferredValue(live);
+  const items = deferred.posts === posts && deferred.items.length > 0 ? deferred.items : liveItems;
   return (
-    <Box ref={listRef} role="list" aria-label="Opportunity posts" sx={{ position: 'relative', height: virtualizer.getTotalSize(), width: '100%' }}>
+    <Box ref={listRef} role="list" aria-label="Opportunity posts" sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const post = posts[item.index];
         return (
@@ -64,9 +79,10 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
             ref={virtualizer.measureElement}
             aria-setsize={posts.length}
             aria-posinset={item.index + 1}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+            sx={rowSx}
+            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
           >
-            {post && renderPost(post, item.index)}
+            {post && <PostRow post={post} index={item.index} renderPost={renderPost} />}
           </Box>
         );
       })}

@@ -24,6 +24,8 @@ async function openDossier(record: JsonMap) {
   );
   await userEvent.click(screen.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }));
   const dialog = await screen.findByRole('dialog', { name: 'Execution plan dossier' });
+  // The body follows the sheet and its header.
+  await within(dialog).findByRole('button', { name: /Generate Full 5-Year Feasibility Statement/ });
   return { ...view, dialog, sheet: within(dialog) };
 }
 

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useMemo, useRef } from 'react';
+import { useDeferredValue, useMemo, useRef } from 'react';
 import type { JsonValue } from '../../../core/api/json';
 import { useAppNavigation } from '../../../core/navigation';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
@@ -150,6 +150,9 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
   const values = useMemo(() => readDossierValues(record), [record]);
   const { push } = useAppNavigation();
   const afterClose = useRef<AfterClose>(null);
+  // The tap that opens the dossier paints the sheet and its header; the long body follows in a
+  // render of its own right after (and stays while the sheet is mounted).
+  const bodyShown = useDeferredValue(true, false);
 
   const closeThen = (next: AfterClose) => {
     afterClose.current = next;
@@ -174,11 +177,13 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
       title={<DossierHeader v={values} />}
     >
       <Divider />
-      <DossierBody
-        v={values}
-        onGenerate={() => closeThen({ kind: 'push', location: generatorLocation(values.sector, values.location) })}
-        onConsult={() => closeThen({ kind: 'copilot' })}
-      />
+      {bodyShown && (
+        <DossierBody
+          v={values}
+          onGenerate={() => closeThen({ kind: 'push', location: generatorLocation(values.sector, values.location) })}
+          onConsult={() => closeThen({ kind: 'copilot' })}
+        />
+      )}
     </BottomSheet>
   );
 }

@@ -20,8 +20,13 @@ function useMeasuredWidth(fixed: number | undefined) {
     const element = ref.current;
     if (fixed !== undefined || !element) return;
     const update = () => setMeasured(element.clientWidth);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
+    // The observer's first report, made after the next layout, gives the starting width: reading
+    // clientWidth here would force a layout of the whole page in the middle of every commit that
+    // mounts a painter.
     const observer = new ResizeObserver(update);
     observer.observe(element);
     return () => observer.disconnect();

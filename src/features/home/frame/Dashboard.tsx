@@ -1,7 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useMemo } from 'react';
+import { Fragment, startTransition, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import type { JsonMap } from '../../../core/api/json';
 import { asMap, listOf } from '../../../core/read';
 import { LocalDemandSection } from '../demand/LocalDemandSection';
@@ -14,12 +14,13 @@ import { LiveClockBar } from '../strips/LiveClockBar';
 import { MacroSummaryStrip, hasMacroSummary } from '../strips/MacroSummaryStrip';
 import { StockTickerStrip } from '../strips/StockTickerStrip';
 import { useColors } from '../../../core/display-mode';
+import { offScreenSx } from './layout';
 
 export interface DashboardProps {
   payload: JsonMap;
   countryName: string;
   filters: OpportunitiesFilterState;
-  onFiltersChange: (next: OpportunitiesFilterState) => void;
+  onFiltersChange: Dispatch<SetStateAction<OpportunitiesFilterState>>;
   radarQuery: string;
   onRadarQueryChange: (query: string) => void;
   onRefresh: () => void;
@@ -27,6 +28,22 @@ export interface DashboardProps {
 }
 
 const inset = { mx: 2 } as const;
+
+/** Sections of the first commit: the hero to the news fill a phone's first screen. */
+const FIRST_SECTIONS = 4;
+
+/**
+ * How many sections are mounted: the first screen's at once, then one more after each commit (a
+ * transition each, so input and paint come between them), rather than the whole dashboard laid
+ * out in one long task before anything is painted.
+ */
+function useMountedSections(total: number): number {
+  const [mounted, setMounted] = useState(FIRST_SECTIONS);
+  useEffect(() => {
+    if (mounted < total) startTransition(() => setMounted((count) => count + 1));
+  }, [mounted, total]);
+  return mounted;
+}
 
 /** The dashboard sections in their order, each shown under its own condition. */
 export function Dashboard(props: DashboardProps) {
@@ -50,8 +67,47 @@ export function Dashboard(props: DashboardProps) {
     };
   }, [payload, countryName]);
 
+  // The radar renders again for its own choices, not for each key typed into the board's search.
+  const { radarQuery, onRadarQueryChange } = props;
+  const radarSymbol = filters.radarSymbol;
+  const radar = useMemo(
+    () =>
+      products.length > 0 && (
+        <Box key="radar" sx={{ ...inset, ...offScreenSx(270) }}>
+          <ProductRadarSection
+            products={products}
+            query={radarQuery}
+            onQueryChange={onRadarQueryChange}
+            symbol={radarSymbol}
+            onSymbolChange={(symbol) => onFiltersChange((current) => ({ ...current, radarSymbol: symbol }))}
+          />
+        </Box>
+      ),
+    [products, radarQuery, onRadarQueryChange, radarSymbol, onFiltersChange],
+  );
+
+  // In their order; a section whose condition fails is a null in its place.
+  const sections: ReactNode[] = [
+    <Box key="hero" sx={inset}>{fixed.hero}</Box>,
+    <Box key="clock" sx={inset}>{fixed.clock}</Box>,
+    fixed.tickers && <Box key="tickers" sx={{ px: 2, overflow: 'hidden' }}>{fixed.tickers}</Box>,
+    fixed.news && <Fragment key="news">{fixed.news}</Fragment>,
+    fixed.macro && <Box key="macro" sx={inset}>{fixed.macro}</Box>,
+    <Fragment key="sectors">{fixed.sectors}</Fragment>,
+    radar,
+    <OpportunitiesSection
+      key="board"
+      opportunities={listOf(payload, 'business_opportunities')}
+      productRadar={listOf(payload, 'product_radar')}
+      filters={filters}
+      onFiltersChange={onFiltersChange}
+    />,
+    <Box key="demand" sx={{ ...inset, ...offScreenSx(580) }}>{fixed.demand}</Box>,
+  ];
+  const mounted = useMountedSections(sections.length);
+
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>
+    <Box aria-busy={mounted < sections.length} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>
       {/* Touch screens pull the list down; a mouse gets a button. */}
       <Box sx={{ ...inset, mb: -1, display: 'flex', justifyContent: 'flex-end', '@media (hover: none)': { display: 'none' } }}>
         <Button
@@ -64,30 +120,7 @@ export function Dashboard(props: DashboardProps) {
           Refresh
         </Button>
       </Box>
-      <Box sx={inset}>{fixed.hero}</Box>
-      <Box sx={inset}>{fixed.clock}</Box>
-      {fixed.tickers && <Box sx={{ px: 2, overflow: 'hidden' }}>{fixed.tickers}</Box>}
-      {fixed.news}
-      {fixed.macro && <Box sx={inset}>{fixed.macro}</Box>}
-      {fixed.sectors}
-      {products.length > 0 && (
-        <Box sx={inset}>
-          <ProductRadarSection
-            products={products}
-            query={props.radarQuery}
-            onQueryChange={props.onRadarQueryChange}
-            symbol={filters.radarSymbol}
-            onSymbolChange={(radarSymbol) => onFiltersChange({ ...filters, radarSymbol })}
-          />
-        </Box>
-      )}
-      <OpportunitiesSection
-        opportunities={listOf(payload, 'business_opportunities')}
-        productRadar={listOf(payload, 'product_radar')}
-        filters={filters}
-        onFiltersChange={onFiltersChange}
-      />
-      <Box sx={inset}>{fixed.demand}</Box>
+      {sections.slice(0, mounted)}
     </Box>
   );
 }

@@ -30,3 +30,9 @@ export const stripSx = (height: number, gap: number) =>
     '& > *': { flexShrink: 0 },
   }) as const;
 
+
+/**
+ * A block below the first screen: while it is off screen the browser skips its style, layout and
+ * paint, holding its last height (`height` before it was first shown) in its place.
+ */
+export const offScreenSx = (height: number) => ({ contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${height}px` }) as const;

@@ -5,10 +5,10 @@ import TuneIcon from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useDeferredValue, useId, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useId, useMemo, useState } from 'react';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
@@ -17,6 +17,7 @@ import { filterOpportunities, MAX_BOARD_CARDS, noMatchText } from './opportunity
 import { readOpportunityCard } from './opportunity-record';
 import { OpportunityCard } from './OpportunityCard';
 import { useColors } from '../../../core/display-mode';
+import { offScreenSx } from '../frame/layout';
 
 export interface OpportunitiesFilterState {
   sectorFilter: string;
@@ -33,6 +34,14 @@ export interface OpportunitiesSectionProps {
   onFiltersChange: (next: OpportunitiesFilterState) => void;
 }
 
+const BoardItem = memo(function BoardItem({ record, onOpenPlan }: { record: JsonMap; onOpenPlan: (record: JsonMap) => void }) {
+  return (
+    <Box role="listitem" sx={offScreenSx(900)}>
+      <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => onOpenPlan(record)} />
+    </Box>
+  );
+});
+
 /** The board of AI business opportunities, narrowed by sector, search text and radar pick. */
 export function OpportunitiesSection({ opportunities, filters, onFiltersChange }: OpportunitiesSectionProps) {
   const colors = useColors();
@@ -46,14 +55,16 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
   const [copilot, setCopilot] = useState<{ countryCode: string; open: boolean; question?: string }>({ countryCode: 'PK', open: false });
   const noMatch = noMatchText(filters, kept.length);
   const radarSet = filters.radarSymbol !== null && filters.radarSymbol !== '';
+  // Each record keeps its card while it stays among those shown, so a narrower search renders only
+  // the cards that come in.
+  const positions = useMemo(() => new Map(opportunities.map((record, index) => [record, index])), [opportunities]);
+  const openPlan = useCallback((record: JsonMap) => setDossier({ record, open: true }), []);
   const cards = useMemo(
     () =>
-      kept.slice(0, MAX_BOARD_CARDS).map((record, index) => (
-        <Box role="listitem" key={index}>
-          <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => setDossier({ record, open: true })} />
-        </Box>
-      )),
-    [kept],
+      kept
+        .slice(0, MAX_BOARD_CARDS)
+        .map((record, index) => <BoardItem key={positions.get(record) ?? `at-${index}`} record={record} onOpenPlan={openPlan} />),
+    [kept, positions, openPlan],
   );
 
   return (
@@ -90,31 +101,28 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
         </Box>
       )}
 
-      <TextField
+      <OutlinedInput
         value={filters.searchQuery}
         onChange={(event) => onFiltersChange({ ...filters, searchQuery: event.target.value })}
         placeholder="Search ventures, cities, equipment..."
         size="small"
         fullWidth
         sx={{ mt: 1.25 }}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search ventures' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon fontSize="small" />
-              </InputAdornment>
-            ),
-            endAdornment:
-              filters.searchQuery !== '' ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}>
-                    <ClearIcon fontSize="small" />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-          },
-        }}
+        slotProps={{ input: { 'aria-label': 'Search ventures' } }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchIcon fontSize="small" />
+          </InputAdornment>
+        }
+        endAdornment={
+          filters.searchQuery !== '' ? (
+            <InputAdornment position="end">
+              <IconButton size="small" aria-label="Clear search" onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}>
+                <ClearIcon fontSize="small" />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined
+        }
       />
 
       {noMatch !== null && (

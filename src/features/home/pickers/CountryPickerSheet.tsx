@@ -2,7 +2,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useSetAtom } from 'jotai';
@@ -58,22 +58,18 @@ function CountryList({ countries, onChosen }: { countries: JsonMap[]; onChosen: 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ px: 2, pt: 1, pb: 1 }}>
-        <TextField
+        <OutlinedInput
           fullWidth
           size="small"
           value={search}
           onChange={(event) => setSearch(event.target.value)}
           placeholder="Search 113+ countries..."
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search countries' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon sx={{ fontSize: 18, color: colors.textFaint }} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          slotProps={{ input: { 'aria-label': 'Search countries' } }}
+          startAdornment={
+            <InputAdornment position="start">
+              <SearchIcon sx={{ fontSize: 18, color: colors.textFaint }} />
+            </InputAdornment>
+          }
         />
       </Box>
       <Box component="ul" aria-label="Countries" sx={{ m: 0, p: 0, listStyle: 'none', flex: 1, overflowY: 'auto' }}>

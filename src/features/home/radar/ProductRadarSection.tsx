@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import type { JsonValue } from '../../../core/api/json';
 import { stripSx } from '../frame/layout';
@@ -46,31 +46,28 @@ export function ProductRadarSection({ products, query, onQueryChange, symbol, on
           {`${products.length} Products`}
         </Box>
       </Box>
-      <TextField
+      <OutlinedInput
         fullWidth
         size="small"
         value={query}
         onChange={(event) => onQueryChange(event.target.value)}
         placeholder="Filter products or symbols..."
         sx={{ mt: 1.5 }}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Filter products or symbols' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon sx={{ fontSize: 18, color: colors.textFaint }} />
-              </InputAdornment>
-            ),
-            endAdornment:
-              query !== '' ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear product filter" onClick={() => onQueryChange('')}>
-                    <CloseIcon sx={{ fontSize: 16 }} />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-          },
-        }}
+        slotProps={{ input: { 'aria-label': 'Filter products or symbols' } }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchIcon sx={{ fontSize: 18, color: colors.textFaint }} />
+          </InputAdornment>
+        }
+        endAdornment={
+          query !== '' ? (
+            <InputAdornment position="end">
+              <IconButton size="small" aria-label="Clear product filter" onClick={() => onQueryChange('')}>
+                <CloseIcon sx={{ fontSize: 16 }} />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined
+        }
       />
       <Box component="ul" aria-label="Products" sx={{ ...stripSx(140, 10), mt: 1.5, mb: 0, p: 0, listStyle: 'none' }}>
         {shown.map(({ element, index }) => {

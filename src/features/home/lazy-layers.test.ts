@@ -1,0 +1,55 @@
+// The dashboard's sheets are fetched on the first use of the page, once, and never after the screen
+// has gone.
+import type { MockInstance } from 'vitest';
+import { CopilotSheet, ExecutionPlanDossier, NewsDetailSheet, SectorFilterSheet, preloadDashboardLayers } from './lazy-layers';
+
+const layers = [ExecutionPlanDossier, CopilotSheet, SectorFilterSheet, NewsDetailSheet];
+
+let spies: MockInstance[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  spies = layers.map((layer) => vi.spyOn(layer, 'preload').mockResolvedValue(undefined));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const loads = () => spies.map((spy) => spy.mock.calls.length);
+
+describe('preloadDashboardLayers', () => {
+  it.each<[string, () => void]>([
+    ['a tap', () => window.dispatchEvent(new Event('pointerdown'))],
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }))],
+    ['a wheel turn', () => window.dispatchEvent(new Event('wheel'))],
+    ['a scroll of an inner box', () => {
+      const box = document.body.appendChild(document.createElement('div'));
+      box.dispatchEvent(new Event('scroll'));
+      box.remove();
+    }],
+  ])('fetches nothing until %s, then each layer once', (_case, use) => {
+    const stop = preloadDashboardLayers();
+    vi.runAllTimers();
+    expect(loads()).toEqual([0, 0, 0, 0]);
+    use();
+    vi.runAllTimers();
+    expect(loads()).toEqual([1, 1, 1, 1]);
+    use();
+    window.dispatchEvent(new Event('pointerdown'));
+    vi.runAllTimers();
+    expect(loads()).toEqual([1, 1, 1, 1]);
+    stop();
+  });
+
+  it.each([
+    ['before the first use', false],
+    ['between the first use and the fetch', true],
+  ])('fetches nothing once stopped %s', (_case, usedFirst) => {
+    const stop = preloadDashboardLayers();
+    if (usedFirst) window.dispatchEvent(new Event('pointerdown'));
+    stop();
+    window.dispatchEvent(new Event('pointerdown'));
+    vi.runAllTimers();
+    expect(loads()).toEqual([0, 0, 0, 0]);
+  });
+});
