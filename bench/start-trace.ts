@@ -15,7 +15,7 @@ try {
   const lhr = await lighthouse.report(`${server.url}${route}`);
   const audit = (id: string) => lhr.audits[id];
   const items = (id: string) => (audit(id)?.details as Items)?.items ?? [];
-  const round = (v: unknown) => (typeof v === 'number' ? Math.round(v) : v);
+  const round = (v: unknown): string => (typeof v === 'number' ? String(Math.round(v)) : String(v));
   console.log(`${route}: LCP ${round(audit('largest-contentful-paint')?.numericValue)} ms, FCP ${round(audit('first-contentful-paint')?.numericValue)} ms, TBT ${round(audit('total-blocking-time')?.numericValue)} ms`);
   const lcpElement = JSON.stringify(audit('largest-contentful-paint-element')?.details ?? {}).slice(0, 800);
   console.log(`\nLCP element and phases: ${lcpElement}`);
