@@ -15,7 +15,7 @@ try {
   const lhr = await lighthouse.report(`${server.url}${route}`);
   const audit = (id: string) => lhr.audits[id];
   const items = (id: string) => (audit(id)?.details as Items)?.items ?? [];
-  const round = (v: unknown): string => (typeof v === 'number' ? String(Math.round(v)) : String(v));
+  const round = (v: unknown): string => (typeof v === 'number' ? String(Math.round(v)) : typeof v === 'string' ? v : JSON.stringify(v ?? null));
   console.log(`${route}: LCP ${round(audit('largest-contentful-paint')?.numericValue)} ms, FCP ${round(audit('first-contentful-paint')?.numericValue)} ms, TBT ${round(audit('total-blocking-time')?.numericValue)} ms`);
   const lcpElement = JSON.stringify(audit('largest-contentful-paint-element')?.details ?? {}).slice(0, 800);
   console.log(`\nLCP element and phases: ${lcpElement}`);
@@ -26,7 +26,7 @@ try {
   console.log('\nscript time per file (total, evaluation, parse/compile ms):');
   for (const t of items('bootup-time')) console.log(`  ${round(t.total)}\t${round(t.scripting)}\t${round(t.scriptParseCompile)}\t${String(t.url)}`);
   console.log('\nrequests (start ms, end ms, transfer bytes, url):');
-  for (const t of items('network-requests')) console.log(`  ${round(t.networkRequestTime)}\t${round(t.networkEndTime)}\t${String(t.transferSize)}\t${String(t.url).replace(server.url, '')}`);
+  for (const t of items('network-requests')) console.log(`  ${round(t.networkRequestTime)}\t${round(t.networkEndTime)}\t${round(t.transferSize)}\t${String(t.url).replace(server.url, '')}`);
 } finally {
   await lighthouse.close();
   await server.close();
