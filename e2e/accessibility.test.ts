@@ -11,7 +11,15 @@ interface RouteCase {
   /** What the screen shows once its content has loaded. */
   ready: (page: Page) => Locator;
   as?: DemoRole;
+  /** For a screen that moves by itself: stops it, so the scan does not land in a cross-fade. */
+  still?: (page: Page) => Promise<void>;
 }
+
+/** Until no finite animation (a fade, a slide) is running; endless strips may go on. */
+const transitionsDone = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length))
+    .toBe(0);
 
 const heading = (name: string | RegExp) => (page: Page) => page.getByRole('heading', { name, level: 1 });
 
@@ -40,7 +48,14 @@ const ROUTES: readonly RouteCase[] = [
   { location: '/dashboard/provider', as: 'provider', ready: (page) => page.getByRole('article').first() },
   { location: '/chat', as: 'provider', ready: heading('Sovereign Deal Room') },
   { location: approvedRoom, as: 'provider', ready: (page) => page.getByRole('listitem', { name: /message/i }).first() },
-  { location: '/slides', ready: heading('AI Presentation Slides') },
+  {
+    location: '/slides',
+    ready: heading('AI Presentation Slides'),
+    still: async (page) => {
+      await page.getByRole('toolbar', { name: 'Slide controls' }).getByRole('button', { name: 'Pause' }).click();
+      await transitionsDone(page);
+    },
+  },
   { location: '/live', ready: (page) => page.getByRole('region', { name: 'Main story' }).getByRole('heading').first() },
   { location: '/payment/gateway?user=a%40b.com&amount=100&role=provider', ready: heading(/./) },
   { location: '/payment/success', ready: heading(/./) },
@@ -98,6 +113,7 @@ for (const { mode, contrast, allowed } of MODES) {
         await page.goto(location);
         await expect(route.ready(page)).toBeVisible();
         await expect(page.locator('[role="progressbar"][aria-label^="Loading"]')).toHaveCount(0);
+        await route.still?.(page);
         expect(await seriousFindings(page, allowed)).toEqual([]);
       });
     }
