@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, appIconsPlugin } from './scripts/app-icons';
+import { precompressPlugin } from './scripts/precompress';
 
 // The dev server forwards API calls to the reference server (see scripts/dev.mjs).
 const apiTarget = process.env.MORVIA_API_TARGET ?? 'http://127.0.0.1:8080';
@@ -42,7 +43,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), appIconsPlugin(), pwa],
+  plugins: [react(), appIconsPlugin(), pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

@@ -1,39 +1,34 @@
 // The built app and the API go out compressed by Accept-Encoding; hashed assets are cached for a
 // year, every other file is revalidated.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
-import { openDatabase, type Db } from './db';
 import { IMMUTABLE, REVALIDATE } from './static-files';
-import { tempDir } from './testing';
+import { builtAppServer } from './testing';
 
 const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
 const page = `<!doctype html><html><head><title>App</title></head><body>${'<div id="root"></div>'.repeat(80)}</body></html>`;
+// The build's brotli copy of a script: its text differs from the file's here, so a test can tell
+// which of the two was sent.
+const chunk = `export const cells = [${Array.from({ length: 400 }, (_, i) => `"cell ${i}"`).join(',')}];\n`;
+const chunkCopy = chunk.replace('cells', 'copied');
 
-let tmp: ReturnType<typeof tempDir>;
-let db: Db;
 let app: FastifyInstance;
+let close: () => Promise<void>;
 
 beforeAll(async () => {
-  tmp = tempDir();
-  const root = join(tmp.dir, 'dist');
-  mkdirSync(join(root, 'assets'), { recursive: true });
-  writeFileSync(join(root, 'index.html'), page);
-  writeFileSync(join(root, 'assets', 'index-B3x9Qa1z.js'), script);
-  writeFileSync(join(root, 'sw.js'), script);
-  writeFileSync(join(root, 'manifest.webmanifest'), JSON.stringify({ name: 'App', icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icon-${i}.png` })) }));
-  writeFileSync(join(root, 'icon-192.png'), Buffer.alloc(64, 1));
-  db = openDatabase(join(tmp.dir, 'test.db'));
-  app = await buildApp({ db, staticDir: root });
+  ({ app, close } = await builtAppServer({
+    'index.html': page,
+    'assets/index-B3x9Qa1z.js': script,
+    'assets/chunk-Q7mZp2Lk.js': chunk,
+    'assets/chunk-Q7mZp2Lk.js.br': brotliCompressSync(chunkCopy),
+    'sw.js': script,
+    'sw.js.br': brotliCompressSync(chunkCopy),
+    'manifest.webmanifest': JSON.stringify({ name: 'App', icons: Array.from({ length: 40 }, (_, i) => ({ src: `/icon-${i}.png` })) }),
+    'icon-192.png': Buffer.alloc(64, 1),
+  }));
 });
 
-afterAll(async () => {
-  await app.close();
-  db.close();
-  tmp.remove();
-});
+afterAll(() => close());
 
 const decode = (encoding: string | undefined, body: Buffer): string =>
   (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
@@ -47,13 +42,19 @@ describe('static files and API answers', () => {
     ['/dashboard/investor', 'gzip, br', 'br', REVALIDATE, page],
     ['/assets/index-B3x9Qa1z.js', 'gzip', 'gzip', IMMUTABLE, script],
     ['/assets/index-B3x9Qa1z.js', 'br', 'br', IMMUTABLE, script],
-    ['/sw.js', 'br', 'br', REVALIDATE, script],
+    // A file with a compressed copy from the build is sent as that copy; one it has no copy for
+    // is compressed on the fly from the file.
+    ['/assets/chunk-Q7mZp2Lk.js', 'br, gzip', 'br', IMMUTABLE, chunkCopy],
+    ['/assets/chunk-Q7mZp2Lk.js', 'gzip', 'gzip', IMMUTABLE, chunk],
+    ['/sw.js', 'br', 'br', REVALIDATE, chunkCopy],
+    ['/sw.js', 'gzip', 'gzip', REVALIDATE, script],
   ])('GET %s with Accept-Encoding %s: content-encoding %s, cache-control %s', async (url, accept, encoding, cache, text) => {
     const answer = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers['cache-control']).toBe(cache);
     expect(decode(encoding, answer.rawPayload)).toBe(text);
+    if (url.endsWith('.js')) expect(answer.headers['content-type']).toMatch(/javascript/);
   });
 
   it.each([

@@ -23,6 +23,9 @@ export async function registerStaticFiles(app: FastifyInstance, root: string): P
     root,
     wildcard: true,
     cacheControl: false,
+    // The build writes brotli and gzip copies of its text files (scripts/precompress.ts); those are
+    // sent as they are, and a file without a copy is compressed on the fly above.
+    preCompressed: true,
     setHeaders: staticHeaders(root),
   });
 }

@@ -1,9 +1,5 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
-import { openDatabase, type Db } from './db';
-import { tempDir } from './testing';
+import { builtAppServer } from './testing';
 
 // A small built app: the page, the worker and its runtime, the manifest, an icon and hashed assets.
 const files: Record<string, string> = {
@@ -18,25 +14,14 @@ const files: Record<string, string> = {
 };
 
 describe('the built app is served with headers fit for its service worker', () => {
-  const tmp = tempDir();
-  let db: Db;
   let app: FastifyInstance;
+  let close: () => Promise<void>;
 
   beforeAll(async () => {
-    const root = join(tmp.dir, 'dist');
-    for (const [name, text] of Object.entries(files)) {
-      mkdirSync(join(root, name, '..'), { recursive: true });
-      writeFileSync(join(root, name), text);
-    }
-    db = openDatabase(join(tmp.dir, 'test.db'));
-    app = await buildApp({ db, staticDir: root });
+    ({ app, close } = await builtAppServer(files));
   });
 
-  afterAll(async () => {
-    await app.close();
-    db.close();
-    tmp.remove();
-  });
+  afterAll(() => close());
 
   it.each([
     ['/sw.js', /^text\/javascript/, 'no-cache'],

@@ -9,7 +9,8 @@ export const REVALIDATE = 'no-cache';
 
 /** The headers for a file of the static folder, by its path relative to that folder. */
 export function staticHeadersFor(path: string): Record<string, string> {
-  const name = path.split(sep).join('/');
+  // A precompressed copy is cached as the file it encodes.
+  const name = path.split(sep).join('/').replace(/\.(br|gz)$/, '');
   if (name.startsWith('assets/')) return { 'cache-control': IMMUTABLE };
   if (name === 'sw.js') return { 'cache-control': REVALIDATE, 'content-type': 'text/javascript; charset=utf-8' };
   if (name.endsWith('.webmanifest')) return { 'cache-control': REVALIDATE, 'content-type': 'application/manifest+json; charset=utf-8' };

@@ -1,7 +1,7 @@
 // Test support: a server on a temporary database and a small HTTP client that keeps the sid cookie.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildApp } from './app';
@@ -19,6 +19,26 @@ export const TEST_ACCOUNTS: DemoAccount[] = [
 export function tempDir(): { dir: string; remove(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'morvia-server-'));
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** A server over a small built app: `files` by their path in the static folder. */
+export async function builtAppServer(files: Record<string, string | Buffer>): Promise<{ app: FastifyInstance; close(): Promise<void> }> {
+  const tmp = tempDir();
+  const root = join(tmp.dir, 'dist');
+  for (const [name, content] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, name)), { recursive: true });
+    writeFileSync(join(root, name), content);
+  }
+  const db = openDatabase(join(tmp.dir, 'test.db'));
+  const app = await buildApp({ db, staticDir: root });
+  return {
+    app,
+    async close() {
+      await app.close();
+      db.close();
+      tmp.remove();
+    },
+  };
 }
 
 export interface TestServer {
