@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, appIconsPlugin } from './scripts/app-icons';
+import { fontPreloadPlugin } from './scripts/font-preload';
 import { precompressPlugin } from './scripts/precompress';
 
 // The dev server forwards API calls to the reference server (see scripts/dev.mjs).
@@ -43,7 +44,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), appIconsPlugin(), pwa, precompressPlugin()],
+  plugins: [react(), appIconsPlugin(), fontPreloadPlugin(/outfit-latin-wght-normal\.woff2$/), pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },
