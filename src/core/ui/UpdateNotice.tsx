@@ -1,40 +1,12 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { useState } from 'react';
-import { appUpdate, useUpdateReady } from '../platform/app-update';
-import { useColors } from '../display-mode';
-import { NoticeColors } from './notice';
+import { useUpdateReady } from '../platform/app-update';
+import { lazyLayer } from './lazy-layer';
 
-export const UPDATE_READY_TEXT = 'A new version is ready';
+export { UPDATE_READY_TEXT } from './update-text';
 
-/** Stays until taken: a newer build waits in the service worker and loads on "Reload". */
+// The snack bar's code loads when a new build first waits.
+const UpdateBar = lazyLayer(() => import('./update-bar').then((m) => m.UpdateBar));
+
+/** The notice of a new version, shown while a newer build waits to be taken. */
 export function UpdateNotice() {
-  const ready = useUpdateReady();
-  const colors = useColors();
-  const [busy, setBusy] = useState(false);
-  const reload = () => {
-    setBusy(true);
-    appUpdate.apply().catch(() => setBusy(false));
-  };
-  return (
-    <Snackbar open={ready} anchorOrigin={{ vertical: 'top', horizontal: 'center' }}>
-      <SnackbarContent
-        role="alert"
-        message={UPDATE_READY_TEXT}
-        sx={{ bgcolor: colors[NoticeColors.info], color: colors.white, fontWeight: 600, borderRadius: '12px' }}
-        action={
-          <Button
-            onClick={reload}
-            disabled={busy}
-            aria-label={busy ? 'Reloading' : undefined}
-            sx={{ color: colors.nightGreen, fontWeight: 800, '&.Mui-disabled': { color: colors.nightGreen } }}
-          >
-            {busy ? <CircularProgress size={16} sx={{ color: 'inherit' }} /> : 'Reload'}
-          </Button>
-        }
-      />
-    </Snackbar>
-  );
+  return <UpdateBar open={useUpdateReady()} />;
 }

@@ -1,9 +1,10 @@
-import Portal from '@mui/material/Portal';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { colorRoleTable, type ColorRole } from '../color-roles';
-import { useColors } from '../display-mode';
+import type { ColorRole } from '../color-roles';
+import { lazyLayer } from './lazy-layer';
+import type { Notice } from './notice-bar';
+
+// The snack bar's code loads with the first notice.
+const NoticeBar = lazyLayer(() => import('./notice-bar').then((m) => m.NoticeBar));
 
 export interface NoticeOptions {
   /** Background: a colour role (green for success by default) or a colour. */
@@ -13,13 +14,6 @@ export interface NoticeOptions {
 
 export type ShowNotice = (text: string, options?: NoticeOptions) => void;
 
-interface Notice {
-  id: number;
-  text: string;
-  color: string;
-  durationMs: number;
-}
-
 /** The notice colours as roles, so the high-contrast palette reaches them. */
 export const NoticeColors = {
   success: 'green',
@@ -28,13 +22,10 @@ export const NoticeColors = {
   info: 'textMain',
 } as const satisfies Record<string, ColorRole>;
 
-const isRole = (color: string): color is ColorRole => Object.hasOwn(colorRoleTable, color);
-
 const NoticeContext = createContext<ShowNotice | null>(null);
 
 /** One snack-bar host for the whole app; a new notice replaces the one on screen. */
 export function NoticeHost({ children }: { children: ReactNode }) {
-  const colors = useColors();
   const [notice, setNotice] = useState<Notice | null>(null);
   const show = useCallback<ShowNotice>((text, options) => {
     setNotice((previous) => ({
@@ -48,28 +39,7 @@ export function NoticeHost({ children }: { children: ReactNode }) {
   return (
     <NoticeContext.Provider value={value}>
       {children}
-      {/* A polite status region of its own for each notice, so each is announced once. Mounted at
-          the end of the body for each notice, so an open sheet does not hide it from
-          assistive technology (a modal marks the body's other children aria-hidden). */}
-      <Portal>
-      <Snackbar
-        key={notice?.id}
-        open={notice !== null}
-        autoHideDuration={notice?.durationMs ?? null}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setNotice(null);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <SnackbarContent
-          role="status"
-          aria-live="polite"
-          aria-atomic
-          message={notice?.text}
-          sx={{ bgcolor: notice && (isRole(notice.color) ? colors[notice.color] : notice.color), color: colors.white, fontWeight: 600, borderRadius: '12px' }}
-        />
-      </Snackbar>
-      </Portal>
+      <NoticeBar open={notice !== null} notice={notice} onClose={() => setNotice(null)} />
     </NoticeContext.Provider>
   );
 }
