@@ -17,7 +17,7 @@ try {
   const items = (id: string) => (audit(id)?.details as Items)?.items ?? [];
   const round = (v: unknown): string => (typeof v === 'number' ? String(Math.round(v)) : typeof v === 'string' ? v : JSON.stringify(v ?? null));
   console.log(`${route}: LCP ${round(audit('largest-contentful-paint')?.numericValue)} ms, FCP ${round(audit('first-contentful-paint')?.numericValue)} ms, TBT ${round(audit('total-blocking-time')?.numericValue)} ms`);
-  const lcpElement = JSON.stringify(audit('largest-contentful-paint-element')?.details ?? {}).slice(0, 800);
+  const lcpElement = JSON.stringify(audit('largest-contentful-paint-element')?.details ?? {}).slice(0, 2400);
   console.log(`\nLCP element and phases: ${lcpElement}`);
   console.log('\nlong tasks (start ms, duration ms, url):');
   for (const t of items('long-tasks')) console.log(`  ${round(t.startTime)}\t${round(t.duration)}\t${String(t.url)}`);

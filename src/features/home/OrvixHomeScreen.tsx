@@ -30,8 +30,6 @@ const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors',
 
 type OpenSheet = 'country' | 'currency' | null;
 
-const LOADING = { kind: 'loading' } as const;
-
 /** The start screen: the home payload of the selected country as one scrolling dashboard. */
 export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const colors = useColors();
@@ -45,9 +43,11 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const countries = useCountryRecords();
   const { push } = useAppNavigation();
   const { value: current, isRefreshing: refreshing } = home;
-  // A new body (the dashboard of a payload, above all) renders in slices the page can interleave
-  // with input and paint, rather than in one long task; the previous body stays until it is done.
-  const shown = useDeferredValue(current, LOADING);
+  // A new body (the dashboard of a new payload, above all) renders in slices the page can
+  // interleave with input and paint, rather than in one long task; the previous body stays until
+  // it is done. The first body is the one at hand: a payload that came in beside the screen's
+  // code is shown in the first commit, without a loading view before it.
+  const shown = useDeferredValue(current);
   const refresh = () => void home.refresh();
 
   const [drawerOpen, setDrawerOpen] = useState(false);

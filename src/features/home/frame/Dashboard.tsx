@@ -29,13 +29,13 @@ export interface DashboardProps {
 
 const inset = { mx: 2 } as const;
 
-/** Sections of the first commit: the hero to the news fill a phone's first screen. */
-const FIRST_SECTIONS = 4;
+/** Sections of the first commit: the hero, the first screen's largest text, paints on its own. */
+const FIRST_SECTIONS = 1;
 
 /**
- * How many sections are mounted: the first screen's at once, then one more after each commit (a
- * transition each, so input and paint come between them), rather than the whole dashboard laid
- * out in one long task before anything is painted.
+ * How many sections are mounted: the hero at once, then one more after each commit (a transition
+ * each, so input and paint come between them), rather than the whole dashboard laid out in one
+ * long task before anything is painted.
  */
 function useMountedSections(total: number): number {
   const [mounted, setMounted] = useState(FIRST_SECTIONS);
