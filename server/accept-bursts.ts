@@ -102,6 +102,6 @@ export class ConnectionBurstHold {
 
 export function holdReadsDuringConnectionBursts(server: Server, options: BurstHoldOptions = {}): ConnectionBurstHold {
   const hold = new ConnectionBurstHold(options);
-  server.on('connection', (socket) => hold.connected(socket as unknown as HeldConnection));
+  server.on('connection', (socket) => hold.connected(socket));
   return hold;
 }
