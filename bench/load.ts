@@ -5,6 +5,9 @@ export interface LoadFigures {
   requestsPerSecond: number;
   p50: number;
   p99: number;
+  p99_99: number;
+  /** The slowest request of the run. */
+  max: number;
   errors: number;
 }
 
@@ -15,6 +18,8 @@ export async function loadTest(url: string, connections: number, seconds: number
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
+    p99_99: result.latency.p99_99,
+    max: result.latency.max,
     errors: result.errors + result.timeouts + result.non2xx,
   };
 }
