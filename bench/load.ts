@@ -11,9 +11,12 @@ export interface LoadFigures {
   errors: number;
 }
 
+/** The load comes from worker threads: one thread reading ~10,000 answers a second is the bottleneck itself. */
+const LOAD_WORKERS = 4;
+
 export async function loadTest(url: string, connections: number, seconds: number): Promise<LoadFigures> {
   if (!/^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])[:/]/.test(url)) throw new Error(`load runs on loopback only, not ${url}`);
-  const result = await autocannon({ url, connections, duration: seconds, pipelining: 1, headers: { 'accept-encoding': 'gzip, br' } });
+  const result = await autocannon({ url, connections, duration: seconds, pipelining: 1, workers: LOAD_WORKERS, headers: { 'accept-encoding': 'gzip, br' } });
   return {
     requestsPerSecond: result.requests.average,
     p50: result.latency.p50,

@@ -74,7 +74,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   const staticRoot = resolve(options.staticDir);
 
-  await registerSecurityHeaders(app);
+  registerSecurityHeaders(app);
   // Limits are set per operation (sign-in, sign-up); refusals answer with words the screens show.
   await app.register(fastifyRateLimit, { global: false, store: clockStore(now) });
   await app.register(fastifyCookie);

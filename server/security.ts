@@ -1,7 +1,7 @@
 // Response headers for every answer, and the refusal of cross-site requests to operations that
 // change state.
-import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 import { ApiError } from './http';
 
 const SELF = "'self'";
@@ -28,14 +28,18 @@ export const CONTENT_SECURITY_POLICY = {
 
 const HSTS = 'max-age=15552000; includeSubDomains';
 
-export async function registerSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(fastifyHelmet, {
+export function registerSecurityHeaders(app: FastifyInstance): void {
+  // Built once: the headers' values are worked out here, and each answer only gets them set.
+  const setHeaders = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     xFrameOptions: { action: 'deny' },
     crossOriginEmbedderPolicy: false,
     // Only over https (directly or, with TRUST_PROXY, as the proxy reports): see below.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    setHeaders(request.raw, reply.raw, () => done());
   });
   app.addHook('onSend', async (request, reply) => {
     if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
