@@ -54,7 +54,8 @@ describe('static files and API answers', () => {
     expect(answer.headers['content-encoding']).toBe(encoding);
     expect(answer.headers['cache-control']).toBe(cache);
     expect(decode(encoding, answer.rawPayload)).toBe(text);
-    if (url.endsWith('.js')) expect(answer.headers['content-type']).toMatch(/javascript/);
+    // The service worker keeps the type it is given, also when its compressed copy is sent.
+    expect(answer.headers['content-type']).toMatch(url === '/sw.js' ? /^text\/javascript/ : url.endsWith('.js') ? /javascript/ : /^text\/html/);
   });
 
   it.each([

@@ -3,14 +3,17 @@
 // worker, the manifest, icons) is revalidated on every use.
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { relative } from 'node:path';
 import { constants } from 'node:zlib';
-import { staticHeaders } from './static-headers';
+import { staticHeadersFor } from './static-headers';
 
 export { IMMUTABLE, REVALIDATE } from './static-headers';
 
 /** Brotli's default quality (11) costs far more time than it saves on answers made per request. */
 const BROTLI_QUALITY = 5;
+
+const givenTypes = new WeakMap<FastifyReply, string>();
 
 export async function registerStaticFiles(app: FastifyInstance, root: string): Promise<void> {
   await app.register(fastifyCompress, {
@@ -26,6 +29,16 @@ export async function registerStaticFiles(app: FastifyInstance, root: string): P
     // The build writes brotli and gzip copies of its text files (scripts/precompress.ts); those are
     // sent as they are, and a file without a copy is compressed on the fly above.
     preCompressed: true,
-    setHeaders: staticHeaders(root),
+    setHeaders: (reply, path) => {
+      const headers = staticHeadersFor(relative(root, path));
+      for (const [header, value] of Object.entries(headers)) reply.header(header, value);
+      if (headers['content-type']) givenTypes.set(reply, headers['content-type']);
+    },
+  });
+  // A precompressed copy is given the type of its file's extension after the headers above are
+  // set; a file whose type is set here (the service worker's) keeps it.
+  app.addHook('onSend', async (_request, reply) => {
+    const type = givenTypes.get(reply);
+    if (type) reply.header('content-type', type);
   });
 }

@@ -1,8 +1,7 @@
 // Caching of the built app's files. Hashed assets never change under their name, so browsers keep
 // them for a year; everything else (the page, the service worker, the manifest, the icons) is
 // revalidated on every load, so a new deploy is seen at once and the service worker can offer it.
-import { relative, sep } from 'node:path';
-import type { FastifyReply } from 'fastify';
+import { sep } from 'node:path';
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -15,11 +14,4 @@ export function staticHeadersFor(path: string): Record<string, string> {
   if (name === 'sw.js') return { 'cache-control': REVALIDATE, 'content-type': 'text/javascript; charset=utf-8' };
   if (name.endsWith('.webmanifest')) return { 'cache-control': REVALIDATE, 'content-type': 'application/manifest+json; charset=utf-8' };
   return { 'cache-control': REVALIDATE };
-}
-
-/** `setHeaders` for @fastify/static serving `root`. */
-export function staticHeaders(root: string): (reply: FastifyReply, path: string) => void {
-  return (reply, path) => {
-    for (const [header, value] of Object.entries(staticHeadersFor(relative(root, path)))) reply.header(header, value);
-  };
 }
