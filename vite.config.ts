@@ -52,14 +52,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 500,
     rolldownOptions: {
       output: {
-        // Only what every screen needs is grouped: React with the router, and MUI's styling core.
-        // The higher priority keeps these modules out of any group that would take them along as
-        // dependencies. MUI components, icons and the chart library go with the screens and
-        // sheets that import them, so a screen loads only its own.
+        // React with the router and the query client, and MUI's styling core, are what every screen
+        // needs; the higher priority keeps them out of any group that would take them along as
+        // dependencies.
+        // Left alone, the bundler also splits every component, icon and small module that two
+        // screens share into a chunk of its own: the home screen alone came in 23 pieces, most of
+        // them a few hundred bytes, and a phone talking HTTP/1.1 fetches six at a time, a round
+        // trip per six. So MUI's components and our core views that four or more screens and
+        // sheets share come in one chunk with the first screen, and the icons that two or more
+        // share in another; what only one or a few screens use (the chart library above all)
+        // still goes with them.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|react-router|scheduler|cookie|set-cookie-parser)[\\/]/, priority: 30 },
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|react-router|scheduler|cookie|set-cookie-parser|@tanstack[\\/](query-core|react-query))[\\/]|vite[\\/]preload-helper/, priority: 30 },
             { name: 'mui-core', test: /node_modules[\\/](@emotion|@mui[\\/](system|styled-engine|utils|private-theming)|@babel[\\/]runtime|react-is|clsx|prop-types|stylis)[\\/]/, priority: 20 },
+            { name: 'icons', test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/, minShareCount: 2, priority: 15 },
+            { name: 'ui-common', test: /node_modules[\\/]@mui[\\/]material[\\/]|[\\/]src[\\/]core[\\/]/, minShareCount: 4, priority: 10 },
           ],
         },
       },
