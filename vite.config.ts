@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, appIconsPlugin } from './scripts/app-icons';
 import { fontPreloadPlugin } from './scripts/font-preload';
 import { precompressPlugin } from './scripts/precompress';
+import { startModules } from './scripts/start-chunks';
 
 // The dev server forwards API calls to the reference server (see scripts/dev.mjs).
 const apiTarget = process.env.MORVIA_API_TARGET ?? 'http://127.0.0.1:8080';
@@ -43,8 +44,13 @@ const pwa = VitePWA({
   },
 });
 
+// What the entry and the home screen (the start screen) import statically.
+const start = startModules(['src/main.tsx', 'src/features/home/OrvixHomeScreen.tsx']);
+// Packages and our core modules: what screens share (a feature's own modules stay with it).
+const shared = /node_modules[\\/]|[\\/]src[\\/]core[\\/]/;
+
 export default defineConfig({
-  plugins: [react(), appIconsPlugin(), fontPreloadPlugin(/outfit-latin-wght-normal\.woff2$/), pwa, precompressPlugin()],
+  plugins: [react(), appIconsPlugin(), fontPreloadPlugin(/outfit-latin-wght-normal\.woff2$/), start.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },
@@ -52,22 +58,20 @@ export default defineConfig({
     chunkSizeWarningLimit: 500,
     rolldownOptions: {
       output: {
-        // React with the router and the query client, and MUI's styling core, are what every screen
-        // needs; the higher priority keeps them out of any group that would take them along as
-        // dependencies.
-        // Left alone, the bundler also splits every component, icon and small module that two
-        // screens share into a chunk of its own: the home screen alone came in 23 pieces, most of
-        // them a few hundred bytes, and a phone talking HTTP/1.1 fetches six at a time, a round
-        // trip per six. So MUI's components and our core views that four or more screens and
-        // sheets share come in one chunk with the first screen, and the icons that two or more
-        // share in another; what only one or a few screens use (the chart library above all)
-        // still goes with them.
+        // Left alone, the bundler splits every component, icon and small module that two screens
+        // share into a chunk of its own: the home screen came in 23 pieces, most of them a few
+        // hundred bytes, and a phone talking HTTP/1.1 fetches six at a time, a round trip per six.
+        // So: React with the router and the query client in one chunk; every package and core
+        // module that the entry and the home screen import in another, both loaded by the page
+        // itself; the icons that two or more screens share in one chunk, and the MUI parts and
+        // core modules that four or more share in one more. What fewer screens use (the chart
+        // library above all) still goes with them. A higher priority takes a module first.
         codeSplitting: {
           groups: [
             { name: 'framework', test: /node_modules[\\/](react|react-dom|react-router|scheduler|cookie|set-cookie-parser|@tanstack[\\/](query-core|react-query))[\\/]|vite[\\/]preload-helper/, priority: 30 },
-            { name: 'mui-core', test: /node_modules[\\/](@emotion|@mui[\\/](system|styled-engine|utils|private-theming)|@babel[\\/]runtime|react-is|clsx|prop-types|stylis)[\\/]/, priority: 20 },
+            { name: 'start', test: (id) => start.has(id) && shared.test(id), priority: 20 },
             { name: 'icons', test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/, minShareCount: 2, priority: 15 },
-            { name: 'ui-common', test: /node_modules[\\/]@mui[\\/]material[\\/]|[\\/]src[\\/]core[\\/]/, minShareCount: 4, priority: 10 },
+            { name: 'ui-shared', test: /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|styled-engine|private-theming))[\\/]|[\\/]src[\\/]core[\\/]/, minShareCount: 4, priority: 10 },
           ],
         },
       },

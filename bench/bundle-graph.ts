@@ -32,7 +32,7 @@ const collect: Plugin = {
 
 const shortName = (id: string) => id.replace(/\0/g, '').replace(/^.*node_modules[\\/]/, '').replace(ROOT + '/', '');
 
-function describe(chunk: ChunkInfo, top = 12): void {
+function describe(chunk: ChunkInfo, top = Number(process.env.TOP ?? 12)): void {
   const gzip = gzipSync(chunk.code).length;
   console.log(`\n${chunk.fileName}: ${(gzip / 1024).toFixed(1)} KB gzip, ${(chunk.code.length / 1024).toFixed(0)} KB raw; imports ${chunk.imports.join(', ') || '-'}`);
   const modules = Object.entries(chunk.modules).sort((a, b) => b[1].renderedLength - a[1].renderedLength);

@@ -1,0 +1,48 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { startModules } from './start-chunks';
+
+// A small app: the entry imports a helper statically and a screen on demand; the screen imports a
+// widget the entry never reaches.
+const files = {
+  'main.js': `import { helper } from './helper.js'; globalThis.shown = import('./screen.js').then((m) => m.screen(helper()));`,
+  'helper.js': `import { deep } from './deep.js'; export const helper = () => deep + 1;`,
+  'deep.js': `export const deep = globalThis.base ?? 41;`,
+  'screen.js': `import { widget } from './widget.js'; export const screen = (n) => widget(n);`,
+  'widget.js': `export const widget = (n) => (globalThis.label ?? 'widget ') + n;`,
+};
+
+describe('the start group', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'morvia-start-'));
+    mkdirSync(dir, { recursive: true });
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('takes what the start imports statically, through other modules too, and leaves what it loads on demand', async () => {
+    const start = startModules(['main.js']);
+    const output = (await build({
+      root: dir,
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [start.plugin],
+      build: {
+        write: false,
+        minify: false,
+        rolldownOptions: {
+          input: join(dir, 'main.js'),
+          output: { codeSplitting: { groups: [{ name: 'start', test: (id: string) => start.has(id) && !id.endsWith('main.js') }] } },
+        },
+      },
+    })) as Rolldown.RolldownOutput;
+    const chunkOf = (module: string) => output.output.find((item) => item.type === 'chunk' && Object.keys(item.modules).some((id) => id.endsWith(module)));
+    const startChunk = chunkOf('helper.js');
+    expect(startChunk?.name).toBe('start');
+    expect(chunkOf('deep.js')).toBe(startChunk);
+    for (const onDemand of ['screen.js', 'widget.js']) expect(chunkOf(onDemand)?.name).not.toBe('start');
+  });
+});
