@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -45,7 +46,7 @@ const pwa = VitePWA({
 });
 
 // What the entry and the home screen (the start screen) import statically.
-const start = startModules(['src/main.tsx', 'src/features/home/OrvixHomeScreen.tsx']);
+const start = startModules(['src/main.tsx', 'src/features/home/OrvixHomeScreen.tsx'].map((file) => fileURLToPath(new URL(file, import.meta.url))));
 // Packages and our core modules: what screens share (a feature's own modules stay with it).
 const shared = /node_modules[\\/]|[\\/]src[\\/]core[\\/]/;
 

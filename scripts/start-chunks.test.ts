@@ -20,11 +20,13 @@ describe('the start group', () => {
     dir = mkdtempSync(join(tmpdir(), 'morvia-start-'));
     mkdirSync(dir, { recursive: true });
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    // A start of another page built with the same settings: on disk, not in this build.
+    writeFileSync(join(dir, 'elsewhere.js'), `import './widget.js';`);
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('takes what the start imports statically, through other modules too, and leaves what it loads on demand', async () => {
-    const start = startModules(['main.js']);
+    const start = startModules([join(dir, 'main.js'), join(dir, 'elsewhere.js')]);
     const output = (await build({
       root: dir,
       logLevel: 'silent',
@@ -44,5 +46,9 @@ describe('the start group', () => {
     expect(startChunk?.name).toBe('start');
     expect(chunkOf('deep.js')).toBe(startChunk);
     for (const onDemand of ['screen.js', 'widget.js']) expect(chunkOf(onDemand)?.name).not.toBe('start');
+  });
+
+  it('refuses a start file that does not exist', () => {
+    expect(() => startModules([join(dir, 'renamed.js')])).toThrow(/no start file/);
   });
 });

@@ -1,7 +1,7 @@
 // What the first screen needs, as one group for the bundler: every module that the entry and the
 // start screen import statically, directly or through others. Known only once the module graph
 // is built, so the plugin collects it at the end of the build phase, before the chunks are made.
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 export interface StartModules {
@@ -10,23 +10,23 @@ export interface StartModules {
   has(id: string): boolean;
 }
 
-/** `starts`: files relative to the project's root. */
+/**
+ * `starts`: absolute paths of the start files. One that is not in a build's graph (a build of
+ * another page with the same settings) adds nothing; one that does not exist is an error.
+ */
 export function startModules(starts: readonly string[]): StartModules {
   const needed = new Set<string>();
-  let root = '.';
+  for (const file of starts) if (!existsSync(file)) throw new Error(`no start file ${file}`);
   const plugin: Plugin = {
     name: 'morvia-start-modules',
     apply: 'build',
-    configResolved(config) {
-      root = config.root;
-    },
     buildEnd() {
       needed.clear();
-      const stack = starts.map((file) => resolve(root, file));
+      const stack = starts.filter((file) => this.getModuleInfo(file) !== null);
       for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
         if (needed.has(id)) continue;
         const info = this.getModuleInfo(id);
-        if (!info) throw new Error(`the start module ${id} is not in the build`);
+        if (!info) continue;
         needed.add(id);
         stack.push(...info.importedIds);
       }
