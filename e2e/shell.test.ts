@@ -12,6 +12,12 @@ test.describe('application shell', () => {
     const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(font).toContain('Outfit');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    // The page preloads the very file the typeface loads, so it comes beside the scripts.
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    const fonts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2')));
+    expect(preloaded).toHaveLength(1);
+    expect(fonts).toEqual(preloaded);
   });
 
   test('an unknown location shows a plain not-found page, not a developer page', async ({ page }) => {

@@ -21,7 +21,7 @@ export function fontPreloadPlugin(match: RegExp): Plugin {
             injectTo: 'head',
           });
         }
-        if (tags.length === 0) throw new Error(`no font of the build matches ${match}`);
+        // A page built with the same settings that does not use the font (the bench's bare page) gets none.
         return tags;
       },
     },
