@@ -125,7 +125,7 @@ async function interactionRows(app: ReferenceServer): Promise<Row[]> {
       const feed = await measureFeed(browser, app.url, FEED_PAGES);
       rows.push(
         limitRow(`board search, worst of ${board.keystrokes} keystrokes (INP, 1,000 opportunities, 4x CPU)${of}`, board.worstKeystrokeInp, 100, ms, true),
-        limitRow(`dossier sheet open (INP of the tap, 4x CPU)${of}`, board.dossierOpenMs, 100, ms, true),
+        limitRow(`dossier sheet open (INP of the tap, or its sheet's first frame if later; 4x CPU)${of}`, board.dossierOpenMs, 100, ms, true),
         checkRow(`feed DOM nodes after 10 / after ${FEED_PAGES} pages${of}`, `${feed.nodesAt10} / ${feed.nodesAt50}`, 'bounded (no growth)', feed.nodesAt50 <= feed.nodesAt10 * 1.1),
         checkRow(`feed JS heap after 10 / after ${FEED_PAGES} pages${of}`, `${mb(feed.heapAt10)} / ${mb(feed.heapAt50)}`, 'printed', null),
         limitRow(`feed scroll top to bottom, longest task (4x CPU; ${feed.longTasks} long tasks)${of}`, feed.longestScrollTask, 50, ms),
