@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import type { JsonMap } from '../../../core/api/json';
 import { ExecutionPlanDossier } from '../lazy-layers';
 
@@ -8,9 +8,16 @@ export interface BoardDossierHandle {
 
 /**
  * The board's dossier with its own state, so that a tap on a card renders the sheet alone, not the
- * board around it. Once its code is there, the dossier waits in the page, closed, for the first tap.
+ * board around it, and a keystroke in the board's search does not render the sheet. Once its code is
+ * there, the dossier waits in the page, closed, for the first tap.
  */
-export function BoardDossier({ ref, onConsultCopilot }: { ref: Ref<BoardDossierHandle>; onConsultCopilot: (countryCode: string, question: string) => void }) {
+export const BoardDossier = memo(function BoardDossier({
+  ref,
+  onConsultCopilot,
+}: {
+  ref: Ref<BoardDossierHandle>;
+  onConsultCopilot: (countryCode: string, question: string) => void;
+}) {
   const [dossier, setDossier] = useState<{ record: JsonMap; open: boolean } | null>(null);
   useImperativeHandle(ref, () => ({ open: (record) => setDossier({ record, open: true }) }), []);
   return (
@@ -23,4 +30,4 @@ export function BoardDossier({ ref, onConsultCopilot }: { ref: Ref<BoardDossierH
       onConsultCopilot={onConsultCopilot}
     />
   );
-}
+});

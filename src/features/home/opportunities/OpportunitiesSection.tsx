@@ -116,14 +116,20 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
             <SearchIcon fontSize="small" />
           </InputAdornment>
         }
+        // The clear button is always there, hidden (and out of the tab order) while the box is empty:
+        // an end adornment that comes and goes changes the box's own style rules at the first key.
         endAdornment={
-          filters.searchQuery !== '' ? (
-            <InputAdornment position="end">
-              <IconButton size="small" aria-label="Clear search" onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}>
-                <ClearIcon fontSize="small" />
-              </IconButton>
-            </InputAdornment>
-          ) : undefined
+          <InputAdornment position="end">
+            <IconButton
+              size="small"
+              aria-label="Clear search"
+              disabled={filters.searchQuery === ''}
+              onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}
+              style={filters.searchQuery === '' ? { visibility: 'hidden' } : undefined}
+            >
+              <ClearIcon fontSize="small" />
+            </IconButton>
+          </InputAdornment>
         }
       />
 
