@@ -44,24 +44,22 @@ const takeInteractions = (page: Page) =>
     return values;
   });
 
-/** From the next pointerdown to the start of the first frame with a visible dialog in it. */
+/**
+ * From the next pointerdown to the start of the first frame with a visible dialog in it. (Text, not
+ * a function: the bench's loader would give named inner functions a helper the page lacks.)
+ */
 const watchSheetFrame = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __sheetFrame: number | null };
-    w.__sheetFrame = null;
-    const visible = () => [...document.querySelectorAll('[role="dialog"]')].some((d) => d.checkVisibility({ visibilityProperty: true }));
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        const look = (frame: number) => {
-          if (visible()) w.__sheetFrame = frame - event.timeStamp;
-          else requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      },
-      { capture: true, once: true },
-    );
-  });
+  page.evaluate(`
+    window.__sheetFrame = null;
+    document.addEventListener('pointerdown', (event) => {
+      const look = (frame) => {
+        const shown = [...document.querySelectorAll('[role="dialog"]')].some((d) => d.checkVisibility({ visibilityProperty: true }));
+        if (shown) window.__sheetFrame = frame - event.timeStamp;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, { capture: true, once: true });
+  `);
 
 export interface BoardFigures {
   keystrokes: number;
