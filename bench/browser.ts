@@ -44,10 +44,28 @@ const takeInteractions = (page: Page) =>
     return values;
   });
 
+/**
+ * From the next pointerdown to the start of the first frame with a visible dialog in it. (Text, not
+ * a function: the bench's loader would give named inner functions a helper the page lacks.)
+ */
+const watchSheetFrame = (page: Page) =>
+  page.evaluate(`
+    window.__sheetFrame = null;
+    document.addEventListener('pointerdown', (event) => {
+      const look = (frame) => {
+        const shown = [...document.querySelectorAll('[role="dialog"]')].some((d) => d.checkVisibility({ visibilityProperty: true }));
+        if (shown) window.__sheetFrame = frame - event.timeStamp;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    }, { capture: true, once: true });
+  `);
+
 export interface BoardFigures {
   keystrokes: number;
   /** The slowest keystroke's interaction to next paint; entries under 16 ms are not reported. */
   worstKeystrokeInp: number;
+  /** The tap's interaction to next paint, or the start of the first frame with the sheet if later. */
   dossierOpenMs: number;
 }
 
@@ -84,16 +102,20 @@ export async function measureBoard(browser: Browser, baseUrl: string, count: num
     await search.fill('');
     await painted(page);
 
-    // The tap's interaction to next paint; the sheet must be on screen by then.
+    // The tap's interaction to next paint; the sheet must be on screen by then: a sheet that only
+    // comes in a later frame counts until the start of that frame.
     const open = page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first();
     await open.scrollIntoViewIfNeeded();
     await painted(page);
     await takeInteractions(page);
+    await watchSheetFrame(page);
     await open.click();
     await page.getByRole('dialog').first().waitFor();
     await painted(page);
     await painted(page);
-    const dossierOpenMs = Math.max(0, ...(await takeInteractions(page)));
+    const tapInp = Math.max(0, ...(await takeInteractions(page)));
+    const sheetFrame = await page.evaluate(() => (window as unknown as { __sheetFrame: number | null }).__sheetFrame);
+    const dossierOpenMs = Math.max(tapInp, sheetFrame ?? Infinity);
     return { keystrokes: word.length, worstKeystrokeInp: Math.max(...worst), dossierOpenMs };
   } finally {
     await slowCpu(cdp, 1).catch(() => undefined);

@@ -1,6 +1,8 @@
 // `npm run bench`: builds the app and a bare React + MUI page, serves both through the reference
 // server (fresh database, free port), and prints one table of cold-start, interaction, bundle,
 // header and load figures with their budgets. `--quick` measures "/" only, with shorter runs.
+// `--interactions` builds the app only and prints the interaction and feed rows; `--repeat=N`
+// measures those N times and prints each run's figures as a row of their own.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -15,6 +17,8 @@ import { checkRow, kb, limitRow, mb, median, ms, printTable, ratioRow, type Row 
 
 const ROOT = resolve(import.meta.dirname, '..');
 const quick = process.argv.includes('--quick');
+const interactionsOnly = process.argv.includes('--interactions');
+const REPEAT = Math.max(1, Number(/^--repeat=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--repeat=')) ?? '')?.[1] ?? 1));
 const RUNS = 3;
 const LOAD_SECONDS = quick ? 3 : 10;
 const FEED_PAGES = quick ? 20 : 50;
@@ -28,6 +32,7 @@ const log = (text: string) => process.stderr.write(`${text}\n`);
 async function buildPages(bareDir: string): Promise<void> {
   log('building the app...');
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (interactionsOnly) return;
   log('building the bare page...');
   await build({ configFile: join(ROOT, 'vite.config.ts'), root: join(ROOT, 'bench/bare'), logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } });
 }
@@ -110,18 +115,23 @@ async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, cookie
 
 async function interactionRows(app: ReferenceServer): Promise<Row[]> {
   const browser = await launchBrowser();
+  const rows: Row[] = [];
   try {
-    log('home board over 1,000 opportunities...');
-    const board = await measureBoard(browser, app.url, 1000, 'textile');
-    log(`feed with ${FEED_PAGES} pages...`);
-    const feed = await measureFeed(browser, app.url, FEED_PAGES);
-    return [
-      limitRow(`board search, worst of ${board.keystrokes} keystrokes (INP, 1,000 opportunities, 4x CPU)`, board.worstKeystrokeInp, 100, ms, true),
-      limitRow('dossier sheet open (INP of the tap, 4x CPU)', board.dossierOpenMs, 100, ms, true),
-      checkRow('feed DOM nodes after 10 / after ' + FEED_PAGES + ' pages', `${feed.nodesAt10} / ${feed.nodesAt50}`, 'bounded (no growth)', feed.nodesAt50 <= feed.nodesAt10 * 1.1),
-      checkRow('feed JS heap after 10 / after ' + FEED_PAGES + ' pages', `${mb(feed.heapAt10)} / ${mb(feed.heapAt50)}`, 'printed', null),
-      limitRow(`feed scroll top to bottom, longest task (4x CPU; ${feed.longTasks} long tasks)`, feed.longestScrollTask, 50, ms),
-    ];
+    for (let run = 1; run <= REPEAT; run++) {
+      const of = REPEAT > 1 ? ` [run ${run}/${REPEAT}]` : '';
+      log(`home board over 1,000 opportunities...${of}`);
+      const board = await measureBoard(browser, app.url, 1000, 'textile');
+      log(`feed with ${FEED_PAGES} pages...${of}`);
+      const feed = await measureFeed(browser, app.url, FEED_PAGES);
+      rows.push(
+        limitRow(`board search, worst of ${board.keystrokes} keystrokes (INP, 1,000 opportunities, 4x CPU)${of}`, board.worstKeystrokeInp, 100, ms, true),
+        limitRow(`dossier sheet open (INP of the tap, or its sheet's first frame if later; 4x CPU)${of}`, board.dossierOpenMs, 100, ms, true),
+        checkRow(`feed DOM nodes after 10 / after ${FEED_PAGES} pages${of}`, `${feed.nodesAt10} / ${feed.nodesAt50}`, 'bounded (no growth)', feed.nodesAt50 <= feed.nodesAt10 * 1.1),
+        checkRow(`feed JS heap after 10 / after ${FEED_PAGES} pages${of}`, `${mb(feed.heapAt10)} / ${mb(feed.heapAt50)}`, 'printed', null),
+        limitRow(`feed scroll top to bottom, longest task (4x CPU; ${feed.longTasks} long tasks)${of}`, feed.longestScrollTask, 50, ms),
+      );
+    }
+    return rows;
   } finally {
     await browser.close();
   }
@@ -160,17 +170,18 @@ async function main(): Promise<void> {
   let bare: ReferenceServer | null = null;
   try {
     await buildPages(bareDir);
-    const rows = chunkRows();
+    const rows = interactionsOnly ? [] : chunkRows();
     app = await startReferenceServer();
-    bare = await startReferenceServer({ staticDir: bareDir });
-    const running = { app, bare };
-    const sections: [string, () => Promise<Row[]> | Row[]][] = [
+    bare = interactionsOnly ? null : await startReferenceServer({ staticDir: bareDir });
+    const running = { app, bare: bare ?? app };
+    const all: [string, () => Promise<Row[]> | Row[]][] = [
       ['headers', () => headerRows(running.app)],
       ['cold start', async () => coldStartRows(running.app, running.bare, await signIn(running.app))],
       ['interactions', () => interactionRows(running.app)],
       ['home clock', clockRows],
       ['load', () => loadRows(running.app)],
     ];
+    const sections = interactionsOnly ? all.filter(([name]) => name === 'interactions') : all;
     for (const [name, measure] of sections) {
       try {
         rows.push(...(await measure()));
@@ -181,7 +192,8 @@ async function main(): Promise<void> {
       }
     }
     const date = new Date().toISOString().slice(0, 10);
-    console.log(`\nnpm run bench${quick ? ' -- --quick' : ''}: ${date}, ${cpus().length} cores, Node ${process.version}, ${Math.round((Date.now() - started) / 1000)} s\n`);
+    const flags = process.argv.slice(2).join(' ');
+    console.log(`\nnpm run bench${flags ? ` -- ${flags}` : ''}: ${date}, ${cpus().length} cores, Node ${process.version}, ${Math.round((Date.now() - started) / 1000)} s\n`);
     console.log(printTable(rows));
   } finally {
     await app?.close();

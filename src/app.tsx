@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateScope, createStore } from 'jotai';
 import type { ReactNode } from 'react';
@@ -7,6 +8,7 @@ import { DisplayModeProvider } from './core/display-mode';
 import { AppFont } from './core/ui/app-font';
 import { NoticeHost } from './core/ui/notice';
 import { UpdateNotice } from './core/ui/UpdateNotice';
+import { createAppStyleCache } from './core/ui/style-batches';
 
 export const APP_TITLE = 'Morvia Global';
 
@@ -20,6 +22,8 @@ export function createAppQueryClient(): QueryClient {
   });
 }
 
+const styleCache = createAppStyleCache();
+
 export type JotaiStore = ReturnType<typeof createStore>;
 
 /**
@@ -30,18 +34,20 @@ export function AppProviders({ store, queryClient, children }: { store: JotaiSto
   // The light theme always (the dark theme exists but the theme mode is fixed to light), in the
   // palette and motion of the display mode.
   return (
-    <StateScope store={store}>
-      <QueryClientProvider client={queryClient}>
-        <DisplayModeProvider>
-          <AppFont />
-          <NoticeHost>
-            <ConnectionBanner />
-            {children}
-            <UpdateNotice />
-          </NoticeHost>
-        </DisplayModeProvider>
-      </QueryClientProvider>
-    </StateScope>
+    <CacheProvider value={styleCache}>
+      <StateScope store={store}>
+        <QueryClientProvider client={queryClient}>
+          <DisplayModeProvider>
+            <AppFont />
+            <NoticeHost>
+              <ConnectionBanner />
+              {children}
+              <UpdateNotice />
+            </NoticeHost>
+          </DisplayModeProvider>
+        </QueryClientProvider>
+      </StateScope>
+    </CacheProvider>
   );
 }
 

@@ -39,6 +39,11 @@ export interface BottomSheetProps {
   sideMargin?: number;
   /** Runs after the closing animation, for effects that must follow the close. */
   onExited?: () => void;
+  /**
+   * Keeps the closed sheet in the page, hidden, so that opening it only shows it: its elements and
+   * style rules are in place before the tap.
+   */
+  keepMounted?: boolean;
   children: ReactNode;
 }
 
@@ -135,7 +140,7 @@ export function BottomSheet(props: BottomSheetProps) {
   const showHeader = props.title !== undefined || props.showClose;
 
   return (
-    <Modal open={open} onClose={onClose} aria-label={ariaLabel} closeAfterTransition>
+    <Modal open={open} onClose={onClose} aria-label={ariaLabel} closeAfterTransition keepMounted={props.keepMounted}>
       <Slide in={open} direction="up" onExited={props.onExited}>
         <Box
           role="dialog"

@@ -1,5 +1,5 @@
 // A lazily loaded layer loads its code on first opening only, and stays mounted after closing.
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { lazyLayer } from './lazy-layer';
 
 function Sheet({ open, label }: { open: boolean; label: string }) {
@@ -23,3 +23,16 @@ it('loads nothing until the first opening, then keeps the layer mounted through 
   await Layer.preload();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+it('renders a prepared layer, closed, once its code has loaded, without starting the load itself', async () => {
+  const load = vi.fn(() => Promise.resolve(Sheet));
+  const Layer = lazyLayer(load);
+  render(<Layer prepared open={false} label="Plan" />);
+  expect(load).not.toHaveBeenCalled();
+  expect(screen.queryByRole('dialog')).toBeNull();
+
+  await act(() => Layer.preload());
+  expect(await screen.findByRole('dialog', { name: 'Plan' })).toHaveAttribute('data-open', 'false');
+  expect(load).toHaveBeenCalledTimes(1);
+});
+

@@ -17,10 +17,10 @@ export interface PostListProps {
   restored: boolean;
 }
 
-// The list re-renders on every scroll step: a card renders again only for a new post, and the
-// place of each row, which changes all the time, is an inline style rather than a style rule
-// (a new rule per offset would make the browser restyle the whole page at each step).
-const rowSx = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+// The list re-renders on every scroll step: a card renders again only for a new post, and each row
+// is a plain element placed by an inline style (a styled box per row would compute its styles again
+// at each step, and a new rule per offset would make the browser restyle the whole page).
+const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 const PostRow = memo(function PostRow({ post, index, renderPost }: { post: JsonMap; index: number; renderPost: PostListProps['renderPost'] }) {
   return renderPost(post, index);
@@ -72,18 +72,17 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
       {items.map((item) => {
         const post = posts[item.index];
         return (
-          <Box
+          <div
             role="listitem"
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
             aria-setsize={posts.length}
             aria-posinset={item.index + 1}
-            sx={rowSx}
-            style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+            style={{ ...rowStyle, transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
           >
             {post && <PostRow post={post} index={item.index} renderPost={renderPost} />}
-          </Box>
+          </div>
         );
       })}
     </Box>

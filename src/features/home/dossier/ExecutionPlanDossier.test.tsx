@@ -95,4 +95,28 @@ describe('execution plan dossier', () => {
     expect(location()).toBe('/');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
+
+  // Back closes it too: the journeys cover that, with the screen's history around it.
+  it('closes by Escape, giving focus back to its card, and opens again with the next card\'s plan only', async () => {
+    const scope = createTestScope({ baseUrl: server.origin });
+    const records = [{ title: 'Cold Store', local_hub: 'Multan' }, { title: 'Denim Unit', local_hub: 'Faisalabad' }];
+    const { location } = renderAtHome(
+      <OpportunitiesSection opportunities={records} productRadar={[]} filters={FILTERS} onFiltersChange={() => undefined} />,
+      scope,
+    );
+    const openers = screen.getAllByRole('button', { name: /VIEW FULL EXECUTION PLAN/ });
+    const dialog = () => screen.findByRole('dialog', { name: 'Execution plan dossier' });
+    for (const [index, title, city] of [[0, 'Cold Store', 'Multan'], [1, 'Denim Unit', 'Faisalabad']] as const) {
+      await userEvent.click(openers[index]!);
+      const sheet = within(await dialog());
+      expect(await sheet.findByRole('heading', { level: 2, name: title })).toBeInTheDocument();
+      expect(sheet.getByText(new RegExp(`📍 ${city}`))).toBeInTheDocument();
+      expect(sheet.queryByRole('heading', { level: 2, name: index === 0 ? 'Denim Unit' : 'Cold Store' })).not.toBeInTheDocument();
+      await userEvent.keyboard('{Escape}');
+      await dossierGone();
+      expect(location()).toBe('/');
+      await waitFor(() => expect(openers[index]).toHaveFocus());
+    }
+  });
 });
+

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useDeferredValue, useMemo, useRef } from 'react';
+import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { JsonValue } from '../../../core/api/json';
 import { useAppNavigation } from '../../../core/navigation';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
@@ -23,8 +23,8 @@ export const DOSSIER_COPILOT_COUNTRY = 'PK';
 const SNAP = { initial: 0.88, min: 0.5, max: 0.95 };
 
 export interface ExecutionPlanDossierProps {
-  /** The opportunity record; read once when the dossier opens. */
-  record: JsonValue;
+  /** The opportunity record; read when the dossier opens. Null while no dossier has been asked for. */
+  record: JsonValue | null;
   open: boolean;
   onClose: () => void;
   /** Runs after the sheet has closed. */
@@ -147,12 +147,16 @@ function DossierBody({ v, onGenerate, onConsult }: { v: DossierValues; onGenerat
  * all of the screen. Its two ways on (the feasibility generator, the co-pilot) run after the close.
  */
 export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsultCopilot }: ExecutionPlanDossierProps) {
-  const values = useMemo(() => readDossierValues(record), [record]);
   const { push } = useAppNavigation();
   const afterClose = useRef<AfterClose>(null);
-  // The tap that opens the dossier paints the sheet and its header; the long body follows in a
-  // render of its own right after (and stays while the sheet is mounted).
-  const bodyShown = useDeferredValue(true, false);
+  // The sheet stays in the page, hidden, between openings, so the tap that opens it only shows it:
+  // it paints the empty sheet, still below the screen's edge where its slide starts. The record's
+  // header and long body follow in a render of their own right after, and stay through the closing
+  // slide.
+  const asked = useDeferredValue(open ? record : null, null);
+  const [shown, setShown] = useState<JsonValue | null>(null);
+  if (open && asked !== null && asked !== shown) setShown(asked);
+  const values = useMemo(() => (shown === null ? null : readDossierValues(shown)), [shown]);
 
   const closeThen = (next: AfterClose) => {
     afterClose.current = next;
@@ -161,9 +165,10 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
   const handleExited = () => {
     const next = afterClose.current;
     afterClose.current = null;
+    setShown(null);
     onExited?.();
     if (next?.kind === 'push') push(next.location);
-    else if (next?.kind === 'copilot') onConsultCopilot(DOSSIER_COPILOT_COUNTRY, ventureQuestion(values));
+    else if (next?.kind === 'copilot' && values) onConsultCopilot(DOSSIER_COPILOT_COUNTRY, ventureQuestion(values));
   };
 
   return (
@@ -174,10 +179,11 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
       ariaLabel="Execution plan dossier"
       snap={SNAP}
       radius={28}
-      title={<DossierHeader v={values} />}
+      keepMounted
+      title={values ? <DossierHeader v={values} /> : null}
     >
       <Divider />
-      {bodyShown && (
+      {values && (
         <DossierBody
           v={values}
           onGenerate={() => closeThen({ kind: 'push', location: generatorLocation(values.sector, values.location) })}

@@ -8,11 +8,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useDeferredValue, useId, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useId, useMemo, useRef, useState } from 'react';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
-import { CopilotSheet, ExecutionPlanDossier, SectorFilterSheet } from '../lazy-layers';
+import { CopilotSheet, SectorFilterSheet } from '../lazy-layers';
+import { BoardDossier, type BoardDossierHandle } from './BoardDossier';
 import { filterOpportunities, MAX_BOARD_CARDS, noMatchText } from './opportunity-filter';
 import { readOpportunityCard } from './opportunity-record';
 import { OpportunityCard } from './OpportunityCard';
@@ -51,14 +52,15 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
   const shownFilters = useDeferredValue(filters);
   const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), shownFilters), [opportunities, shownFilters]);
   const [filterOpen, setFilterOpen] = useState(false);
-  const [dossier, setDossier] = useState<{ record: JsonMap; open: boolean } | null>(null);
+  const dossier = useRef<BoardDossierHandle>(null);
   const [copilot, setCopilot] = useState<{ countryCode: string; open: boolean; question?: string }>({ countryCode: 'PK', open: false });
   const noMatch = noMatchText(filters, kept.length);
   const radarSet = filters.radarSymbol !== null && filters.radarSymbol !== '';
   // Each record keeps its card while it stays among those shown, so a narrower search renders only
   // the cards that come in.
   const positions = useMemo(() => new Map(opportunities.map((record, index) => [record, index])), [opportunities]);
-  const openPlan = useCallback((record: JsonMap) => setDossier({ record, open: true }), []);
+  const openPlan = useCallback((record: JsonMap) => dossier.current?.open(record), []);
+  const consultCopilot = useCallback((countryCode: string, question: string) => setCopilot({ countryCode, open: true, question }), []);
   const cards = useMemo(
     () =>
       kept
@@ -114,14 +116,20 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
             <SearchIcon fontSize="small" />
           </InputAdornment>
         }
+        // The clear button is always there, hidden (and out of the tab order) while the box is empty:
+        // an end adornment that comes and goes changes the box's own style rules at the first key.
         endAdornment={
-          filters.searchQuery !== '' ? (
-            <InputAdornment position="end">
-              <IconButton size="small" aria-label="Clear search" onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}>
-                <ClearIcon fontSize="small" />
-              </IconButton>
-            </InputAdornment>
-          ) : undefined
+          <InputAdornment position="end">
+            <IconButton
+              size="small"
+              aria-label="Clear search"
+              disabled={filters.searchQuery === ''}
+              onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}
+              style={filters.searchQuery === '' ? { visibility: 'hidden' } : undefined}
+            >
+              <ClearIcon fontSize="small" />
+            </IconButton>
+          </InputAdornment>
         }
       />
 
@@ -140,15 +148,7 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
         onSelect={(sectorFilter) => onFiltersChange({ ...filters, sectorFilter })}
         onClose={() => setFilterOpen(false)}
       />
-      {dossier && (
-        <ExecutionPlanDossier
-          record={dossier.record}
-          open={dossier.open}
-          onClose={() => setDossier((d) => (d ? { ...d, open: false } : d))}
-          onExited={() => setDossier((d) => (d && !d.open ? null : d))}
-          onConsultCopilot={(countryCode, question) => setCopilot({ countryCode, open: true, question })}
-        />
-      )}
+      <BoardDossier ref={dossier} onConsultCopilot={consultCopilot} />
       <CopilotSheet
         open={copilot.open}
         countryCode={copilot.countryCode}

@@ -130,8 +130,11 @@ export function OpportunityCard({ v, onOpenPlan }: { v: OpportunityCardValues; o
 
       <Typography sx={{ fontSize: 12.5, color: colors.slate600, ...clampLines(2) }}>{v.synopsis}</Typography>
 
+      {/* A press darkens the button instead of a ripple: mounting the ripple on the first press of
+          each card cost more than opening the dossier itself. */}
       <ButtonBase
         onClick={onOpenPlan}
+        disableRipple
         sx={{
           width: '100%',
           py: 1.5,
@@ -143,6 +146,7 @@ export function OpportunityCard({ v, onOpenPlan }: { v: OpportunityCardValues; o
           fontWeight: 900,
           letterSpacing: 0.4,
           gap: 1,
+          '&:active': { filter: 'brightness(0.88)' },
         }}
       >
         <ExploreIcon sx={{ fontSize: 18 }} />
