@@ -63,11 +63,16 @@ describe('execution plan dossier', () => {
   });
 
   it('goes on to the generator with sector and city encoded, after it has closed', async () => {
-    const { sheet, location } = await openDossier({ title: 'Cold Store', parent_sector: 'Food & FMCG', local_hub: 'Hub / Lasbela & Co' });
+    const { sheet, router, location } = await openDossier({ title: 'Cold Store', parent_sector: 'Food & FMCG', local_hub: 'Hub / Lasbela & Co' });
+    // Whether the sheet was still on screen at each move of the router.
+    const sheetAtMove: boolean[] = [];
+    const stopWatching = router.subscribe(() => sheetAtMove.push(screen.queryByRole('dialog', { name: 'Execution plan dossier' }) !== null));
     await userEvent.click(sheet.getByRole('button', { name: /Generate Full 5-Year Feasibility Statement/ }));
-    expect(location()).toBe('/');
-    await dossierGone();
     await waitFor(() => expect(location()).toBe('/generator?sector=Food%20%26%20FMCG&city=Hub%20%2F%20Lasbela%20%26%20Co'));
+    stopWatching();
+    await dossierGone();
+    expect(sheetAtMove.length).toBeGreaterThan(0);
+    expect(sheetAtMove).not.toContain(true);
   });
 
   it('closes, then opens the co-pilot for Pakistan with a question about this venture, and goes on with the conversation', async () => {
