@@ -26,9 +26,16 @@ function lazyRoute(path: string, name: string) {
   };
   return {
     route,
-    arrive: () => act(async () => load.resolve({ Component: Screen })),
+    arrive: () =>
+      act(async () => {
+        load.resolve({ Component: Screen });
+        await load.promise;
+      }),
     fail: async () => {
-      await act(async () => load.reject(new Error('chunk failed')));
+      await act(async () => {
+        load.reject(new Error('chunk failed'));
+        await load.promise.catch(() => undefined);
+      });
       load = deferred<LoadedRoute>();
     },
   };
