@@ -62,14 +62,13 @@ export default defineConfig({
         // Left alone, the bundler splits every component, icon and small module that two screens
         // share into a chunk of its own: the home screen came in 23 pieces, most of them a few
         // hundred bytes, and a phone talking HTTP/1.1 fetches six at a time, a round trip per six.
-        // So: React with the router and the query client in one chunk; every package and core
-        // module that the entry and the home screen import in another, both loaded by the page
-        // itself; the icons that two or more screens share in one chunk, and the MUI parts and
+        // So: React with the query client in one chunk; every package and core module that the
+        // entry and the home screen import in another, both loaded by the page itself; the icons that two or more screens share in one chunk, and the MUI parts and
         // core modules that four or more share in one more. What fewer screens use (the chart
         // library above all) still goes with them. A higher priority takes a module first.
         codeSplitting: {
           groups: [
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|react-router|scheduler|cookie|set-cookie-parser|@tanstack[\\/](query-core|react-query))[\\/]|vite[\\/]preload-helper/, priority: 30 },
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@tanstack[\\/](query-core|react-query))[\\/]|vite[\\/]preload-helper/, priority: 30 },
             { name: 'start', test: (id) => start.has(id) && shared.test(id), priority: 20 },
             { name: 'icons', test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/, minShareCount: 2, priority: 15 },
             { name: 'ui-shared', test: /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|styled-engine|private-theming))[\\/]|[\\/]src[\\/]core[\\/]/, minShareCount: 4, priority: 10 },

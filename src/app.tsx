@@ -2,13 +2,14 @@ import { CacheProvider } from '@emotion/react';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { Provider as StateScope, createStore } from 'jotai';
 import type { ReactNode } from 'react';
-import { RouterProvider, type createBrowserRouter } from 'react-router';
 import { ConnectionBanner } from './core/ui/connection';
 import { DisplayModeProvider } from './core/display-mode';
 import { AppFont } from './core/ui/app-font';
 import { NoticeHost } from './core/ui/notice';
 import { UpdateNotice } from './core/ui/UpdateNotice';
 import { createAppStyleCache } from './core/ui/style-batches';
+import { RouterProvider } from './core/router/provider';
+import type { Router } from './core/router/router';
 
 export const APP_TITLE = 'Morvia Global';
 
@@ -52,7 +53,7 @@ export function AppProviders({ store, queryClient, children }: { store: JotaiSto
 }
 
 /** The root view: built once, it watches no shared state. */
-export function MorviaGlobalApp({ router, store, queryClient }: { router: ReturnType<typeof createBrowserRouter>; store: JotaiStore; queryClient: QueryClient }) {
+export function MorviaGlobalApp({ router, store, queryClient }: { router: Router; store: JotaiStore; queryClient: QueryClient }) {
   return (
     <AppProviders store={store} queryClient={queryClient}>
       <RouterProvider router={router} />

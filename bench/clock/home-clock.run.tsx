@@ -2,7 +2,7 @@
 // the dashboard under the clock rendered. Prints its figures on a line of their own.
 import { act, screen } from '@testing-library/react';
 import { Profiler } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../src/core/router/provider';
 import type { JsonMap } from '../../src/core/api/json';
 import { homeQueryKeys } from '../../src/core/providers/home-payload';
 import { OrvixHomeScreen } from '../../src/features/home/OrvixHomeScreen';

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, createMemoryRouter, matchRoutes } from 'react-router';
+import { matchRoute } from './router/match';
+import { RouterProvider } from './router/provider';
+import { createMemoryRouter } from './router/router';
 import { buildRoutes, routeSpecs } from './app-router';
 import { useAppNavigation } from './navigation';
 import { settings } from './platform/settings';
@@ -9,8 +11,7 @@ import { RouteFrame } from './route-frame';
 /** The screen and the constructor arguments that the table builds for a location. */
 function resolve(location: string) {
   const url = new URL(location, 'http://app.test');
-  const matches = matchRoutes(buildRoutes(), url.pathname);
-  const match = matches?.[0];
+  const match = matchRoute(buildRoutes(), url.pathname);
   if (!match || match.route.path === '*') return null;
   const entry = routeSpecs.find((r) => r.path === match.route.path)!;
   return { screen: entry.screen, props: entry.props({ query: url.searchParams, path: match.params }) };

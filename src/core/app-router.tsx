@@ -3,9 +3,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType } from 'react';
-import { createBrowserRouter, useParams, useSearchParams, type RouteObject } from 'react-router';
 import { presentValue, queryValue } from './location-query';
 import { RouteFrame } from './route-frame';
+import { useParams, useSearchParams } from './router/hooks';
+import type { RouteObject } from './router/match';
+import { createBrowserRouter } from './router/router';
 import { settings } from './platform/settings';
 import { NotFoundPage, ScreenErrorPage } from './ui/StatusPage';
 import type * as P from './screen-props';

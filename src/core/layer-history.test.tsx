@@ -2,7 +2,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { RouterProvider } from './router/provider';
+import { createMemoryRouter } from './router/router';
 import { renderWithScope } from '../test/render-app';
 import { useAppNavigation } from './navigation';
 import { RouteFrame } from './route-frame';

@@ -3,7 +3,9 @@
 // any other way pops its own entry, so the screen's entries stay as they were. Entries of layers
 // that no longer exist (after a reload, or reached again by forward) are stepped over.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { NavigationType, useLocation, useNavigate, useNavigationType, type Location, type NavigateFunction } from 'react-router';
+import { NavigationType, type Location } from './router/history';
+import { useLocation, useNavigate, useNavigationType } from './router/hooks';
+import type { NavigateFunction } from './router/router';
 
 /** History state of a layer's entry: the screen's own state plus the ids of the open layers. */
 interface LayerEntryState {

@@ -1,6 +1,6 @@
 // The query of a screen's location: reading a parameter and replacing choices in place.
 import { useCallback } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from './router/hooks';
 
 /** A location value that holds only white space, or nothing at all, is no value. */
 export function presentValue(value: string | null | undefined): string | null {
@@ -31,7 +31,7 @@ export function useReplaceQuery(): (changes: Readonly<Record<string, string>>) =
       for (const [name, value] of Object.entries(changes)) params.set(name, value);
       const search = queryText(params);
       if (search === location.search) return;
-      void navigate({ pathname: location.pathname, search, hash: location.hash }, { replace: true, state: location.state as unknown });
+      void navigate({ pathname: location.pathname, search, hash: location.hash }, { replace: true, state: location.state });
     },
     [navigate, location],
   );

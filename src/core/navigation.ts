@@ -1,8 +1,9 @@
 // Moving between screens. push adds an entry, so back returns; go leaves the new screen alone in
 // the app's stack, so back never returns into a finished flow.
 import { useCallback } from 'react';
-import { useLocation, useNavigate, type Location } from 'react-router';
 import { layersOf, useLayerHistory } from './layer-history';
+import type { Location } from './router/history';
+import { useLocation, useNavigate } from './router/hooks';
 
 /** History state of our entries: how many in-app entries (screens and open layers) lie below this one. */
 interface EntryState {

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { LayerHistoryScope } from './layer-history';
 import { hasPendingGo, takePendingGo } from './navigation';
+import { useNavigate } from './router/hooks';
 
 /**
  * Wraps every routed screen. When a go has unwound the app's entries to the bottom one, this shows

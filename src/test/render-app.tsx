@@ -2,7 +2,8 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { RouterProvider } from '../core/router/provider';
+import { createMemoryRouter } from '../core/router/router';
 import { AppProviders, createAppQueryClient, type JotaiStore } from '../app';
 import { ApiService } from '../core/api/api-service';
 import { buildRoutes } from '../core/app-router';

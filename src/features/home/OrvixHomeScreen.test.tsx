@@ -2,7 +2,7 @@
 // composition of the sections. The other sections are stand-ins that show what the frame gives them.
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../core/router/provider';
 import type { JsonMap, JsonValue } from '../../core/api/json';
 import { startServer, type RecordedRequest, type TestServer } from '../../core/api/test-server';
 import { homeQueryKeys, startHomePayload } from '../../core/providers/home-payload';

@@ -2,7 +2,8 @@
 // and their actions.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { RouterProvider } from '../../core/router/provider';
+import { createMemoryRouter } from '../../core/router/router';
 import { AppProviders } from '../../app';
 import type { JsonMap } from '../../core/api/json';
 import { gate, startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';

@@ -6,7 +6,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
-import { useLocation } from 'react-router';
+import { useLocation } from '../../core/router/hooks';
 import { feedPageQuery, type FeedPageParams } from '../../core/api/queries/feed';
 import { useApi } from '../../core/providers/api';
 import { selectedCountryCodeProvider } from '../../core/providers/region';

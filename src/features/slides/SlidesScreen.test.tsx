@@ -2,7 +2,7 @@
 // Only the intervals are fake, so the real HTTP round trips run.
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../core/router/provider';
 import type { JsonMap, JsonValue } from '../../core/api/json';
 import { startServer, type TestServer } from '../../core/api/test-server';
 import { selectedCountryNameProvider } from '../../core/providers/region';

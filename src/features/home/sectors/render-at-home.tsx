@@ -2,7 +2,8 @@
 // providers, so pushes can be read back from the router.
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { RouterProvider, createMemoryRouter } from 'react-router';
+import { RouterProvider } from '../../../core/router/provider';
+import { createMemoryRouter } from '../../../core/router/router';
 import { AppProviders } from '../../../app';
 import { createTestScope, type TestScope } from '../../../test/render-app';
 

@@ -1,6 +1,6 @@
 // The clock ticks on its own: the dashboard around it does not re-render once a second.
 import { act, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../../../core/router/provider';
 import type { JsonMap } from '../../../core/api/json';
 import { homeQueryKeys } from '../../../core/providers/home-payload';
 import { createTestScope, renderWithScope } from '../../../test/render-app';
