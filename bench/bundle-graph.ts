@@ -1,7 +1,7 @@
 // What the start of a route loads: builds the app into a temporary folder and prints, for the
 // entry and every chunk it imports statically (and for each chunk named on the command line), the
 // gzip size and the biggest packages in it (or modules, with --modules). Run with:
-// npx tsx bench/bundle-graph.ts [--modules] [ChunkName...]
+// npx tsx bench/bundle-graph.ts [--modules] [ChunkName...]   (TOP=N lists N rows per chunk instead of 12)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
