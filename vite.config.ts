@@ -63,9 +63,10 @@ export default defineConfig({
         // share into a chunk of its own: the home screen came in 23 pieces, most of them a few
         // hundred bytes, and a phone talking HTTP/1.1 fetches six at a time, a round trip per six.
         // So: React with the query client in one chunk; every package and core module that the
-        // entry and the home screen import in another, both loaded by the page itself; the icons that two or more screens share in one chunk, and the MUI parts and
-        // core modules that four or more share in one more. What fewer screens use (the chart
-        // library above all) still goes with them. A higher priority takes a module first.
+        // entry and the home screen import in another, both loaded by the page itself; the icons
+        // that two or more screens share in one chunk, and the MUI parts and core modules that
+        // four or more share in one more. What fewer screens use (the chart library above all)
+        // still goes with them. A higher priority takes a module first.
         codeSplitting: {
           groups: [
             { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@tanstack[\\/](query-core|react-query))[\\/]|vite[\\/]preload-helper/, priority: 30 },
