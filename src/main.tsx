@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { APP_TITLE, MorviaGlobalApp, createAppQueryClient } from './app';
@@ -41,11 +41,16 @@ async function main(): Promise<void> {
   const queryClient = createAppQueryClient();
   // The home payload loads beside the home screen's code rather than after it.
   if (appRouter.state.location.pathname === '/') startHomePayload(queryClient, store, ApiService._instance);
-  createRoot(root).render(
-    <StrictMode>
-      <MorviaGlobalApp router={appRouter} store={store} queryClient={queryClient} />
-    </StrictMode>,
-  );
+  // As a transition, the first render is done in slices the page can interleave with input,
+  // rather than in one long task; only its commit is one piece.
+  const appRoot = createRoot(root);
+  startTransition(() => {
+    appRoot.render(
+      <StrictMode>
+        <MorviaGlobalApp router={appRouter} store={store} queryClient={queryClient} />
+      </StrictMode>,
+    );
+  });
   registerServiceWorker();
 }
 
