@@ -1,5 +1,5 @@
 // Sheets, drawers and dialogs whose code loads on first opening rather than with their screen.
-import { Suspense, lazy, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { Component, Suspense, lazy, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 export interface LazyLayerProps {
   open: boolean;
@@ -15,35 +15,75 @@ export interface LazyLayer<P extends { open: boolean }> {
   useLoaded: () => boolean;
 }
 
+/** A layer's code could not be fetched (offline before the app was cached, a dropped connection). */
+class LayerLoadError extends Error {}
+
+/**
+ * Shows nothing in place of a layer whose code failed to load, so the screen (or, for the app's
+ * own notices, the whole app) goes on; any other error goes on to the screen's error view.
+ */
+class LoadGuard extends Component<{ children: ReactNode; onLoadFailure: () => void }, { error: Error | null }> {
+  override state = { error: null as Error | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (error instanceof LayerLoadError) this.props.onLoadFailure();
+  }
+
+  override render() {
+    if (this.state.error === null) return this.props.children;
+    if (this.state.error instanceof LayerLoadError) return null;
+    throw this.state.error;
+  }
+}
+
 /**
  * A layer shown from its first opening on: before that nothing renders and its code is not
  * loaded; after it the layer stays mounted, so it can animate closed and open again at once.
+ * When the code cannot be fetched, nothing shows, and the next render (the next opening) asks
+ * for it again.
  */
 export function lazyLayer<P extends { open: boolean }>(load: () => Promise<ComponentType<P>>): LazyLayer<P> {
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   let loaded = false;
   const listeners = new Set<() => void>();
   const preload = () =>
-    (loading ??= load().then((component) => {
-      loaded = true;
-      for (const listener of listeners) listener();
-      return { default: component };
-    }));
+    (loading ??= load().then(
+      (component) => {
+        loaded = true;
+        for (const listener of listeners) listener();
+        return { default: component };
+      },
+      (cause: unknown) => {
+        loading = null;
+        throw new LayerLoadError('The layer could not be loaded', { cause });
+      },
+    ));
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
   const useLoaded = () => useSyncExternalStore(subscribe, () => loaded, () => false);
-  const Loaded = lazy(preload);
+  let Loaded = lazy(preload);
+  let failures = 0;
+  const loadFailed = () => {
+    failures += 1;
+    Loaded = lazy(preload);
+  };
   function Layer({ prepared = false, ...props }: P & LazyLayerProps) {
     const [opened, setOpened] = useState(props.open);
     if (props.open && !opened) setOpened(true);
     const isLoaded = useLoaded();
     if (!opened && !(prepared && isLoaded)) return null;
     return (
-      <Suspense fallback={null}>
-        <Loaded {...(props as P)} />
-      </Suspense>
+      <LoadGuard key={failures} onLoadFailure={loadFailed}>
+        <Suspense fallback={null}>
+          <Loaded {...(props as P)} />
+        </Suspense>
+      </LoadGuard>
     );
   }
   return Object.assign(Layer, { preload, useLoaded });

@@ -18,7 +18,8 @@ const FIRST_USE_EVENTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
  */
 export function preloadDashboardLayers(): () => void {
   const load = () => {
-    for (const layer of [ExecutionPlanDossier, CopilotSheet, SectorFilterSheet, NewsDetailSheet]) void layer.preload();
+    // A failed fetch is asked again at the layer's first opening.
+    for (const layer of [ExecutionPlanDossier, CopilotSheet, SectorFilterSheet, NewsDetailSheet]) layer.preload().catch(() => undefined);
   };
   let cancelScheduled: (() => void) | null = null;
   function onFirstUse() {
