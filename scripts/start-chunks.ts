@@ -22,9 +22,10 @@ export function startModules(starts: readonly string[]): StartModules {
     apply: 'build',
     buildEnd() {
       needed.clear();
-      const stack = starts.filter((file) => this.getModuleInfo(file) !== null);
+      const stack = [...starts];
       for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
         if (needed.has(id)) continue;
+        // A start of another page is not in this build's graph.
         const info = this.getModuleInfo(id);
         if (!info) continue;
         needed.add(id);
