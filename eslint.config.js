@@ -21,9 +21,9 @@ const boundaries = [
     message: `features never import each other: "${feature}" may use src/core and itself; move what two features share into src/core.`,
   })),
   {
-    target: ['./src/core/*/**', './src/core/!(app-router).{ts,tsx}'],
+    target: ['./src/core/*/**', './src/core/!(app-router|route-table).{ts,tsx}'],
     from: './src/features',
-    message: 'core never imports a feature: only src/core/app-router.tsx, the composition root, lazy-loads screens.',
+    message: 'core never imports a feature: only the composition root (src/core/route-table.ts and app-router.tsx) lazy-loads screens.',
   },
   {
     target: './src',

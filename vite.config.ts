@@ -6,6 +6,7 @@ import { appIcons, appIconsPlugin } from './scripts/app-icons';
 import { fontPreloadPlugin } from './scripts/font-preload';
 import { precompressPlugin } from './scripts/precompress';
 import { startModules } from './scripts/start-chunks';
+import { appPreloadPlugin } from './scripts/app-preload';
 
 // The dev server forwards API calls to the reference server (see scripts/dev.mjs).
 const apiTarget = process.env.MORVIA_API_TARGET ?? 'http://127.0.0.1:8080';
@@ -45,13 +46,18 @@ const pwa = VitePWA({
   },
 });
 
-// What the entry and the home screen (the start screen) import statically.
-const start = startModules(['src/main.tsx', 'src/features/home/OrvixHomeScreen.tsx'].map((file) => fileURLToPath(new URL(file, import.meta.url))));
+const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+const entry = source('src/main.tsx');
+const app = source('src/app-main.tsx');
+// What the page's first script imports statically, and what the app behind it and the home screen
+// (the start screen) do.
+const boot = startModules('boot', [entry]);
+const start = startModules('start', [app, source('src/features/home/OrvixHomeScreen.tsx')]);
 // Packages and our core modules: what screens share (a feature's own modules stay with it).
 const shared = /node_modules[\\/]|[\\/]src[\\/]core[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), appIconsPlugin(), fontPreloadPlugin(/outfit-latin-wght-normal\.woff2$/), start.plugin, pwa, precompressPlugin()],
+  plugins: [react(), appIconsPlugin(), fontPreloadPlugin(/outfit-latin-wght-normal\.woff2$/), appPreloadPlugin(app), boot.plugin, start.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },
@@ -62,15 +68,18 @@ export default defineConfig({
         // Left alone, the bundler splits every component, icon and small module that two screens
         // share into a chunk of its own: the home screen came in 23 pieces, most of them a few
         // hundred bytes, and a phone talking HTTP/1.1 fetches six at a time, a round trip per six.
-        // So: React with the query client in one chunk; every package and core module that the
-        // entry and the home screen import in another, both loaded by the page itself; the icons
+        // So: what the page's first script needs (the backend client, the stored region, the route
+        // table) in one small chunk it runs before the rest is there; React with the query client
+        // in one chunk; the app and every package and core module that it and the home screen
+        // import in another, both preloaded by the page beside the first script; the icons
         // that two or more screens share in one chunk, and the MUI parts and core modules that
         // four or more share in one more. What fewer screens use (the chart library above all)
         // still goes with them. A higher priority takes a module first.
         codeSplitting: {
           groups: [
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@tanstack[\\/](query-core|react-query))[\\/]|vite[\\/]preload-helper/, priority: 30 },
-            { name: 'start', test: (id) => start.has(id) && shared.test(id), priority: 20 },
+            { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@tanstack[\\/](query-core|react-query))[\\/]/, priority: 30 },
+            { name: 'start', test: (id) => id === app || (start.has(id) && shared.test(id)), priority: 20 },
             { name: 'icons', test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/, minShareCount: 2, priority: 15 },
             { name: 'ui-shared', test: /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|styled-engine|private-theming))[\\/]|[\\/]src[\\/]core[\\/]/, minShareCount: 4, priority: 10 },
           ],

@@ -26,7 +26,7 @@ describe('the start group', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('takes what the start imports statically, through other modules too, and leaves what it loads on demand', async () => {
-    const start = startModules([join(dir, 'main.js'), join(dir, 'elsewhere.js')]);
+    const start = startModules('start', [join(dir, 'main.js'), join(dir, 'elsewhere.js')]);
     const output = (await build({
       root: dir,
       logLevel: 'silent',
@@ -49,6 +49,6 @@ describe('the start group', () => {
   });
 
   it('refuses a start file that does not exist', () => {
-    expect(() => startModules([join(dir, 'renamed.js')])).toThrow(/no start file/);
+    expect(() => startModules('start', [join(dir, 'renamed.js')])).toThrow(/no start file/);
   });
 });

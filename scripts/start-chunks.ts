@@ -11,14 +11,14 @@ export interface StartModules {
 }
 
 /**
- * `starts`: absolute paths of the start files. One that is not in a build's graph (a build of
+ * `name` names the plugin; `starts`: absolute paths of the start files. One that is not in a build's graph (a build of
  * another page with the same settings) adds nothing; one that does not exist is an error.
  */
-export function startModules(starts: readonly string[]): StartModules {
+export function startModules(name: string, starts: readonly string[]): StartModules {
   const needed = new Set<string>();
   for (const file of starts) if (!existsSync(file)) throw new Error(`no start file ${file}`);
   const plugin: Plugin = {
-    name: 'morvia-start-modules',
+    name: `morvia-start-modules-${name}`,
     apply: 'build',
     buildEnd() {
       needed.clear();

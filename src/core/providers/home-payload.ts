@@ -55,13 +55,28 @@ export interface MobileHomePayload {
 /** Early loads, each held by an observer of its own until the home screen watches the query. */
 const earlyLoads = new WeakMap<QueryClient, () => void>();
 
+/** A home payload asked for before the app was there (by the page's first script). */
+export interface EarlyHomePayload {
+  countryCode: string;
+  answer: Promise<JsonMap>;
+}
+
 /**
  * Starts loading the selected country's home payload into the query cache at once, so the request
- * runs while the home screen's code is still loading. The query is held (not dropped as unwatched)
- * until the screen takes it over.
+ * runs while the home screen's code is still loading; a request already sent for that country is
+ * taken over instead of sent again. The query is held (not dropped as unwatched) until the screen
+ * takes it over.
  */
-export function startHomePayload(queryClient: QueryClient, store: ReturnType<typeof createStore>, api: ApiService): void {
-  const observer = new QueryObserver(queryClient, homePayloadQuery(api, store.get(selectedCountryCodeProvider)));
+export function startHomePayload(
+  queryClient: QueryClient,
+  store: ReturnType<typeof createStore>,
+  api: ApiService,
+  early?: EarlyHomePayload,
+): void {
+  const countryCode = store.get(selectedCountryCodeProvider);
+  const query = homePayloadQuery(api, countryCode);
+  const sent = early?.countryCode === countryCode ? early.answer : null;
+  const observer = new QueryObserver(queryClient, sent ? { ...query, queryFn: async () => acceptHomePayload(await sent) } : query);
   const release = observer.subscribe(() => undefined);
   earlyLoads.get(queryClient)?.();
   earlyLoads.set(queryClient, release);

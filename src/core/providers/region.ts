@@ -1,6 +1,6 @@
 // The selected country and display currency, and the conversion of rupee amounts for display.
 // Both choices are remembered in the preference store and restored at start.
-import { atom, type WritableAtom, type createStore } from 'jotai';
+import { atom, type WritableAtom, type createStore } from 'jotai/vanilla';
 import { preferenceStore, type PreferenceStore } from '../platform/preference-store';
 import { toFixedPlaces } from '../read';
 import { preferenceStoreProvider } from './preferences';

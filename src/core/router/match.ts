@@ -22,8 +22,8 @@ export interface RouteObject extends LoadedRoute {
 
 export type Params = Readonly<Record<string, string | undefined>>;
 
-export interface RouteMatch {
-  route: RouteObject;
+export interface RouteMatch<Route extends { path: string } = RouteObject> {
+  route: Route;
   params: Params;
 }
 
@@ -56,7 +56,7 @@ export function matchPath(path: string, pathname: string): Params | null {
 }
 
 /** The first route in table order that matches `pathname`, or null. */
-export function matchRoute(routes: readonly RouteObject[], pathname: string): RouteMatch | null {
+export function matchRoute<Route extends { path: string }>(routes: readonly Route[], pathname: string): RouteMatch<Route> | null {
   for (const route of routes) {
     const params = matchPath(route.path, pathname);
     if (params) return { route, params };

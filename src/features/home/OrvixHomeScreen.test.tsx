@@ -184,6 +184,17 @@ describe('body states', () => {
     await waitFor(() => expect(scope.queryClient.getQueryCache().find({ queryKey: key })).toBeUndefined());
   });
 
+  it.each([
+    ['for the selected country is taken over: no request of its own', 'PK', 0],
+    ['for another country is passed over: the selected country\'s payload is asked for', 'AE', 1],
+  ])('a payload asked for before the app was there %s', async (_case, sentFor, requests) => {
+    const scope = createTestScope({ baseUrl: server.origin });
+    startHomePayload(scope.queryClient, scope.store, scope.api, { countryCode: sentFor, answer: Promise.resolve(payloadFor(sentFor)) });
+    renderHome(scope);
+    expect(await screen.findByText('PK-IDX')).toBeInTheDocument();
+    expect(homeRequests(server)).toHaveLength(requests);
+  });
+
   it.each<[string, JsonValue, number, string]>([
     ['the answer\'s message, every "Exception:" removed', { message: { status: 'success', message: ' Exception: Quota Exception: exceeded ' } }, 200, 'Quota exceeded'],
     ['the fixed text for an answer without message', { message: { status: 'success' } }, 200, 'Network connection error. Tap to retry.'],
