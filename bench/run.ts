@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { demoAccounts, startReferenceServer, type ReferenceServer } from '../e2e/reference-server';
+import { measureApplied, type AppliedStart } from './applied';
 import { launchBrowser, measureBoard, measureFeed } from './browser';
 import { launchLighthouse, type ColdStart } from './lighthouse';
 import { loadTest } from './load';
@@ -86,17 +87,24 @@ async function signIn(app: ReferenceServer): Promise<string> {
 
 async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, cookie: string): Promise<Row[]> {
   const lighthouse = await launchLighthouse();
+  const browser = await launchBrowser();
   const rows: Row[] = [];
   try {
     for (const route of ROUTES) {
       const appRuns: ColdStart[] = [];
       const bareRuns: ColdStart[] = [];
+      const appApplied: AppliedStart[] = [];
+      const bareApplied: AppliedStart[] = [];
+      const signedIn = route.startsWith('/dashboard') ? cookie : undefined;
       for (let i = 0; i < RUNS; i++) {
         log(`lighthouse ${route} run ${i + 1}/${RUNS}`);
-        appRuns.push(await lighthouse.measure(`${app.url}${route}`, route.startsWith('/dashboard') ? cookie : undefined));
+        appRuns.push(await lighthouse.measure(`${app.url}${route}`, signedIn));
         bareRuns.push(await lighthouse.measure(`${bare.url}/`));
+        appApplied.push(await measureApplied(browser, `${app.url}${route}`, signedIn));
+        bareApplied.push(await measureApplied(browser, `${bare.url}/`));
       }
       const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]));
+      const applied = (runs: AppliedStart[]) => median(runs.map((r) => r.lcp));
       const limit = route === '/' ? { lcp: 1.15, tbt: 1.25, js: 1.25 } : { lcp: 1.5, tbt: 1.5, js: 1.5 };
       rows.push(
         ratioRow(`"${route}" LCP`, pick(appRuns, 'lcp'), pick(bareRuns, 'lcp'), limit.lcp, ms),
@@ -106,8 +114,10 @@ async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, cookie
       );
       const fcp = rows[rows.length - 3];
       if (fcp) Object.assign(fcp, { budget: '', verdict: '' });
+      rows.push({ ...ratioRow(`"${route}" LCP, Chromium's applied Slow 4G and 4x CPU`, applied(appApplied), applied(bareApplied), Infinity, ms), budget: '', verdict: '' });
     }
   } finally {
+    await browser.close();
     await lighthouse.close();
   }
   return rows;

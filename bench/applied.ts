@@ -1,0 +1,44 @@
+// A cold start under Chromium's own throttling (its network emulation with the Slow 4G figures of
+// Lighthouse's mobile preset, and 4x CPU), read from the page's own paint entries. Lighthouse's
+// figures are simulated from an unthrottled load, in which every file arrives at once; this one
+// is a real load at phone speed, so it also sees what starts early and what waits.
+import type { Browser } from '@playwright/test';
+
+export interface AppliedStart {
+  lcp: number;
+}
+
+// Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbps down and 750 Kbps up, with the factors
+// of its applied (DevTools) throttling.
+const SLOW_4G = { offline: false, latency: 150 * 3.75, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 };
+
+// Text, not a function: the bench's loader would give named inner functions a helper the page lacks.
+const WATCH_PAINTS = `
+  window.__lcp = 0;
+  new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__lcp = entry.startTime; })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+`;
+
+export async function measureApplied(browser: Browser, url: string, cookie?: string): Promise<AppliedStart> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, locale: 'en-US' });
+  try {
+    if (cookie) {
+      const [name, value] = cookie.split('=');
+      await context.addCookies([{ name: name ?? '', value: value ?? '', url }]);
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(WATCH_PAINTS);
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    // Everything the first screen asks for has come in, and what it brought has been painted.
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+    return page.evaluate<AppliedStart>('({ lcp: window.__lcp })');
+  } finally {
+    await context.close();
+  }
+}
