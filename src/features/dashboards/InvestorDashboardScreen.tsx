@@ -9,17 +9,20 @@ import { useState } from 'react';
 import { useAppNavigation } from '../../core/navigation';
 import { userAuthNotifierOf } from '../../core/providers/auth';
 import type { InvestorDashboardScreenProps } from '../../core/screen-props';
+import { lazyLayer } from '../../core/ui/lazy-layer';
 import { useNotice } from '../../core/ui/notice';
 import { SignedInGate } from '../../core/ui/SignInPrompt';
 import { ApplicationsTab } from './investor/ApplicationsTab';
 import { DashboardTopBar } from './investor/DashboardTopBar';
-import { EditProfileSheet } from './investor/EditProfileSheet';
-import { InvestorProviderDrawerSheet } from './investor/InvestorProviderDrawerSheet';
 import { OpportunitiesTab } from './investor/OpportunitiesTab';
 import type { PostView } from './investor/investor-records';
 import { CONTENT_MAX_WIDTH } from './investor/layout';
 import { useDashboardData } from './investor/use-dashboard-data';
 import { useColors } from '../../core/display-mode';
+
+// The sheets load on their first opening, not with the dashboard.
+const InvestorProviderDrawerSheet = lazyLayer(() => import('./investor/InvestorProviderDrawerSheet').then((m) => m.InvestorProviderDrawerSheet));
+const EditProfileSheet = lazyLayer(() => import('./investor/EditProfileSheet').then((m) => m.EditProfileSheet));
 
 const TABS = [
   { id: 'opportunities', label: '🎯 Market Opportunities' },
