@@ -33,12 +33,28 @@ export interface LazyCodeState<T> {
 }
 
 export interface LazyCode<T> {
-  /** Loads the code once `wanted` is true; every caller shares one load. */
+  /** Loads the code once `wanted` is true (after the next paint); every caller shares one load. */
   use(wanted: boolean): LazyCodeState<T>;
 }
 
+/** Runs `task` once the frame after this point has been painted; returns a cancel. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'undefined') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  // The frame's callbacks run before its paint; a task queued from them runs after it.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
- * A piece of code loaded on first need. Once loaded, later users get it at once; a failed load is
+ * A piece of code loaded on first need, asked for after the next paint so that what the page
+ * already shows is painted first. Once loaded, later users get it at once; a failed load is
  * forgotten, so a retry (or the next user) asks for it again. The render that shows the loaded
  * code is a transition, so a heavy component is rendered in slices between which the page can
  * take input.
@@ -65,16 +81,19 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
       useEffect(() => {
         if (!wanted || has) return;
         let live = true;
-        start().then(
-          (code) => {
-            if (live) startTransition(() => setState({ code, failed: false }));
-          },
-          () => {
-            if (live) setState({ code: null, failed: true });
-          },
-        );
+        const cancel = afterNextPaint(() => {
+          start().then(
+            (code) => {
+              if (live) startTransition(() => setState({ code, failed: false }));
+            },
+            () => {
+              if (live) setState({ code: null, failed: true });
+            },
+          );
+        });
         return () => {
           live = false;
+          cancel();
         };
       }, [wanted, has, attempt]);
       const retry = useCallback(() => {
