@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useState } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import { useColors } from '../../core/display-mode';
 import { lazyCode, useNearViewport } from '../../core/ui/lazy-on-visible';
@@ -10,6 +11,26 @@ import type { ChartLayout } from './chart-layout';
 const CHART_HEIGHT = 200;
 
 const lineChart = lazyCode(() => import('./TrajectoryLineChart').then((module) => module.TrajectoryLineChart));
+
+/**
+ * The element's width in whole pixels while it is laid out wider than zero; undefined before its
+ * first report or where the page has no ResizeObserver.
+ */
+function useWidth(element: Element | null): number | undefined {
+  const [width, setWidth] = useState<number>();
+  useEffect(() => {
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const next = Math.round(entries[0]?.contentRect.width ?? 0);
+      setWidth(next > 0 ? next : undefined);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+const canMeasure = () => typeof ResizeObserver !== 'undefined';
 
 export interface TrajectoryChartAreaProps {
   chart: ChartLayout;
@@ -29,6 +50,16 @@ export function TrajectoryChartArea({ chart, label, source, deferred }: Trajecto
   const colors = useColors();
   const theme = useTheme();
   const [watch, near] = useNearViewport<HTMLDivElement>();
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const place = useCallback(
+    (element: HTMLDivElement | null) => {
+      watch(element);
+      setArea(element);
+    },
+    [watch],
+  );
+  // Given its width, the chart draws once instead of drawing, measuring itself and drawing again.
+  const width = useWidth(area);
   const { code: LineChart, failed, retry } = lineChart.use(near && !deferred);
   if (failed) {
     return (
@@ -43,8 +74,8 @@ export function TrajectoryChartArea({ chart, label, source, deferred }: Trajecto
     );
   }
   return (
-    <Box ref={watch} role="img" aria-label={label} aria-busy={LineChart === null} data-source={source} sx={{ mt: 1.5, height: CHART_HEIGHT }}>
-      {LineChart !== null && <LineChart chart={chart} />}
+    <Box ref={place} role="img" aria-label={label} aria-busy={LineChart === null} data-source={source} sx={{ mt: 1.5, height: CHART_HEIGHT }}>
+      {LineChart !== null && (width !== undefined || !canMeasure()) && <LineChart chart={chart} width={width} />}
     </Box>
   );
 }

@@ -5,11 +5,18 @@ import { memo } from 'react';
 import { useColors } from '../../core/display-mode';
 import type { ChartLayout } from './chart-layout';
 
-export const TrajectoryLineChart = memo(function TrajectoryLineChart({ chart }: { chart: ChartLayout }) {
+export interface TrajectoryLineChartProps {
+  chart: ChartLayout;
+  /** The drawing's width when the caller knows it: the chart then skips measuring itself and drawing again. */
+  width?: number;
+}
+
+export const TrajectoryLineChart = memo(function TrajectoryLineChart({ chart, width }: TrajectoryLineChartProps) {
   const colors = useColors();
   return (
     <LineChart
       height={200}
+      width={width}
       margin={{ left: 4, right: 12, top: 8, bottom: 4 }}
       xAxis={[
         {
