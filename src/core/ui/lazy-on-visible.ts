@@ -9,12 +9,12 @@ import { startTransition, useCallback, useEffect, useState } from 'react';
  */
 export function useNearViewport<T extends Element>(margin = '200px'): [(element: T | null) => void, boolean] {
   const [element, setElement] = useState<T | null>(null);
-  const [seen, setNear] = useState(false);
+  const [seen, setSeen] = useState(false);
   const near = seen || typeof IntersectionObserver === 'undefined';
   useEffect(() => {
     if (near || element === null) return;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
     }, { rootMargin: margin });
     observer.observe(element);
     return () => observer.disconnect();
