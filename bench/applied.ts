@@ -3,6 +3,7 @@
 // figures are simulated from an unthrottled load, in which every file arrives at once; this one
 // is a real load at phone speed, so it also sees what starts early and what waits.
 import type { Browser } from '@playwright/test';
+import type { Session } from './sign-in';
 
 export interface AppliedStart {
   lcp: number;
@@ -19,13 +20,15 @@ const WATCH_PAINTS = `
     .observe({ type: 'largest-contentful-paint', buffered: true });
 `;
 
-export async function measureApplied(browser: Browser, url: string, cookie?: string): Promise<AppliedStart> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, locale: 'en-US' });
+export async function measureApplied(browser: Browser, url: string, session?: Session): Promise<AppliedStart> {
+  const target = new URL(url);
+  // A signed-in run starts with the session cookie and the entries the login screen leaves.
+  const storageState = session && {
+    cookies: [{ name: 'sid', value: session.cookie.replace(/^sid=/, ''), domain: target.hostname, path: '/', expires: -1, httpOnly: true, secure: false, sameSite: 'Lax' as const }],
+    origins: [{ origin: target.origin, localStorage: Object.entries(session.storage).map(([name, value]) => ({ name, value })) }],
+  };
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, locale: 'en-US', storageState });
   try {
-    if (cookie) {
-      const [name, value] = cookie.split('=');
-      await context.addCookies([{ name: name ?? '', value: value ?? '', url }]);
-    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

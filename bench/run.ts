@@ -2,19 +2,21 @@
 // server (fresh database, free port), and prints one table of cold-start, interaction, bundle,
 // header and load figures with their budgets. `--quick` measures "/" only, with shorter runs.
 // `--interactions` builds the app only and prints the interaction and feed rows; `--repeat=N`
-// measures those N times and prints each run's figures as a row of their own.
+// measures those N times and prints each run's figures as a row of their own. `--routes=/a,/b`
+// measures only the cold starts of those routes against the bare page.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { demoAccounts, startReferenceServer, type ReferenceServer } from '../e2e/reference-server';
+import { startReferenceServer, type ReferenceServer } from '../e2e/reference-server';
 import { measureApplied, type AppliedStart } from './applied';
 import { launchBrowser, measureBoard, measureFeed } from './browser';
 import { launchLighthouse, type ColdStart } from './lighthouse';
 import { loadTest } from './load';
 import { checkRow, kb, limitRow, mb, median, ms, printTable, ratioRow, type Row } from './report';
+import { MOBILE, needsSession, signIn, type Session } from './sign-in';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const quick = process.argv.includes('--quick');
@@ -23,8 +25,11 @@ const REPEAT = Math.max(1, Number(/^--repeat=(\d+)$/.exec(process.argv.find((a) 
 const RUNS = 3;
 const LOAD_SECONDS = quick ? 3 : 10;
 const FEED_PAGES = quick ? 20 : 50;
-const ROUTES = quick ? ['/'] : ['/', '/opportunities', '/sector-analysis', '/dashboard/investor'];
-const MOBILE = '/api/method/ai_orvix.mobile_api.';
+const routesFlag = process.argv.find((a) => a.startsWith('--routes='));
+// `--routes=/a,/b` measures only those routes' cold starts (nothing else), beside the bare page.
+const onlyRoutes = routesFlag ? routesFlag.slice('--routes='.length).split(',') : null;
+if (onlyRoutes && !onlyRoutes.every((r) => r.startsWith('/'))) throw new Error(`--routes= takes a comma-separated list of routes, each starting with "/": ${routesFlag}`);
+const ROUTES = onlyRoutes ?? (quick ? ['/'] : ['/', '/opportunities', '/sector-analysis', '/dashboard/investor']);
 const HOME_PAYLOAD = `${MOBILE}get_mobile_home_payload?country_code=PK`;
 const FEED_PAGE = '/api/method/ai_orvix.api.get_opportunities_feed?page=3&country_code=PK';
 
@@ -38,6 +43,9 @@ async function buildPages(bareDir: string): Promise<void> {
   await build({ configFile: join(ROOT, 'vite.config.ts'), root: join(ROOT, 'bench/bare'), logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } });
 }
 
+/** Whether a built chunk carries the chart library (its components' class names), whatever the chunk is called. */
+const holdsChartLibrary = (name: string): boolean => readFileSync(join(ROOT, 'dist/assets', name), 'utf8').includes('MuiCharts');
+
 function chunkRows(): Row[] {
   const assets = join(ROOT, 'dist/assets');
   const sizes = readdirSync(assets)
@@ -50,7 +58,7 @@ function chunkRows(): Row[] {
   const preloaded = preloads.reduce((sum, name) => sum + (sizes.find((s) => s.name === name)?.gzip ?? 0), 0);
   return [
     limitRow(`largest chunk (gzip): ${largest.name}`, largest.gzip, 200 * 1024, kb),
-    checkRow('index.html modulepreloads', `${preloads.length} (${kb(preloaded)} gzip): ${preloads.map((n) => n.replace(/-[\w-]{8}\.js$/, '')).join(', ') || 'none'}`, 'no chart chunk', !preloads.some((n) => n.startsWith('charts'))),
+    checkRow('index.html modulepreloads', `${preloads.length} (${kb(preloaded)} gzip): ${preloads.map((n) => n.replace(/-[\w-]{8}\.js$/, '')).join(', ') || 'none'}`, 'no chart chunk', !preloads.some(holdsChartLibrary)),
   ];
 }
 
@@ -73,19 +81,7 @@ async function headerRows(app: ReferenceServer): Promise<Row[]> {
   ];
 }
 
-async function signIn(app: ReferenceServer): Promise<string> {
-  const { email, password } = demoAccounts.investor;
-  const answer = await fetch(`${app.url}${MOBILE}mobile_user_login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ usr: email, pwd: password }).toString(),
-  });
-  const sid = /sid=([^;]+)/.exec(answer.headers.get('set-cookie') ?? '')?.[1];
-  if (!sid) throw new Error(`demo investor sign-in failed: ${answer.status} ${await answer.text()}`);
-  return `sid=${sid}`;
-}
-
-async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, cookie: string): Promise<Row[]> {
+async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, session: Session): Promise<Row[]> {
   const lighthouse = await launchLighthouse();
   const browser = await launchBrowser();
   const rows: Row[] = [];
@@ -95,7 +91,7 @@ async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, cookie
       const bareRuns: ColdStart[] = [];
       const appApplied: AppliedStart[] = [];
       const bareApplied: AppliedStart[] = [];
-      const signedIn = route.startsWith('/dashboard') ? cookie : undefined;
+      const signedIn = needsSession(route) ? session : undefined;
       for (let i = 0; i < RUNS; i++) {
         log(`lighthouse ${route} run ${i + 1}/${RUNS}`);
         appRuns.push(await lighthouse.measure(`${app.url}${route}`, signedIn));
@@ -180,7 +176,7 @@ async function main(): Promise<void> {
   let bare: ReferenceServer | null = null;
   try {
     await buildPages(bareDir);
-    const rows = interactionsOnly ? [] : chunkRows();
+    const rows = interactionsOnly || onlyRoutes ? [] : chunkRows();
     app = await startReferenceServer();
     bare = interactionsOnly ? null : await startReferenceServer({ staticDir: bareDir });
     const running = { app, bare: bare ?? app };
@@ -191,7 +187,8 @@ async function main(): Promise<void> {
       ['home clock', clockRows],
       ['load', () => loadRows(running.app)],
     ];
-    const sections = interactionsOnly ? all.filter(([name]) => name === 'interactions') : all;
+    const only = interactionsOnly ? 'interactions' : onlyRoutes ? 'cold start' : null;
+    const sections = only ? all.filter(([name]) => name === only) : all;
     for (const [name, measure] of sections) {
       try {
         rows.push(...(await measure()));

@@ -1,9 +1,10 @@
 // What runs on the main thread during a cold start: one Lighthouse run (mobile preset) of a route
 // of the built app through the reference server, printing the LCP element and its phases, the
 // long tasks with what they ran, and the script evaluation per file. Run after `npm run build`:
-// npx tsx bench/start-trace.ts [/route]
+// npx tsx bench/start-trace.ts [/route] (a dashboard route is measured signed in as the demo investor)
 import { startReferenceServer } from '../e2e/reference-server';
 import { launchLighthouseReport } from './lighthouse';
+import { needsSession, signIn } from './sign-in';
 
 const route = process.argv[2] ?? '/';
 
@@ -12,7 +13,7 @@ type Items = { items?: Record<string, unknown>[] } | undefined;
 const server = await startReferenceServer();
 const lighthouse = await launchLighthouseReport();
 try {
-  const lhr = await lighthouse.report(`${server.url}${route}`);
+  const lhr = await lighthouse.report(`${server.url}${route}`, needsSession(route) ? await signIn(server) : undefined);
   const audit = (id: string) => lhr.audits[id];
   const items = (id: string) => (audit(id)?.details as Items)?.items ?? [];
   const round = (v: unknown): string => (typeof v === 'number' ? String(Math.round(v)) : typeof v === 'string' ? v : JSON.stringify(v ?? null));

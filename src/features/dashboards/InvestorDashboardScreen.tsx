@@ -5,21 +5,24 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useStore } from 'jotai';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useAppNavigation } from '../../core/navigation';
 import { userAuthNotifierOf } from '../../core/providers/auth';
 import type { InvestorDashboardScreenProps } from '../../core/screen-props';
+import { lazyLayer } from '../../core/ui/lazy-layer';
 import { useNotice } from '../../core/ui/notice';
 import { SignedInGate } from '../../core/ui/SignInPrompt';
 import { ApplicationsTab } from './investor/ApplicationsTab';
 import { DashboardTopBar } from './investor/DashboardTopBar';
-import { EditProfileSheet } from './investor/EditProfileSheet';
-import { InvestorProviderDrawerSheet } from './investor/InvestorProviderDrawerSheet';
 import { OpportunitiesTab } from './investor/OpportunitiesTab';
 import type { PostView } from './investor/investor-records';
 import { CONTENT_MAX_WIDTH } from './investor/layout';
 import { useDashboardData } from './investor/use-dashboard-data';
 import { useColors } from '../../core/display-mode';
+
+// The sheets load on their first opening, not with the dashboard.
+const InvestorProviderDrawerSheet = lazyLayer(() => import('./investor/InvestorProviderDrawerSheet').then((m) => m.InvestorProviderDrawerSheet));
+const EditProfileSheet = lazyLayer(() => import('./investor/EditProfileSheet').then((m) => m.EditProfileSheet));
 
 const TABS = [
   { id: 'opportunities', label: '🎯 Market Opportunities' },
@@ -61,28 +64,37 @@ function InvestorDashboard() {
     setProfile({ open: true, name: fullName === '' ? 'Sovereign Capital Partner' : fullName });
   };
 
+  // The tab bar re-renders only for its own changes: MUI's Tabs measures itself (a forced layout of
+  // the page) after every render it gets, and the body's arrival would otherwise give it one.
+  const tabBar = useMemo(
+    () => (
+      <Tabs
+        value={tab}
+        onChange={(_event, next: number) => setTab(next)}
+        variant="fullWidth"
+        aria-label="Dashboard sections"
+        sx={{
+          width: '100%',
+          maxWidth: CONTENT_MAX_WIDTH,
+          mx: 'auto',
+          minHeight: 44,
+          '& .MuiTabs-indicator': { bgcolor: colors.green },
+          '& .MuiTab-root': { minHeight: 44, fontSize: 13, fontWeight: 800, color: colors.textSub },
+          '& .MuiTab-root.Mui-selected': { color: colors.green },
+        }}
+      >
+        {TABS.map((t) => (
+          <Tab key={t.id} id={`investor-tab-${t.id}`} aria-controls={`investor-panel-${t.id}`} label={t.label} />
+        ))}
+      </Tabs>
+    ),
+    [tab, colors],
+  );
+
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <DashboardTopBar onProviderMode={() => push('/dashboard/provider')} onEditProfile={openEditProfileModal}>
-        <Tabs
-          value={tab}
-          onChange={(_event, next: number) => setTab(next)}
-          variant="fullWidth"
-          aria-label="Dashboard sections"
-          sx={{
-            width: '100%',
-            maxWidth: CONTENT_MAX_WIDTH,
-            mx: 'auto',
-            minHeight: 44,
-            '& .MuiTabs-indicator': { bgcolor: colors.green },
-            '& .MuiTab-root': { minHeight: 44, fontSize: 13, fontWeight: 800, color: colors.textSub },
-            '& .MuiTab-root.Mui-selected': { color: colors.green },
-          }}
-        >
-          {TABS.map((t) => (
-            <Tab key={t.id} id={`investor-tab-${t.id}`} aria-controls={`investor-panel-${t.id}`} label={t.label} />
-          ))}
-        </Tabs>
+        {tabBar}
       </DashboardTopBar>
       <Box component="main" aria-busy={isLoading} sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', flex: 1 }}>
         {isLoading ? (

@@ -65,7 +65,13 @@ export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
         <Box sx={{ width: '100%', maxWidth: 720, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           {/* The choices stay usable while a load runs; only the newest load applies its answer. */}
           <SectorPickerCard sector={selected} onChoose={(choice) => start({ sector: choice, timeframe: load.timeframe })} />
-          <TrajectoryChartCard timeframe={load.timeframe} onTimeframe={(code) => start({ sector: selected, timeframe: code })} series={series} />
+          <TrajectoryChartCard
+            timeframe={load.timeframe}
+            onTimeframe={(code) => start({ sector: selected, timeframe: code })}
+            series={series}
+            // The chart's code waits until the first answer is on screen, so it does not hold that paint back.
+            deferChart={query.isPending}
+          />
           {loading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 200 }}>
               <CircularProgress aria-label="Loading analysis" sx={{ color: colors.green }} />

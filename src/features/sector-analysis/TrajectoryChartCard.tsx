@@ -3,40 +3,28 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { LineChart } from '@mui/x-charts/LineChart';
-import { lineClasses } from '@mui/x-charts/LineChart';
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import { TIMEFRAMES } from './analysis-record';
 import { chartDescription, type ChartSeries } from './chart-series';
+import { chartLayout } from './chart-layout';
+import { TrajectoryChartArea } from './TrajectoryChartArea';
 import { useColors } from '../../core/display-mode';
 import { visuallyHidden } from '../../core/ui/text-styles';
-
-/** The x positions, the labels under them and the two lines laid over them (null where a line has no point). */
-function layout({ historical, projected }: ChartSeries) {
-  const joinAt = historical.length - 1;
-  const ahead = projected.slice(1);
-  const labels = [...historical, ...ahead].map((point) => point.label);
-  const xValues = labels.map((_, i) => i);
-  return {
-    labels,
-    xValues,
-    historical: xValues.map((x) => historical[x]?.value ?? null),
-    projected: projected.length === 0 ? xValues.map(() => null) : xValues.map((x) => (x < joinAt ? null : (projected[x - joinAt]?.value ?? null))),
-  };
-}
 
 export interface TrajectoryChartCardProps {
   timeframe: string;
   onTimeframe: (timeframe: string) => void;
   series: ChartSeries;
+  /** Holds the drawing back (its code is not asked for) while the screen's first answer is awaited. */
+  deferChart?: boolean;
 }
 
-export function TrajectoryChartCard({ timeframe, onTimeframe, series }: TrajectoryChartCardProps) {
+export function TrajectoryChartCard({ timeframe, onTimeframe, series, deferChart = false }: TrajectoryChartCardProps) {
   const colors = useColors();
   const theme = useTheme();
   const headingId = useId();
-  const chart = layout(series);
+  const chart = useMemo(() => chartLayout(series), [series]);
   return (
     <Card component="section" aria-labelledby={headingId} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, flexWrap: 'wrap' }}>
@@ -69,37 +57,7 @@ export function TrajectoryChartCard({ timeframe, onTimeframe, series }: Trajecto
           })}
         </Box>
       </Box>
-      <Box
-        role="img"
-        aria-label={chartDescription(series)}
-        data-source={series.fromAnswer ? 'answer' : 'fixed'}
-        sx={{ mt: 1.5, height: 200 }}
-      >
-        <LineChart
-          height={200}
-          margin={{ left: 4, right: 12, top: 8, bottom: 4 }}
-          xAxis={[
-            {
-              data: chart.xValues,
-              scaleType: 'linear',
-              tickMinStep: 1,
-              // Positions are whole steps; each shows the time label of its point.
-              valueFormatter: (x: number) => (Number.isInteger(x) ? (chart.labels[x] ?? '') : ''),
-            },
-          ]}
-          yAxis={[{ width: 48 }]}
-          series={[
-            { id: 'historical', label: 'Historical Trend', data: chart.historical, color: colors.green, curve: 'linear', showMark: false },
-            { id: 'projected', label: 'AI Projected Trajectory', data: chart.projected, color: colors.indigo, curve: 'linear', showMark: false },
-          ]}
-          grid={{ horizontal: true }}
-          hideLegend
-          sx={{
-            [`& .${lineClasses.line}`]: { strokeWidth: 2.5 },
-            [`& .${lineClasses.line}[data-series="projected"]`]: { strokeDasharray: '5 4' },
-          }}
-        />
-      </Box>
+      <TrajectoryChartArea chart={chart} label={chartDescription(series)} source={series.fromAnswer ? 'answer' : 'fixed'} deferred={deferChart} />
       {/* The chart's values as a table for screen readers. */}
       <Box component="table" sx={visuallyHidden}>
         <caption>Trajectory values by step</caption>

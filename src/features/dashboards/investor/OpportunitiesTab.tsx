@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { JsonMap } from '../../../core/api/json';
 import { useUserAuth } from '../../../core/providers/auth';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { useApi } from '../../../core/providers/api';
 import { submissionOutcome } from '../../../core/submission';
 import { NoticeColors, useNotice } from '../../../core/ui/notice';
@@ -11,6 +11,9 @@ import { InvestorOpportunityCard } from './InvestorOpportunityCard';
 import { SectorChips } from '../../../core/ui/SectorChips';
 import { readPost, type PostView } from './investor-records';
 import { AppConstants } from '../../../core/constants';
+
+/** About what a phone shows under the identity card, the figures and the chips. */
+const FIRST_CARDS = 3;
 
 export interface OpportunitiesTabProps {
   opportunities: JsonMap[];
@@ -28,6 +31,8 @@ export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInte
   const api = useApi();
   // The opportunities whose interest is on its way; their buttons wait for the answer.
   const [sending, setSending] = useState<ReadonlySet<string>>(new Set());
+  // The first cards come with the tab; the rest mount in a deferred render after its first paint.
+  const shown = useDeferredValue(opportunities.length, Math.min(opportunities.length, FIRST_CARDS));
   const live = useRef(true);
   useEffect(() => {
     live.current = true;
@@ -55,8 +60,8 @@ export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInte
       <IdentityCard auth={auth} />
       <PortfolioMetrics />
       <SectorChips sectors={AppConstants.dashboardSectorOptions} selected={sectorFilter} onSelect={onSector} label="Filter by sector" accent="green" />
-      <Box role="list" aria-label="Market opportunities" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {opportunities.map((record, i) => {
+      <Box role="list" aria-label="Market opportunities" aria-busy={shown < opportunities.length} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {opportunities.slice(0, shown).map((record, i) => {
           const post = readPost(record);
           return (
             <Box role="listitem" key={i}>

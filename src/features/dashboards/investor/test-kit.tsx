@@ -56,6 +56,8 @@ export async function openDashboard(server: TestServer, options: OpenOptions = {
 export async function waitForLoad() {
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Checking sign-in' })).not.toBeInTheDocument(), SLOW);
   await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Loading dashboard' })).not.toBeInTheDocument(), SLOW);
+  // The cards past the first few mount just after the tab's first paint.
+  await waitFor(() => expect(screen.queryByRole('list', { name: 'Market opportunities', busy: true })).not.toBeInTheDocument(), SLOW);
 }
 
 /** The accessible names of the cards of a list, in order. */

@@ -1,0 +1,102 @@
+// Code loaded on first need, shared by its users, asked for again after a failure; and the watch
+// that tells when an element comes near the viewport.
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazyCode, useNearViewport, type LazyCode } from './lazy-on-visible';
+
+type Greeting = (name: string) => string;
+const greet: Greeting = (name) => `Hello ${name}`;
+
+function User({ code, wanted, name }: { code: LazyCode<Greeting>; wanted: boolean; name: string }) {
+  const { code: loaded, failed, retry } = code.use(wanted);
+  if (failed) return <button onClick={retry}>Retry {name}</button>;
+  return <p>{loaded === null ? `${name} waiting` : loaded(name)}</p>;
+}
+
+describe('lazyCode', () => {
+  it('asks for nothing until wanted, then loads once for every user, and a later user has it at once', async () => {
+    const load = vi.fn(() => Promise.resolve(greet));
+    const code = lazyCode(load);
+    const { rerender } = render(
+      <>
+        <User code={code} wanted={false} name="Ada" />
+        <User code={code} wanted={false} name="Bo" />
+      </>,
+    );
+    expect(screen.getByText('Ada waiting')).toBeInTheDocument();
+    expect(load).not.toHaveBeenCalled();
+
+    rerender(
+      <>
+        <User code={code} wanted name="Ada" />
+        <User code={code} wanted name="Bo" />
+      </>,
+    );
+    expect(await screen.findByText('Hello Ada')).toBeInTheDocument();
+    expect(await screen.findByText('Hello Bo')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // A user mounted after the load draws at once, wanted or not.
+    render(<User code={code} wanted={false} name="Cy" />);
+    expect(screen.getByText('Hello Cy')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when the code could not be fetched, and a retry asks for it again', async () => {
+    const load = vi
+      .fn<() => Promise<Greeting>>()
+      .mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+      .mockImplementation(() => Promise.resolve(greet));
+    const code = lazyCode(load);
+    render(<User code={code} wanted name="Ada" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry Ada' }));
+    expect(await screen.findByText('Hello Ada')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useNearViewport', () => {
+  function Watched() {
+    const [ref, near] = useNearViewport<HTMLDivElement>('100px');
+    return <div ref={ref}>{near ? 'near' : 'far'}</div>;
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('is near once the element intersects the widened viewport, and stays near', () => {
+    const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit; disconnected: boolean }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        entry: (typeof observers)[number];
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.entry = { callback, options, disconnected: false };
+          observers.push(this.entry);
+        }
+        observe() {}
+        disconnect() {
+          this.entry.disconnected = true;
+        }
+      },
+    );
+    render(<Watched />);
+    expect(observers).toHaveLength(1);
+    expect(observers[0]?.options?.rootMargin).toBe('100px');
+    const report = (isIntersecting: boolean) =>
+      act(() => observers[0]?.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver));
+
+    report(false);
+    expect(screen.getByText('far')).toBeInTheDocument();
+    report(true);
+    expect(screen.getByText('near')).toBeInTheDocument();
+    expect(observers[0]?.disconnected).toBe(true);
+    report(false);
+    expect(screen.getByText('near')).toBeInTheDocument();
+  });
+
+  it('counts the element as near at once where the page has no IntersectionObserver', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    render(<Watched />);
+    expect(screen.getByText('near')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,106 @@
+// Code that loads when its content is about to be seen (charts below the first paint, sections
+// further down a screen) rather than with its screen.
+import { startTransition, useCallback, useEffect, useState } from 'react';
+
+/**
+ * Returns a ref callback for the element to watch and whether it has come within `margin` of the
+ * viewport. Once near, it stays near (the content is not unloaded again). Where the page has no
+ * IntersectionObserver the element counts as near at once.
+ */
+export function useNearViewport<T extends Element>(margin = '200px'): [(element: T | null) => void, boolean] {
+  const [element, setElement] = useState<T | null>(null);
+  const [seen, setSeen] = useState(false);
+  const near = seen || typeof IntersectionObserver === 'undefined';
+  useEffect(() => {
+    if (near || element === null) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
+    }, { rootMargin: margin });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, margin, near]);
+  const ref = useCallback((next: T | null) => setElement(next), []);
+  return [ref, near];
+}
+
+export interface LazyCodeState<T> {
+  /** The loaded code, or null while it is not (yet) there. */
+  code: T | null;
+  /** The last load failed (offline before the app was cached, a dropped connection). */
+  failed: boolean;
+  /** Asks for the code again after a failure. */
+  retry: () => void;
+}
+
+export interface LazyCode<T> {
+  /** Loads the code once `wanted` is true (after the next paint); every caller shares one load. */
+  use(wanted: boolean): LazyCodeState<T>;
+}
+
+/** Runs `task` once the frame after this point has been painted; returns a cancel. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'undefined') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  // The frame's callbacks run before its paint; a task queued from them runs after it.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * A piece of code loaded on first need, asked for after the next paint so that what the page
+ * already shows is painted first. Once loaded, later users get it at once; a failed load is
+ * forgotten, so a retry (or the next user) asks for it again. The render that shows the loaded
+ * code is a transition, so a heavy component is rendered in slices between which the page can
+ * take input.
+ */
+export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
+  let loaded: { code: T } | null = null;
+  let loading: Promise<T> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (code) => {
+        loaded = { code };
+        return code;
+      },
+      (cause: unknown) => {
+        loading = null;
+        throw cause;
+      },
+    ));
+  return {
+    use(wanted) {
+      const [state, setState] = useState<{ code: T | null; failed: boolean }>(() => ({ code: loaded?.code ?? null, failed: false }));
+      const [attempt, setAttempt] = useState(0);
+      const has = state.code !== null;
+      useEffect(() => {
+        if (!wanted || has) return;
+        let live = true;
+        const cancel = afterNextPaint(() => {
+          start().then(
+            (code) => {
+              if (live) startTransition(() => setState({ code, failed: false }));
+            },
+            () => {
+              if (live) setState({ code: null, failed: true });
+            },
+          );
+        });
+        return () => {
+          live = false;
+          cancel();
+        };
+      }, [wanted, has, attempt]);
+      const retry = useCallback(() => {
+        setState({ code: null, failed: false });
+        setAttempt((n) => n + 1);
+      }, []);
+      return { ...state, retry };
+    },
+  };
+}
