@@ -200,7 +200,8 @@ test.describe('the home sheets in the high contrast mode', () => {
       await page.goto('/');
       await expect(page.getByRole('region', { name: /Sovereign/ }).first()).toBeVisible();
       await open(page);
-      await expect(page.locator('[role="dialog"], .MuiDrawer-paper').first()).toBeVisible();
+      // The dossier's sheet waits in the page, closed, once its code is there: the one opened is the one shown.
+      await expect(page.locator('[role="dialog"], .MuiDrawer-paper').filter({ visible: true }).first()).toBeVisible();
       expect(await seriousFindings(page, [])).toEqual([]);
     });
   }
