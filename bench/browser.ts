@@ -17,10 +17,10 @@ async function openPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession
   return { page, cdp, close: () => context.close() };
 }
 
-const slowCpu = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+export const slowCpu = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 /** Two frames later: what the last input changed has been painted. */
-const painted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+export const painted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 /** Event Timing entries of the page, longest per interaction. */
 async function watchInteractions(page: Page): Promise<void> {
@@ -69,24 +69,31 @@ export interface BoardFigures {
   dossierOpenMs: number;
 }
 
+/** The home board over a payload of `count` opportunities, loaded, with its search and cards shown. */
+export async function openBoard(browser: Browser, baseUrl: string, count: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const opened = await openPage(browser);
+  const { page } = opened;
+  await page.route(HOME_PAYLOAD, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { message: { business_opportunities: Record<string, unknown>[] } };
+    const seeds = body.message.business_opportunities;
+    body.message.business_opportunities = Array.from({ length: count }, (_, i) => {
+      const seed = seeds[i % seeds.length] ?? {};
+      return { ...seed, title: `${typeof seed.title === 'string' ? seed.title : 'Venture'} ${i + 1}` };
+    });
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('textbox', { name: 'Search ventures' }).waitFor();
+  await page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first().waitFor();
+  return opened;
+}
+
 /** The home board over a payload of `count` opportunities, at 4x CPU slowdown. */
 export async function measureBoard(browser: Browser, baseUrl: string, count: number, word: string): Promise<BoardFigures> {
-  const { page, cdp, close } = await openPage(browser);
+  const { page, cdp, close } = await openBoard(browser, baseUrl, count);
   try {
-    await page.route(HOME_PAYLOAD, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { message: { business_opportunities: Record<string, unknown>[] } };
-      const seeds = body.message.business_opportunities;
-      body.message.business_opportunities = Array.from({ length: count }, (_, i) => {
-        const seed = seeds[i % seeds.length] ?? {};
-        return { ...seed, title: `${typeof seed.title === 'string' ? seed.title : 'Venture'} ${i + 1}` };
-      });
-      await route.fulfill({ response: answer, json: body });
-    });
-    await page.goto(`${baseUrl}/`);
     const search = page.getByRole('textbox', { name: 'Search ventures' });
-    await search.waitFor();
-    await page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first().waitFor();
     await slowCpu(cdp, 4);
     await watchInteractions(page);
     await search.click();
