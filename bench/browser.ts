@@ -23,7 +23,7 @@ export const slowCpu = (cdp: CDPSession, rate: number) => cdp.send('Emulation.se
 export const painted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 /** Event Timing entries of the page, longest per interaction. */
-async function watchInteractions(page: Page): Promise<void> {
+export async function watchInteractions(page: Page): Promise<void> {
   await page.evaluate(() => {
     const longest = new Map<number, number>();
     (window as unknown as { __interactions: Map<number, number> }).__interactions = longest;
@@ -89,6 +89,28 @@ export async function openBoard(browser: Browser, baseUrl: string, count: number
   return opened;
 }
 
+/**
+ * The tap on the board's first card that opens the dossier: its interaction to next paint, or the
+ * start of the first frame with the sheet when that comes later. The page must be watching its
+ * interactions (`watchInteractions`).
+ */
+export async function measureDossierTap(page: Page): Promise<number> {
+  // The tap's interaction to next paint; the sheet must be on screen by then: a sheet that only
+  // comes in a later frame counts until the start of that frame.
+  const open = page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first();
+  await open.scrollIntoViewIfNeeded();
+  await painted(page);
+  await takeInteractions(page);
+  await watchSheetFrame(page);
+  await open.click();
+  await page.getByRole('dialog').first().waitFor();
+  await painted(page);
+  await painted(page);
+  const tapInp = Math.max(0, ...(await takeInteractions(page)));
+  const sheetFrame = await page.evaluate(() => (window as unknown as { __sheetFrame: number | null }).__sheetFrame);
+  return Math.max(tapInp, sheetFrame ?? Infinity);
+}
+
 /** The home board over a payload of `count` opportunities, at 4x CPU slowdown. */
 export async function measureBoard(browser: Browser, baseUrl: string, count: number, word: string): Promise<BoardFigures> {
   const { page, cdp, close } = await openBoard(browser, baseUrl, count);
@@ -109,20 +131,7 @@ export async function measureBoard(browser: Browser, baseUrl: string, count: num
     await search.fill('');
     await painted(page);
 
-    // The tap's interaction to next paint; the sheet must be on screen by then: a sheet that only
-    // comes in a later frame counts until the start of that frame.
-    const open = page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first();
-    await open.scrollIntoViewIfNeeded();
-    await painted(page);
-    await takeInteractions(page);
-    await watchSheetFrame(page);
-    await open.click();
-    await page.getByRole('dialog').first().waitFor();
-    await painted(page);
-    await painted(page);
-    const tapInp = Math.max(0, ...(await takeInteractions(page)));
-    const sheetFrame = await page.evaluate(() => (window as unknown as { __sheetFrame: number | null }).__sheetFrame);
-    const dossierOpenMs = Math.max(tapInp, sheetFrame ?? Infinity);
+    const dossierOpenMs = await measureDossierTap(page);
     return { keystrokes: word.length, worstKeystrokeInp: Math.max(...worst), dossierOpenMs };
   } finally {
     await slowCpu(cdp, 1).catch(() => undefined);

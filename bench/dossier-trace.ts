@@ -2,10 +2,13 @@
 // opportunities, 4x CPU): a DevTools trace from the tap to the first frame that shows the sheet,
 // printed as the tasks with their style, layout and paint work, the forced layouts with the script
 // that forced them, and the script's self time per function. Run after `npm run build`:
-// npx tsx bench/dossier-trace.ts
-import type { CDPSession } from '@playwright/test';
+// npx tsx bench/dossier-trace.ts [--taps=N]
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import { startReferenceServer } from '../e2e/reference-server';
-import { launchBrowser, openBoard, painted, slowCpu } from './browser';
+import { launchBrowser, measureDossierTap, openBoard, painted, slowCpu, watchInteractions } from './browser';
+
+/** `--taps=N`: measure N opening taps instead of tracing one. */
+const TAPS = Number(/^--taps=(\d+)$/.exec(process.argv.find((a) => a.startsWith('--taps=')) ?? '')?.[1] ?? 0);
 
 interface TraceEvent {
   name: string;
@@ -51,6 +54,28 @@ try {
   await painted(page);
   await slowCpu(cdp, 4);
   await painted(page);
+  if (TAPS > 0) {
+    // Without a trace: the opening tap measured as the bench does, TAPS times, closing between.
+    await watchInteractions(page);
+    const figures: number[] = [];
+    for (let i = 0; i < TAPS; i++) {
+      figures.push(await measureDossierTap(page));
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog').first().waitFor({ state: 'hidden' });
+      await painted(page);
+    }
+    const sorted = [...figures].sort((a, b) => a - b);
+    console.log(`dossier opening tap over ${TAPS} taps (ms): ${figures.map(Math.round).join(', ')}; median ${Math.round(sorted[Math.floor(TAPS / 2)] ?? 0)}`);
+  } else await traceTap(page, cdp, open);
+  await slowCpu(cdp, 1);
+  await close();
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+/** One opening tap under a trace and the script profiler, summed up. */
+async function traceTap(page: Page, cdp: CDPSession, open: Locator): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
@@ -62,8 +87,6 @@ try {
     await painted(page);
   });
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[]; startTime: number } };
-  await slowCpu(cdp, 1);
-  await close();
 
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const mark = events.find((e) => e.name === 'tap');
@@ -83,7 +106,8 @@ try {
   for (const e of onMain.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.ts >= start && (e.dur ?? 0) > 300).slice(0, 30)) {
     const stack = e.args?.beginData?.stackTrace ?? [];
     const by = stack.slice(0, 3).map((f) => `${f.functionName || '(anon)'}@${short(f.url)}:${f.lineNumber}`).join(' < ');
-    console.log(`  +${ms(e.ts - start)}\t${ms(e.dur ?? 0)}\t${e.name}\t${by || '(frame)'}`);
+    const count = (e.args as { elementCount?: number } | undefined)?.elementCount;
+    console.log(`  +${ms(e.ts - start)}\t${ms(e.dur ?? 0)}\t${e.name}${count ? ` (${count} elements)` : ''}\t${by || '(frame)'}`);
   }
   const frames = events.filter((e) => e.name === 'DrawFrame' || e.name === 'BeginMainThreadFrame' || e.name === 'Commit').filter((e) => e.ts >= start);
   console.log(`\nframes after the tap (+ms): ${frames.filter((e) => e.name === 'Commit').slice(0, 8).map((e) => ms(e.ts - start)).join(', ')}`);
@@ -107,7 +131,4 @@ try {
   }
   console.log(`\nscript self time in the longest task (+${ms((tap?.ts ?? start) - start)}), top 40 (ms):`);
   for (const [key, t] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 40)) console.log(`  ${ms(t)}\t${key}`);
-} finally {
-  await browser.close();
-  await server.close();
 }
