@@ -102,7 +102,11 @@ export async function measureDossierTap(page: Page): Promise<number> {
   await painted(page);
   await takeInteractions(page);
   await watchSheetFrame(page);
-  await open.click();
+  // A tap at the button's centre: a locator's click checks its hit target from listeners on the
+  // page's own pointer events, so its script and forced layout would count in the tap's figure.
+  const box = await open.boundingBox();
+  if (!box) throw new Error('the dossier button has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByRole('dialog').first().waitFor();
   await painted(page);
   await painted(page);

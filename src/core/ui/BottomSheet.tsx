@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from '
 import { useColors } from '../display-mode';
 import { withOpacity } from '../app-theme';
 import { useBackClose } from '../layer-history';
-import { SheetBackdrop, SheetSlide, sheetSlideSx } from './sheet-motion';
+import { SheetBackdrop, SheetRoot, SheetSlide, sheetSlideSx } from './sheet-motion';
 
 /** Draggable heights, as shares of the screen height. */
 export interface SheetSnap {
@@ -151,7 +151,7 @@ export function BottomSheet(props: BottomSheetProps) {
       disableAutoFocus
       disableScrollLock
       keepMounted={props.keepMounted}
-      slots={{ backdrop: SheetBackdrop }}
+      slots={{ root: SheetRoot, backdrop: SheetBackdrop }}
       slotProps={{ backdrop: { color: backdrop } as object }}
     >
       <SheetSlide in={open} onExited={props.onExited} onEscape={onClose} away={inset ? `calc(100% + ${inset}px)` : undefined}>

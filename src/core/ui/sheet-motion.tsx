@@ -155,6 +155,18 @@ const BackdropRoot = styled('div')(({ theme }) => ({
   ...animationRules(theme, fadeIn, fadeOut, (phase) => `&[data-motion="${phase}"]`),
 }));
 
+/**
+ * The Modal's root slot. MUI's own root takes another style rule when it is shown than when it is
+ * hidden, so the first opening of a sheet kept in the page added a rule inside the tap and the page
+ * restyled; this one's rules are the same in both states.
+ */
+export const SheetRoot = styled('div', { shouldForwardProp: (prop) => prop !== 'ownerState' })(({ theme }) => ({
+  position: 'fixed',
+  zIndex: theme.zIndex.modal,
+  inset: 0,
+  '&.MuiModal-hidden': { visibility: 'hidden' },
+}));
+
 /** The Modal's backdrop slot: a dimmed layer that fades in and out with the sheet. */
 export function SheetBackdrop({ open = false, onClick, className, color }: { open?: boolean; onClick?: MouseEventHandler<HTMLDivElement>; className?: string; color: string; ownerState?: unknown }) {
   return <BackdropRoot aria-hidden className={className} onClick={onClick} data-motion={open ? 'in' : 'out'} style={{ backgroundColor: color }} />;
