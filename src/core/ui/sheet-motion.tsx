@@ -4,6 +4,7 @@
 import type { Keyframes } from '@emotion/react';
 import { keyframes, styled, useTheme, type Theme } from '@mui/material/styles';
 import { cloneElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEventHandler, type ReactElement, type Ref } from 'react';
+import { afterPaint } from '../after-paint';
 import { lockPageScroll } from './scroll-lock';
 
 const slideIn = keyframes`
@@ -25,21 +26,6 @@ const fadeOut = keyframes`
 
 type Phase = 'in' | 'out' | 'gone';
 
-/** Runs `run` once the next frame has been painted; returns a cancel. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 type Motion = { enter: number; exit: number; easing: Theme['transitions']['easing'] };
 
 const motionOf = ({ transitions }: Theme): Motion => ({
