@@ -200,7 +200,8 @@ test.describe('the home sheets in the high contrast mode', () => {
       await page.goto('/');
       await expect(page.getByRole('region', { name: /Sovereign/ }).first()).toBeVisible();
       await open(page);
-      await expect(page.locator('[role="dialog"], .MuiDrawer-paper').first()).toBeVisible();
+      // The dossier may wait in the page closed (hidden) before the sheet that was opened.
+      await expect(page.locator('[role="dialog"]:visible, .MuiDrawer-paper:visible').first()).toBeVisible();
       expect(await seriousFindings(page, [])).toEqual([]);
     });
   }

@@ -175,7 +175,7 @@ export function BottomSheet(props: BottomSheetProps) {
             boxShadow: `0 -8px 30px ${withOpacity(colors.textMain, 0.18)}`,
             outline: 'none',
             transform: dragOffset ? `translateY(${dragOffset}px) !important` : undefined,
-            transition: dragging ? 'none' : 'height 120ms ease-out',
+            transition: dragging ? 'none' : theme.transitions.create('height', { duration: 120, easing: theme.transitions.easing.easeOut }),
             ...sheetSlideSx(theme),
           }}
           // The height follows the screen and each drag step: an inline style, not a new style rule
