@@ -17,13 +17,13 @@ async function openPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession
   return { page, cdp, close: () => context.close() };
 }
 
-const slowCpu = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+export const slowCpu = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 /** Two frames later: what the last input changed has been painted. */
-const painted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+export const painted = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 /** Event Timing entries of the page, longest per interaction. */
-async function watchInteractions(page: Page): Promise<void> {
+export async function watchInteractions(page: Page): Promise<void> {
   await page.evaluate(() => {
     const longest = new Map<number, number>();
     (window as unknown as { __interactions: Map<number, number> }).__interactions = longest;
@@ -69,24 +69,57 @@ export interface BoardFigures {
   dossierOpenMs: number;
 }
 
+/** The home board over a payload of `count` opportunities, loaded, with its search and cards shown. */
+export async function openBoard(browser: Browser, baseUrl: string, count: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const opened = await openPage(browser);
+  const { page } = opened;
+  await page.route(HOME_PAYLOAD, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { message: { business_opportunities: Record<string, unknown>[] } };
+    const seeds = body.message.business_opportunities;
+    body.message.business_opportunities = Array.from({ length: count }, (_, i) => {
+      const seed = seeds[i % seeds.length] ?? {};
+      return { ...seed, title: `${typeof seed.title === 'string' ? seed.title : 'Venture'} ${i + 1}` };
+    });
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.goto(`${baseUrl}/`);
+  await page.getByRole('textbox', { name: 'Search ventures' }).waitFor();
+  await page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first().waitFor();
+  return opened;
+}
+
+/**
+ * The tap on the board's first card that opens the dossier: its interaction to next paint, or the
+ * start of the first frame with the sheet when that comes later. The page must be watching its
+ * interactions (`watchInteractions`).
+ */
+export async function measureDossierTap(page: Page): Promise<number> {
+  // The tap's interaction to next paint; the sheet must be on screen by then: a sheet that only
+  // comes in a later frame counts until the start of that frame.
+  const open = page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first();
+  await open.scrollIntoViewIfNeeded();
+  await painted(page);
+  await takeInteractions(page);
+  await watchSheetFrame(page);
+  // A tap at the button's centre: a locator's click checks its hit target from listeners on the
+  // page's own pointer events, so its script and forced layout would count in the tap's figure.
+  const box = await open.boundingBox();
+  if (!box) throw new Error('the dossier button has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByRole('dialog').first().waitFor();
+  await painted(page);
+  await painted(page);
+  const tapInp = Math.max(0, ...(await takeInteractions(page)));
+  const sheetFrame = await page.evaluate(() => (window as unknown as { __sheetFrame: number | null }).__sheetFrame);
+  return Math.max(tapInp, sheetFrame ?? Infinity);
+}
+
 /** The home board over a payload of `count` opportunities, at 4x CPU slowdown. */
 export async function measureBoard(browser: Browser, baseUrl: string, count: number, word: string): Promise<BoardFigures> {
-  const { page, cdp, close } = await openPage(browser);
+  const { page, cdp, close } = await openBoard(browser, baseUrl, count);
   try {
-    await page.route(HOME_PAYLOAD, async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { message: { business_opportunities: Record<string, unknown>[] } };
-      const seeds = body.message.business_opportunities;
-      body.message.business_opportunities = Array.from({ length: count }, (_, i) => {
-        const seed = seeds[i % seeds.length] ?? {};
-        return { ...seed, title: `${typeof seed.title === 'string' ? seed.title : 'Venture'} ${i + 1}` };
-      });
-      await route.fulfill({ response: answer, json: body });
-    });
-    await page.goto(`${baseUrl}/`);
     const search = page.getByRole('textbox', { name: 'Search ventures' });
-    await search.waitFor();
-    await page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first().waitFor();
     await slowCpu(cdp, 4);
     await watchInteractions(page);
     await search.click();
@@ -102,20 +135,7 @@ export async function measureBoard(browser: Browser, baseUrl: string, count: num
     await search.fill('');
     await painted(page);
 
-    // The tap's interaction to next paint; the sheet must be on screen by then: a sheet that only
-    // comes in a later frame counts until the start of that frame.
-    const open = page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first();
-    await open.scrollIntoViewIfNeeded();
-    await painted(page);
-    await takeInteractions(page);
-    await watchSheetFrame(page);
-    await open.click();
-    await page.getByRole('dialog').first().waitFor();
-    await painted(page);
-    await painted(page);
-    const tapInp = Math.max(0, ...(await takeInteractions(page)));
-    const sheetFrame = await page.evaluate(() => (window as unknown as { __sheetFrame: number | null }).__sheetFrame);
-    const dossierOpenMs = Math.max(tapInp, sheetFrame ?? Infinity);
+    const dossierOpenMs = await measureDossierTap(page);
     return { keystrokes: word.length, worstKeystrokeInp: Math.max(...worst), dossierOpenMs };
   } finally {
     await slowCpu(cdp, 1).catch(() => undefined);

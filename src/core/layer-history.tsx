@@ -3,6 +3,7 @@
 // any other way pops its own entry, so the screen's entries stay as they were. Entries of layers
 // that no longer exist (after a reload, or reached again by forward) are stepped over.
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { afterPaint } from './after-paint';
 import { NavigationType, type Location } from './router/history';
 import { useLocation, useNavigate, useNavigationType } from './router/hooks';
 import type { NavigateFunction } from './router/router';
@@ -104,9 +105,11 @@ export class LayerHistory {
   pushLayer(id: string, onPopped: () => void): void {
     const layer: OpenLayer = { from: null, onPopped };
     this.open.set(id, layer);
-    this.run(() => {
+    // The entry is added once the layer's first frame is painted: the history move and the
+    // router's answer to it would otherwise run inside the tap that opens the layer.
+    afterPaint(() => this.run(() => {
       const location = this.location;
-      if (this.open.get(id) !== layer) return;
+      if (this.disposed || this.open.get(id) !== layer) return;
       const state = (location.state as LayerEntryState | null | undefined) ?? {};
       const depth = typeof state.depth === 'number' && state.depth > 0 ? state.depth : 0;
       const next: LayerEntryState = { ...state, depth: depth + 1, layers: [...layersOf(location), id] };
@@ -114,7 +117,7 @@ export class LayerHistory {
       // arrives before the screen has shown the entry itself.
       layer.from = location;
       void this.navigate({ pathname: location.pathname, search: location.search, hash: location.hash }, { state: next });
-    });
+    }));
   }
 
   /** Pops the entry of a layer that closed by other means than the back action. */

@@ -61,4 +61,43 @@ describe('BottomSheet', () => {
     drag(300);
     expect(sheet()).toHaveStyle({ height: '650px' });
   });
+
+  it('closes by Escape pressed before its focus has moved in', async () => {
+    const onClosed = vi.fn();
+    renderWithScope(<Harness onClosed={onClosed} />);
+    // The focus moves in after the first frame; a key pressed at once still reaches the sheet.
+    expect(sheet().contains(document.activeElement)).toBe(false);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['one sheet', ['a']],
+    ['a sheet over another, closed in opening order', ['a', 'b']],
+    ['a sheet over another, the top one closed first', ['b', 'a']],
+  ])('keeps the page from scrolling while open: %s', async (_case, closeOrder) => {
+    document.body.style.overflow = 'auto';
+    const sheets = { a: vi.fn(), b: vi.fn() };
+    function Two() {
+      const [open, setOpen] = useState({ a: true, b: closeOrder.length > 1 });
+      return (
+        <>
+          {(['a', 'b'] as const).map((id) => (
+            <BottomSheet key={id} open={open[id]} onClose={() => setOpen((o) => ({ ...o, [id]: false }))} onExited={sheets[id]} ariaLabel={`Sheet ${id}`}>
+              <button type="button" onClick={() => setOpen((o) => ({ ...o, [id]: false }))}>{`Close ${id}`}</button>
+            </BottomSheet>
+          ))}
+        </>
+      );
+    }
+    renderWithScope(<Two />);
+    await waitFor(() => expect(document.body.style.overflow).toBe('hidden'));
+    for (const [index, id] of closeOrder.entries()) {
+      fireEvent.click(screen.getByRole('button', { name: `Close ${id}`, hidden: true }));
+      await waitFor(() => expect(sheets[id as 'a' | 'b']).toHaveBeenCalledTimes(1));
+      expect(document.body.style.overflow).toBe(index === closeOrder.length - 1 ? 'auto' : 'hidden');
+    }
+    document.body.style.overflow = '';
+  });
 });

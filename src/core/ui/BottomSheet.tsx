@@ -2,11 +2,12 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Modal from '@mui/material/Modal';
-import Slide from '@mui/material/Slide';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useColors } from '../display-mode';
 import { withOpacity } from '../app-theme';
 import { useBackClose } from '../layer-history';
+import { SheetBackdrop, SheetRoot, SheetSlide, sheetSlideSx } from './sheet-motion';
 
 /** Draggable heights, as shares of the screen height. */
 export interface SheetSnap {
@@ -81,6 +82,8 @@ function useViewport(trackKeyboard: boolean) {
  */
 export function BottomSheet(props: BottomSheetProps) {
   const colors = useColors();
+  const theme = useTheme();
+  const backdrop = withOpacity(colors.black, 0.5);
   const { open, onClose, ariaLabel, heightShare = 'content', maxShare = 0.9, snap, keyboardInset = false } = props;
   const { height: vh, inset } = useViewport(keyboardInset);
   useBackClose(open, onClose);
@@ -140,8 +143,18 @@ export function BottomSheet(props: BottomSheetProps) {
   const showHeader = props.title !== undefined || props.showClose;
 
   return (
-    <Modal open={open} onClose={onClose} aria-label={ariaLabel} closeAfterTransition keepMounted={props.keepMounted}>
-      <Slide in={open} direction="up" onExited={props.onExited}>
+    <Modal
+      open={open}
+      onClose={onClose}
+      aria-label={ariaLabel}
+      closeAfterTransition
+      disableAutoFocus
+      disableScrollLock
+      keepMounted={props.keepMounted}
+      slots={{ root: SheetRoot, backdrop: SheetBackdrop }}
+      slotProps={{ backdrop: { color: backdrop } as object }}
+    >
+      <SheetSlide in={open} onExited={props.onExited} onEscape={onClose} away={inset ? `calc(100% + ${inset}px)` : undefined}>
         <Box
           role="dialog"
           aria-modal="true"
@@ -162,7 +175,8 @@ export function BottomSheet(props: BottomSheetProps) {
             boxShadow: `0 -8px 30px ${withOpacity(colors.textMain, 0.18)}`,
             outline: 'none',
             transform: dragOffset ? `translateY(${dragOffset}px) !important` : undefined,
-            transition: dragging ? 'none' : 'height 120ms ease-out',
+            transition: dragging ? 'none' : theme.transitions.create('height', { duration: 120, easing: theme.transitions.easing.easeOut }),
+            ...sheetSlideSx(theme),
           }}
           // The height follows the screen and each drag step: an inline style, not a new style rule
           // per value (each one makes the browser restyle the whole page).
@@ -190,7 +204,7 @@ export function BottomSheet(props: BottomSheetProps) {
             {props.children}
           </Box>
         </Box>
-      </Slide>
+      </SheetSlide>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 // Code that loads when its content is about to be seen (charts below the first paint, sections
 // further down a screen) rather than with its screen.
 import { startTransition, useCallback, useEffect, useState } from 'react';
+import { afterPaint } from '../after-paint';
 
 /**
  * Returns a ref callback for the element to watch and whether it has come within `margin` of the
@@ -37,21 +38,6 @@ export interface LazyCode<T> {
   use(wanted: boolean): LazyCodeState<T>;
 }
 
-/** Runs `task` once the frame after this point has been painted; returns a cancel. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame === 'undefined') {
-    timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  // The frame's callbacks run before its paint; a task queued from them runs after it.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * A piece of code loaded on first need, asked for after the next paint so that what the page
  * already shows is painted first. Once loaded, later users get it at once; a failed load is
@@ -81,7 +67,7 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
       useEffect(() => {
         if (!wanted || has) return;
         let live = true;
-        const cancel = afterNextPaint(() => {
+        const cancel = afterPaint(() => {
           start().then(
             (code) => {
               if (live) startTransition(() => setState({ code, failed: false }));
