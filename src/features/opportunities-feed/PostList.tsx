@@ -51,6 +51,9 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
     scrollMargin: offsetTop,
     initialOffset: () => (restored ? scroll.current.scrollY : window.scrollY),
     initialMeasurementsCache: restored ? scroll.current.measurements : [],
+    // The list renders after the scroll's frame rather than inside its scroll event: the rows in
+    // the overscan hold the screen meanwhile, and the frame is left to style, layout and paint.
+    useFlushSync: false,
   });
 
   // Back on this list: the page goes back to where it was left.
