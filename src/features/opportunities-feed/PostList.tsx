@@ -1,6 +1,5 @@
 // The posts as a windowed list: only the cards near the screen are in the page, however many
 // pages are loaded. The page itself scrolls; card heights are measured as they render.
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
@@ -20,9 +19,9 @@ export interface PostListProps {
   restored: boolean;
 }
 
-// The list re-renders on every scroll step: a card renders again only for a new post, and each row
-// is a plain element placed by an inline style (a styled box per row would compute its styles again
-// at each step, and a new rule per offset would make the browser restyle the whole page).
+// The list re-renders on every scroll step: a card renders again only for a new post, and the list
+// and each row are plain elements placed by inline styles (a styled box would compute its styles
+// again at each step, and a new rule per offset would make the browser restyle the whole page).
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 const PostRow = memo(function PostRow({ post, index, renderPost }: { post: JsonMap; index: number; renderPost: PostListProps['renderPost'] }) {
@@ -77,7 +76,7 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
   const items = virtualizer.getVirtualItems();
   const staged = useStagedRows(posts, items, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0);
   return (
-    <Box ref={listRef} role="list" aria-label="Opportunity posts" sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} role="list" aria-label="Opportunity posts" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const post = posts[item.index];
         return (
@@ -94,6 +93,6 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
           </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
