@@ -60,11 +60,19 @@ describe('the rows that show their card', () => {
     frame();
     expect(shown()).toEqual([3, 4, 5, 6, 7, 8, 9]);
 
-    // A row that left the window and comes back waits for its frame again.
-    rerender({ posts, items: rows(2, 8), top: 2 * ROW });
-    expect(shown()).toEqual([3, 4, 5, 6, 7, 8]);
-    frame();
-    expect(shown()).toEqual([2, 3, 4, 5, 6, 7, 8]);
+    // Back up: rows that left the window and come back wait for their frames again, those on
+    // screen (1 and 2) before the one above it (0).
+    rerender({ posts, items: rows(0, 6), top: ROW + 100 });
+    expect(shown()).toEqual([3, 4, 5, 6]);
+    const back: Key[] = [];
+    for (let n = 0; n < 3; n++) {
+      const before = new Set(shown());
+      frame();
+      back.push(...shown().filter((key) => !before.has(key)));
+    }
+    expect(back.slice(0, 2).sort()).toEqual([1, 2]);
+    expect(back).toHaveLength(3);
+    expect(back[2]).toBe(0);
   });
 
   it.each<[string, (posts: unknown) => Window]>([
