@@ -1,7 +1,8 @@
 // What the feed's long tasks run: loads N pages of the feed (50 by default) in Chromium, scrolls it
 // from top to bottom at 4x CPU slowdown as the bench does, with a trace and a CPU profile, and
 // prints each task over 50 ms with its time by kind (script, style, layout, paint) and the
-// functions that took the most of it. Run after `npm run build`: npx tsx bench/feed-trace.ts [pages]
+// functions that took the most of it. Run after `npm run build`: npx tsx bench/feed-trace.ts
+// [pages] [build folder, dist by default]
 import type { CDPSession } from '@playwright/test';
 import { startReferenceServer } from '../e2e/reference-server';
 import { launchBrowser } from './browser';
@@ -13,6 +14,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread time: the part of `dur` the thread ran, which the machine's load does not lengthen. */
+  tdur?: number;
   pid: number;
   tid: number;
   args?: { data?: Record<string, unknown> };
@@ -81,6 +84,11 @@ function main(events: TraceEvent[], profile: Profile): void {
   for (const delta of profile.timeDeltas) sampleTimes.push((t += delta));
   const longTasks = tasks.filter((e) => e.pid === main.pid && e.tid === main.tid);
   console.log(`${longTasks.length} tasks over 50 ms on the main thread (4x CPU)`);
+  const byThreadTime = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid)
+    .map((e) => e.tdur ?? 0)
+    .sort((a, b) => b - a);
+  console.log(`longest thread times of tasks (ms): ${byThreadTime.slice(0, 8).map((us) => (us / 1000).toFixed(1)).join(', ')}`);
   const overall = new Map<string, number>();
   for (const task of longTasks) {
     const end = task.ts + (task.dur ?? 0);
@@ -128,7 +136,7 @@ function main(events: TraceEvent[], profile: Profile): void {
   for (const [name, us] of [...overall].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`  ${(us / 1000).toFixed(1).padStart(6)}  ${name}`);
 }
 
-const server = await startReferenceServer();
+const server = await startReferenceServer(process.argv[3] ? { staticDir: process.argv[3] } : {});
 const browser = await launchBrowser();
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'en-US' });
