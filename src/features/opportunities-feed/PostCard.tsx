@@ -4,14 +4,53 @@ import HandshakeOutlinedIcon from '@mui/icons-material/HandshakeOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { useId, type MouseEvent } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
+import { useId, useMemo, type MouseEvent } from 'react';
 import { AppTheme } from '../../core/app-theme';
+import type { ColorRoles } from '../../core/color-roles';
 import type { PostValues } from './feed-records';
 import { useColors } from '../../core/display-mode';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+// The feed mounts cards while the page scrolls, so a card is plain elements under one styled
+// root: its parts take their looks from class names in the root's rules, made once per theme,
+// rather than a styled component each.
+function cardStyles(theme: Theme, colors: ColorRoles): SystemStyleObject<Theme> {
+  const text = { ...theme.typography.body1, margin: 0 };
+  return {
+    ...AppTheme.cardDecoration(theme),
+    p: 2,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 1.25,
+    minWidth: 0,
+    '& .post-head': { display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 },
+    '& .post-sector': { ...text, flex: 1, minWidth: 0, fontSize: 11.5, fontWeight: 800, color: colors.indigo, ...oneLine },
+    '& .post-trend': { ...text, flexShrink: 0, maxWidth: '50%', fontSize: 11.5, fontWeight: 800, color: colors.green, ...oneLine },
+    '& .post-title': { ...text, fontSize: 14, fontWeight: 700, color: AppTheme.textMain(theme), lineHeight: 1.3, overflowWrap: 'anywhere' },
+    '& .post-score-row': { display: 'flex', justifyContent: 'space-between', gap: 1, mb: 0.5 },
+    '& .post-score-label': { ...text, fontSize: 12, fontWeight: 600, color: AppTheme.textSub(theme) },
+    '& .post-score': { ...text, fontSize: 12, fontWeight: 800, color: AppTheme.textMain(theme) },
+    '& .post-score-bar': { height: 4, borderRadius: 2, bgcolor: colors.border, '& .MuiLinearProgress-bar': { bgcolor: colors.green } },
+    '& .post-summary': {
+      ...text,
+      fontSize: 13,
+      color: colors.slate600,
+      display: '-webkit-box',
+      WebkitLineClamp: 3,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      overflowWrap: 'anywhere',
+    },
+    '& .post-posted': { ...text, fontSize: 11, color: colors.textFaint, overflowWrap: 'anywhere' },
+    '& .post-actions': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 },
+    '& .post-report': { fontWeight: 700, color: colors.indigo, mr: 'auto' },
+    '& .post-providers': { py: 0.75, px: 1.5 },
+    '& .post-interest': { fontWeight: 700, borderRadius: '12px' },
+  };
+}
 
 export interface PostCardProps {
   post: PostValues;
@@ -26,60 +65,47 @@ export interface PostCardProps {
 export function PostCard({ post, reportLocation, onViewReport, onInterestedProviders, onExpressInterest }: PostCardProps) {
   const colors = useColors();
   const theme = useTheme();
+  const styles = useMemo(() => cardStyles(theme, colors), [theme, colors]);
   const scoreLabelId = useId();
   return (
-    <Box
-      component="article"
-      aria-label={post.title}
-      sx={{ ...AppTheme.cardDecoration(theme), p: 2, display: 'flex', flexDirection: 'column', gap: 1.25, minWidth: 0 }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 11.5, fontWeight: 800, color: colors.indigo, ...oneLine }}>{post.sector}</Typography>
-        <Typography sx={{ flexShrink: 0, maxWidth: '50%', fontSize: 11.5, fontWeight: 800, color: colors.green, ...oneLine }}>{post.trend}</Typography>
-      </Box>
-      <Typography component="h2" sx={{ fontSize: 14, fontWeight: 700, color: AppTheme.textMain(theme), lineHeight: 1.3, overflowWrap: 'anywhere' }}>
-        {post.title}
-      </Typography>
-      <Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mb: 0.5 }}>
-          <Typography id={scoreLabelId} sx={{ fontSize: 12, fontWeight: 600, color: AppTheme.textSub(theme) }}>
+    <Box component="article" aria-label={post.title} sx={styles}>
+      <div className="post-head">
+        <p className="post-sector">{post.sector}</p>
+        <p className="post-trend">{post.trend}</p>
+      </div>
+      <h2 className="post-title">{post.title}</h2>
+      <div>
+        <div className="post-score-row">
+          <p id={scoreLabelId} className="post-score-label">
             Market Activity Score
-          </Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 800, color: AppTheme.textMain(theme) }}>{`${post.score.text}/100`}</Typography>
-        </Box>
-        <LinearProgress
-          variant="determinate"
-          value={post.score.fill * 100}
-          aria-labelledby={scoreLabelId}
-          sx={{ height: 4, borderRadius: 2, bgcolor: colors.border, '& .MuiLinearProgress-bar': { bgcolor: colors.green } }}
-        />
-      </Box>
-      <Typography
-        sx={{ fontSize: 13, color: colors.slate600, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}
-      >
-        {post.summary}
-      </Typography>
-      <Typography sx={{ fontSize: 11, color: colors.textFaint, overflowWrap: 'anywhere' }}>{post.postedLine}</Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
+          </p>
+          <p className="post-score">{`${post.score.text}/100`}</p>
+        </div>
+        <LinearProgress className="post-score-bar" variant="determinate" value={post.score.fill * 100} aria-labelledby={scoreLabelId} />
+      </div>
+      <p className="post-summary">{post.summary}</p>
+      <p className="post-posted">{post.postedLine}</p>
+      <div className="post-actions">
         <Button
           component="a"
           href={reportLocation}
           variant="text"
           size="small"
+          className="post-report"
           startIcon={<AnalyticsOutlinedIcon />}
           onClick={(event: MouseEvent) => {
             event.preventDefault();
             onViewReport();
-          }} sx={{ fontWeight: 700, color: colors.indigo, mr: 'auto' }}>
+          }}>
           View AI Report
         </Button>
-        <Button variant="contained" size="small" startIcon={<GroupsIcon />} onClick={onInterestedProviders} sx={{ py: 0.75, px: 1.5 }}>
+        <Button variant="contained" size="small" className="post-providers" startIcon={<GroupsIcon />} onClick={onInterestedProviders}>
           Interested Providers
         </Button>
-        <Button variant="outlined" size="small" startIcon={<HandshakeOutlinedIcon />} onClick={onExpressInterest} sx={{ fontWeight: 700, borderRadius: '12px' }}>
+        <Button variant="outlined" size="small" className="post-interest" startIcon={<HandshakeOutlinedIcon />} onClick={onExpressInterest}>
           Express Interest
         </Button>
-      </Box>
+      </div>
     </Box>
   );
 }

@@ -1,10 +1,12 @@
 // The posts as a windowed list: only the cards near the screen are in the page, however many
 // pages are loaded. The page itself scrolls; card heights are measured as they render.
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { JsonMap } from '../../core/api/json';
+import { AppTheme } from '../../core/app-theme';
 import type { FeedScroll } from './feed-memory';
+import { useStagedRows } from './staged-rows';
 
 /** A card's height before it is measured, and the space between cards (the list's 12 px gap). */
 const ESTIMATED_CARD_HEIGHT = 300;
@@ -17,9 +19,9 @@ export interface PostListProps {
   restored: boolean;
 }
 
-// The list re-renders on every scroll step: a card renders again only for a new post, and each row
-// is a plain element placed by an inline style (a styled box per row would compute its styles again
-// at each step, and a new rule per offset would make the browser restyle the whole page).
+// The list re-renders on every scroll step: a card renders again only for a new post, and the list
+// and each row are plain elements placed by inline styles (a styled box would compute its styles
+// again at each step, and a new rule per offset would make the browser restyle the whole page).
 const rowStyle = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
 const PostRow = memo(function PostRow({ post, index, renderPost }: { post: JsonMap; index: number; renderPost: PostListProps['renderPost'] }) {
@@ -27,6 +29,12 @@ const PostRow = memo(function PostRow({ post, index, renderPost }: { post: JsonM
 });
 
 export function PostList({ posts, renderPost, scroll, restored }: PostListProps) {
+  const theme = useTheme();
+  // The place of a card still to come: the card's outline at the row's height.
+  const placeholder = useMemo<CSSProperties>(
+    () => ({ boxSizing: 'border-box', borderRadius: 16, border: `1px solid ${AppTheme.cardBorder(theme)}`, background: AppTheme.cardBg(theme) }),
+    [theme],
+  );
   const listRef = useRef<HTMLDivElement>(null);
   const [offsetTop, setOffsetTop] = useState(0);
   useLayoutEffect(() => {
@@ -42,6 +50,9 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
     scrollMargin: offsetTop,
     initialOffset: () => (restored ? scroll.current.scrollY : window.scrollY),
     initialMeasurementsCache: restored ? scroll.current.measurements : [],
+    // The list renders after the scroll's frame rather than inside its scroll event: the rows in
+    // the overscan hold the screen meanwhile, and the frame is left to style, layout and paint.
+    useFlushSync: false,
   });
 
   // Back on this list: the page goes back to where it was left.
@@ -60,15 +71,12 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
     };
   }, [scroll, virtualizer]);
 
-  // Rows keep their places as the page scrolls; the set of rows follows in a deferred render, so
-  // cards coming into the overscan mount in slices beside the scroll rather than inside it. The
-  // rows of new posts (the first page, another page, a new search) show at once.
-  const liveItems = virtualizer.getVirtualItems();
-  const live = useMemo(() => ({ posts, items: liveItems }), [posts, liveItems]);
-  const deferred = useDeferredValue(live);
-  const items = deferred.posts === posts && deferred.items.length > 0 ? deferred.items : liveItems;
+  // Rows keep their places as the page scrolls; a row that the scroll brings in holds its place
+  // until its card's frame comes (see staged-rows.ts), so no frame builds more than one new card.
+  const items = virtualizer.getVirtualItems();
+  const staged = useStagedRows(posts, items, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0);
   return (
-    <Box ref={listRef} role="list" aria-label="Opportunity posts" sx={{ position: 'relative', width: '100%' }} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} role="list" aria-label="Opportunity posts" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const post = posts[item.index];
         return (
@@ -81,10 +89,10 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
             aria-posinset={item.index + 1}
             style={{ ...rowStyle, transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
           >
-            {post && <PostRow post={post} index={item.index} renderPost={renderPost} />}
+            {post && (staged.has(item.key) ? <PostRow post={post} index={item.index} renderPost={renderPost} /> : <div style={{ ...placeholder, height: item.size }} />)}
           </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
