@@ -40,7 +40,8 @@ export async function measureApplied(browser: Browser, url: string, session?: Se
     // Everything the first screen asks for has come in, and what it brought has been painted.
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
-    return page.evaluate<AppliedStart>('({ lcp: window.__lcp })');
+    // Awaited here: the context closes in the finally block.
+    return await page.evaluate<AppliedStart>('({ lcp: window.__lcp })');
   } finally {
     await context.close();
   }

@@ -35,7 +35,8 @@ export function nextToStage(items: readonly VirtualItem[], staged: ReadonlySet<K
 
 /**
  * The keys of the rows that show their card. `posts` is the list's array: a new one shows every
- * row in the window at once, as does a window none of whose rows shows its card. `top` and `height` are the page's scroll offset and the screen's height.
+ * row in the window at once, as does a window none of whose rows shows its card. `top` and
+ * `height` are the page's scroll offset and the screen's height.
  */
 export function useStagedRows(posts: unknown, items: readonly VirtualItem[], top: number, height: number): ReadonlySet<Key> {
   const [staged, setStaged] = useState<Staged>(() => ({ posts, top, keys: new Set(items.map((item) => item.key)) }));
