@@ -1,6 +1,7 @@
 // The deal room's message records, the two messages every conversation opens with, the readers of
 // the room's stored messages and the outcomes of one's own sends.
 import { readBool, readNonEmptyText, readNumber, readText } from '../../core/read';
+import { clockText, monthDayText } from '../../core/time-text';
 
 export interface MessageRecord {
   sender: string;
@@ -37,15 +38,12 @@ export interface StoredMessage extends MessageRecord {
   id: number;
 }
 
-const timeFormat = new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-const dayFormat = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short' });
-
 /** The time label of a server time: the time of day, with the day in front when it is not today. */
 export function timeLabel(sentAt: string, now: Date = new Date()): string {
   const at = new Date(sentAt);
   if (sentAt === '' || Number.isNaN(at.getTime())) return sentAt;
   const sameDay = at.toDateString() === now.toDateString();
-  return sameDay ? timeFormat.format(at) : `${dayFormat.format(at)}, ${timeFormat.format(at)}`;
+  return sameDay ? clockText(at) : `${monthDayText(at)}, ${clockText(at)}`;
 }
 
 /** A stored message as the room shows it, or null for a record without a usable id. */

@@ -2,16 +2,10 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { MONO, oneLine } from '../../../core/ui/text-styles';
 import { useColors } from '../../../core/display-mode';
-
-const clockFormat = new Intl.DateTimeFormat('en-US', {
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
+import { clockText } from '../../../core/time-text';
 
 /** The device's local time as HH:mm:ss. */
-export const formatClock = (date: Date): string => clockFormat.format(date);
+export const formatClock = (date: Date): string => clockText(date, true);
 
 /**
  * The ticking clock text. It owns its once-a-second interval, so a tick re-renders this text
