@@ -4,6 +4,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import { APP_TITLE, MorviaGlobalApp, createAppQueryClient, type JotaiStore } from './app';
+import { afterPaint } from './core/after-paint';
 import { ApiService } from './core/api/api-service';
 import { appRouter } from './core/app-router';
 import { appUpdate } from './core/platform/app-update';
@@ -12,7 +13,9 @@ import { startHomePayload, type EarlyHomePayload } from './core/providers/home-p
 // The service worker (production builds only): it keeps the app openable offline and fetches a new
 // build in the background; the new build waits until the user takes it from the update notice.
 // The browser looks for a new build on every page load; an app left open looks again when it comes
-// back to the foreground or the network returns.
+// back to the foreground or the network returns. It is registered once the page has loaded and
+// the first render is done, so its script and the copies it fetches leave the first screen's
+// network and main thread alone.
 function registerServiceWorker(): void {
   const update = registerSW({
     onNeedRefresh: () => appUpdate.offer(() => update(true)),
@@ -25,6 +28,20 @@ function registerServiceWorker(): void {
       window.addEventListener('online', look);
     },
   });
+}
+
+/**
+ * Runs `run` once the page's load event has passed and the main thread is next idle: the first
+ * render goes in slices, and an idle period comes once it is done. Browsers without idle callbacks
+ * run it after the next painted frame.
+ */
+function whenLoadedAndIdle(run: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5000 });
+    else afterPaint(run);
+  };
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 /**
@@ -48,5 +65,5 @@ export function startApp(store: JotaiStore, homePayload: EarlyHomePayload | null
       </StrictMode>,
     );
   });
-  registerServiceWorker();
+  whenLoadedAndIdle(registerServiceWorker);
 }
