@@ -1,7 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { Fragment, startTransition, useEffect, useMemo, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
+import { Fragment, useMemo, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import type { JsonMap } from '../../../core/api/json';
 import { asMap, listOf } from '../../../core/read';
 import { LocalDemandSection } from '../demand/LocalDemandSection';
@@ -15,6 +15,7 @@ import { MacroSummaryStrip, hasMacroSummary } from '../strips/MacroSummaryStrip'
 import { StockTickerStrip } from '../strips/StockTickerStrip';
 import { useColors } from '../../../core/display-mode';
 import { offScreenSx } from './layout';
+import { useStagedCount } from './staged-count';
 
 export interface DashboardProps {
   payload: JsonMap;
@@ -31,19 +32,6 @@ const inset = { mx: 2 } as const;
 
 /** Sections of the first commit: the hero, the first screen's largest text, paints on its own. */
 const FIRST_SECTIONS = 1;
-
-/**
- * How many sections are mounted: the hero at once, then one more after each commit (a transition
- * each, so input and paint come between them), rather than the whole dashboard laid out in one
- * long task before anything is painted.
- */
-function useMountedSections(total: number): number {
-  const [mounted, setMounted] = useState(FIRST_SECTIONS);
-  useEffect(() => {
-    if (mounted < total) startTransition(() => setMounted((count) => count + 1));
-  }, [mounted, total]);
-  return mounted;
-}
 
 /** The dashboard sections in their order, each shown under its own condition. */
 export function Dashboard(props: DashboardProps) {
@@ -104,7 +92,8 @@ export function Dashboard(props: DashboardProps) {
     />,
     <Box key="demand" sx={{ ...inset, ...offScreenSx(580) }}>{fixed.demand}</Box>,
   ];
-  const mounted = useMountedSections(sections.length);
+  // The hero at once, then one more section after each commit.
+  const mounted = useStagedCount(sections.length, FIRST_SECTIONS, 1);
 
   return (
     <Box aria-busy={mounted < sections.length} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>

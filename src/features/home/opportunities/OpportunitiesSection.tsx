@@ -19,6 +19,9 @@ import { readOpportunityCard } from './opportunity-record';
 import { OpportunityCard } from './OpportunityCard';
 import { useColors } from '../../../core/display-mode';
 import { offScreenSx } from '../frame/layout';
+import { useStagedCount } from '../frame/staged-count';
+
+const CARDS_PER_COMMIT = 3;
 
 export interface OpportunitiesFilterState {
   sectorFilter: string;
@@ -61,12 +64,15 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
   const positions = useMemo(() => new Map(opportunities.map((record, index) => [record, index])), [opportunities]);
   const openPlan = useCallback((record: JsonMap) => dossier.current?.open(record), []);
   const consultCopilot = useCallback((countryCode: string, question: string) => setCopilot({ countryCode, open: true, question }), []);
+  // A card is some ninety elements: the board's first cards come with the section, the others a
+  // few per commit, so the section's arrival is not one long task.
+  const mountedCards = useStagedCount(Math.min(kept.length, MAX_BOARD_CARDS), CARDS_PER_COMMIT, CARDS_PER_COMMIT);
   const cards = useMemo(
     () =>
       kept
-        .slice(0, MAX_BOARD_CARDS)
+        .slice(0, mountedCards)
         .map((record, index) => <BoardItem key={positions.get(record) ?? `at-${index}`} record={record} onOpenPlan={openPlan} />),
-    [kept, positions, openPlan],
+    [kept, mountedCards, positions, openPlan],
   );
 
   return (
