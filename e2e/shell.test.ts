@@ -20,6 +20,25 @@ test.describe('application shell', () => {
     expect(fonts).toEqual(preloaded);
   });
 
+  test('shows its splash from the first paint until the app has rendered, and then only the app', async ({ page }) => {
+    // The app's largest chunk is held back, so the page stands as the server sent it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/framework-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('.app-splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveText('Morvia Global');
+    expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(248, 250, 252)');
+
+    release();
+    await expect(page.getByRole('heading', { level: 1, name: /^Sovereign Intelligence Engine for/ })).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
   test('an unknown location shows a plain not-found page, not a developer page', async ({ page }) => {
     await page.goto('/no/such/screen');
     await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
