@@ -59,6 +59,21 @@ describe('getOpportunitiesFeed', () => {
     expect(lastRequest().url).toBe(`/api/method/ai_orvix.api.get_opportunities_feed?page=${page ?? 1}&country_code=PK${extra}`);
     expect([...preferences.entries.keys()]).toEqual([`cache_${cacheKey}`]);
   });
+
+  it.each<[string, string | null, string | null, number, number]>([
+    ['the first page, as the feed first asks for it, takes the early answer', null, null, 1, 1],
+    ['a search asks for itself', 'solar', null, 1, 2],
+    ['a sector asks for itself', null, 'Energy', 1, 2],
+    ['the next page asks for itself', null, null, 2, 2],
+  ])('after the first script sent the first page: %s', async (_case, search, sector, page, requests) => {
+    const { api: service } = api();
+    service.sendFirstFeedPageEarly('PK');
+    await expect(service.getOpportunitiesFeed('PK', search, sector, { page })).resolves.toEqual({ ok: true });
+    await vi.waitFor(() => expect(server.requests).toHaveLength(requests));
+    // Taken or passed over, the early answer is gone: the same read asks the server again.
+    await service.getOpportunitiesFeed('PK', null, null, { page: 1 });
+    expect(server.requests).toHaveLength(requests + 1);
+  });
 });
 
 describe('form bodies', () => {

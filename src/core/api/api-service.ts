@@ -4,6 +4,7 @@ import { credentialStore } from '../platform/credential-store';
 import { preferenceStore } from '../platform/preference-store';
 import { settings } from '../platform/settings';
 import { ApiCore, describe, errorMap, expectMap, isMap, type ApiRequest, type ApiServiceOptions } from './api-core';
+import { EarlyAnswers } from './early-answers';
 import { fractionalText, markFractionalLiteral, type JsonMap, type JsonValue } from './json';
 
 export type { ApiServiceOptions } from './api-core';
@@ -18,6 +19,14 @@ const ALL_SECTORS = 'All Sectors';
 function floatBody(body: JsonMap, ...floatKeys: string[]): JsonMap {
   for (const key of floatKeys) markFractionalLiteral(body, key);
   return body;
+}
+
+/** One page of the feed: its request and the key of its offline copy. */
+function feedPageRead(countryCode: string, search: string | null | undefined, sector: string | null | undefined, page: number): { request: ApiRequest; cacheKey: string } {
+  const query: [string, string | number][] = [['page', page], ['country_code', countryCode]];
+  if (sector && sector !== ALL_SECTORS) query.push(['sector', sector]);
+  if (search) query.push(['search', search]);
+  return { request: { path: `${API}get_opportunities_feed`, kind: 'get', query }, cacheKey: `opps_${sector ?? 'all'}_${search ?? ''}_${page}_${countryCode}` };
 }
 
 export class ApiService extends ApiCore {
@@ -36,6 +45,8 @@ export class ApiService extends ApiCore {
       portfolioPlaceholder: settings.placeholderPortfolioUrl,
     }));
   }
+
+  private readonly earlyFeedPage = new EarlyAnswers<JsonMap>();
 
   constructor(options: ApiServiceOptions) {
     super(options);
@@ -92,12 +103,17 @@ export class ApiService extends ApiCore {
   }
 
   getOpportunitiesFeed(countryCode: string, search?: string | null, sector?: string | null, opts?: { page?: number }): Promise<JsonMap> {
-    const page = opts?.page ?? 1;
-    const query: [string, string | number][] = [['page', page], ['country_code', countryCode]];
-    if (sector && sector !== ALL_SECTORS) query.push(['sector', sector]);
-    if (search) query.push(['search', search]);
-    const cacheKey = `opps_${sector ?? 'all'}_${search ?? ''}_${page}_${countryCode}`;
-    return this.cachedMap({ path: `${API}get_opportunities_feed`, kind: 'get', query }, cacheKey);
+    const { request, cacheKey } = feedPageRead(countryCode, search, sector, opts?.page ?? 1);
+    return this.earlyFeedPage.take(cacheKey) ?? this.cachedMap(request, cacheKey);
+  }
+
+  /**
+   * Asks for the feed's first page (all sectors, no search) now, from the page's first script, for
+   * a start on the feed: the feed's first read of that page takes this answer (see EarlyAnswers).
+   */
+  sendFirstFeedPageEarly(countryCode: string): void {
+    const { request, cacheKey } = feedPageRead(countryCode, null, null, 1);
+    this.earlyFeedPage.put(cacheKey, this.cachedMap(request, cacheKey));
   }
 
   getStartBusinessSteps(countryCode: string, sector: string): Promise<JsonMap> {
