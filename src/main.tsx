@@ -1,17 +1,16 @@
 // The page's first script. It is small and holds no view code, so it runs while React, the UI kit
 // and the app's core are still on their way (the page preloads them): it starts the code of the
-// screen the location shows and, for the home screen and the feed, the request of their first
-// answer, which then come in beside the app's code rather than after it; then it hands over to the
-// app.
+// screen the location shows and its first requests (the home payload; the reads a route names),
+// which then come in beside the app's code rather than after it; then it hands over to the app.
 import { createStore } from 'jotai/vanilla';
 import { ApiService } from './core/api/api-service';
 import { preferenceStore } from './core/platform/preference-store';
 import { restoreRegion, selectedCountryCodeProvider } from './core/providers/region';
-import { preloadScreen } from './core/route-table';
+import { preloadScreen, sendEarlyReads } from './core/route-table';
 
 async function boot(): Promise<void> {
   const app = import('./app-main');
-  const { pathname } = window.location;
+  const { pathname, search } = window.location;
   preloadScreen(pathname);
   // The stored session id is in place before any screen can send a request.
   await ApiService._instance.init();
@@ -20,7 +19,7 @@ async function boot(): Promise<void> {
   await restoreRegion(store, preferenceStore);
   const countryCode = store.get(selectedCountryCodeProvider);
   const homePayload = pathname === '/' ? { countryCode, answer: ApiService._instance.getMobileHomePayload({ countryCode }) } : null;
-  if (pathname === '/opportunities') ApiService._instance.sendFirstFeedPageEarly(countryCode);
+  sendEarlyReads(pathname, search, ApiService._instance, countryCode);
   const { startApp } = await app;
   startApp(store, homePayload);
 }

@@ -2,10 +2,11 @@
 // (app-router.tsx), the composition root: the only part of core that knows the features. It loads
 // no view code itself, so the page's first script can start the current route's screen early.
 import type { ComponentType } from 'react';
+import type { ApiService } from './api/api-service';
 import { settings } from './platform/settings';
 import { presentValue, queryValue } from './query-values';
 import { matchRoute } from './router/match';
-import type * as P from './screen-props';
+import * as P from './screen-props';
 
 export const DEFAULT_PAYMENT_AMOUNT = '200';
 export const DEFAULT_PAYMENT_ROLE = 'investor';
@@ -20,6 +21,8 @@ export interface ScreenRoute<Props extends object> {
   screen: string;
   load: () => Promise<ComponentType<Props>>;
   props: (input: RouteInput) => Props;
+  /** Sends the screen's first reads from the page's first script, for the screen to take. */
+  early?: (api: ApiService, props: Props, countryCode: string) => void;
 }
 
 const none = (): P.NoProps => ({});
@@ -40,9 +43,21 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
     props: ({ query }: RouteInput): P.CustomFeasibilityScreenProps => ({ sector: queryValue(query, 'sector'), city: queryValue(query, 'city') }),
   }),
   r({ path: '/start-business', screen: 'StartBusinessScreen', load: () => import('../features/start-business/StartBusinessScreen').then((m) => m.StartBusinessScreen), props: sectorOnly }),
-  r({ path: '/sector-analysis', screen: 'SectorAnalysisScreen', load: () => import('../features/sector-analysis/SectorAnalysisScreen').then((m) => m.SectorAnalysisScreen), props: sectorOnly }),
+  r({
+    path: '/sector-analysis',
+    screen: 'SectorAnalysisScreen',
+    load: () => import('../features/sector-analysis/SectorAnalysisScreen').then((m) => m.SectorAnalysisScreen),
+    props: sectorOnly,
+    early: (api, { sector }, countryCode) => api.sendSectorAnalysisEarly(countryCode, sector ?? P.SECTOR_ANALYSIS_START.sector, P.SECTOR_ANALYSIS_START.timeframe),
+  }),
   r({ path: '/sector-report', screen: 'SectorReportScreen', load: () => import('../features/sector-report/SectorReportScreen').then((m) => m.SectorReportScreen), props: sectorOnly }),
-  r({ path: '/opportunities', screen: 'OpportunitiesFeedScreen', load: () => import('../features/opportunities-feed/OpportunitiesFeedScreen').then((m) => m.OpportunitiesFeedScreen), props: none }),
+  r({
+    path: '/opportunities',
+    screen: 'OpportunitiesFeedScreen',
+    load: () => import('../features/opportunities-feed/OpportunitiesFeedScreen').then((m) => m.OpportunitiesFeedScreen),
+    props: none,
+    early: (api, _props, countryCode) => api.sendFirstFeedPageEarly(countryCode),
+  }),
   r({ path: '/login', screen: 'LoginScreen', load: () => import('../features/auth/LoginScreen').then((m) => m.LoginScreen), props: none }),
   r({ path: '/signup/investor', screen: 'SignupInvestorScreen', load: () => import('../features/auth/SignupInvestorScreen').then((m) => m.SignupInvestorScreen), props: none }),
   r({ path: '/signup/provider', screen: 'SignupProviderScreen', load: () => import('../features/auth/SignupProviderScreen').then((m) => m.SignupProviderScreen), props: none }),
@@ -95,6 +110,16 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
   r({ path: '/settings', screen: 'SettingsScreen', load: () => import('../features/settings/SettingsScreen').then((m) => m.SettingsScreen), props: none }),
   r({ path: '/faq', screen: 'FaqScreen', load: () => import('../features/faq/FaqScreen').then((m) => m.FaqScreen), props: none }),
 ];
+
+/**
+ * Sends the first reads of the screen a location shows, if its route names them, so their answers
+ * come in beside the app's code.
+ */
+export function sendEarlyReads(pathname: string, search: string, api: ApiService, countryCode: string): void {
+  const match = matchRoute(routeSpecs, pathname);
+  if (!match?.route.early) return;
+  match.route.early(api, match.route.props({ query: new URLSearchParams(search), path: match.params }), countryCode);
+}
 
 /**
  * Starts loading the code of the screen a pathname shows, ahead of the router, which asks for the

@@ -15,6 +15,8 @@ export interface StartBusinessScreenProps {
 export interface SectorAnalysisScreenProps {
   sector: string | null;
 }
+/** The analysis screen's first load: the sector when the location names none, and the timeframe. */
+export const SECTOR_ANALYSIS_START = { sector: 'Information Technology', timeframe: '1d' } as const;
 export interface SectorReportScreenProps {
   sector: string | null;
 }

@@ -76,6 +76,19 @@ describe('getOpportunitiesFeed', () => {
   });
 });
 
+describe('a sector analysis the first script sent', () => {
+  it.each<[string, string, string, number]>([
+    ['is taken by the screen\'s first reads of the same sector and timeframe', 'IT', '1d', 2],
+    ['is passed over for another timeframe', 'IT', '1m', 3],
+    ['is passed over for another sector', 'Energy', '1d', 4],
+  ])('%s', async (_case, sector, timeframe, requests) => {
+    const { api: service } = api();
+    service.sendSectorAnalysisEarly('PK', 'IT', '1d');
+    await Promise.all([service.getSectorAnalysis('PK', sector), service.getSectorChartData('PK', sector, timeframe)]);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(requests));
+  });
+});
+
 describe('form bodies', () => {
   it.each<[string, (s: ApiService) => Promise<unknown>, string, [string, string][]]>([
     ['login', (s) => s.login('a+b@x.com', 'p&w d'), 'ai_orvix.mobile_api.mobile_user_login', [['usr', 'a+b@x.com'], ['pwd', 'p&w d']]],

@@ -21,6 +21,19 @@ function floatBody(body: JsonMap, ...floatKeys: string[]): JsonMap {
   return body;
 }
 
+/** The identity of a read without an offline copy: its path and query. */
+const readKey = (request: ApiRequest): string => JSON.stringify([request.path, request.query]);
+
+function sectorAnalysisRead(countryCode: string, sectorName: string): { request: ApiRequest; cacheKey: string } {
+  const query = [['sector_name', sectorName], ['country_code', countryCode]] as const;
+  return { request: { path: `${API}get_sector_analysis_data`, kind: 'get', query }, cacheKey: `sector_${sectorName}_${countryCode}` };
+}
+
+function sectorChartRead(countryCode: string, sectorName: string, timeframe: string): ApiRequest {
+  const query = [['sector_name', sectorName], ['timeframe', timeframe], ['country_code', countryCode]] as const;
+  return { path: `${API}get_sector_chart_data`, kind: 'get', query };
+}
+
 /** One page of the feed: its request and the key of its offline copy. */
 function feedPageRead(countryCode: string, search: string | null | undefined, sector: string | null | undefined, page: number): { request: ApiRequest; cacheKey: string } {
   const query: [string, string | number][] = [['page', page], ['country_code', countryCode]];
@@ -46,7 +59,10 @@ export class ApiService extends ApiCore {
     }));
   }
 
+  // Answers of reads the page's first script sent for the screen the location shows.
   private readonly earlyFeedPage = new EarlyAnswers<JsonMap>();
+  private readonly earlySectorAnalysis = new EarlyAnswers<JsonMap>();
+  private readonly earlySectorChart = new EarlyAnswers<JsonMap>();
 
   constructor(options: ApiServiceOptions) {
     super(options);
@@ -84,13 +100,24 @@ export class ApiService extends ApiCore {
   }
 
   getSectorAnalysis(countryCode: string, sectorName: string): Promise<JsonMap> {
-    const query = [['sector_name', sectorName], ['country_code', countryCode]] as const;
-    return this.cachedMap({ path: `${API}get_sector_analysis_data`, kind: 'get', query }, `sector_${sectorName}_${countryCode}`);
+    const { request, cacheKey } = sectorAnalysisRead(countryCode, sectorName);
+    return this.earlySectorAnalysis.take(cacheKey) ?? this.cachedMap(request, cacheKey);
   }
 
   getSectorChartData(countryCode: string, sectorName: string, timeframe: string): Promise<JsonMap> {
-    const query = [['sector_name', sectorName], ['timeframe', timeframe], ['country_code', countryCode]] as const;
-    return this.mapResult({ path: `${API}get_sector_chart_data`, kind: 'get', query });
+    const request = sectorChartRead(countryCode, sectorName, timeframe);
+    return this.earlySectorChart.take(readKey(request)) ?? this.mapResult(request);
+  }
+
+  /**
+   * Asks for a sector's analysis and chart now, from the page's first script, for a start on the
+   * analysis screen: the screen's first reads of them take these answers (see EarlyAnswers).
+   */
+  sendSectorAnalysisEarly(countryCode: string, sectorName: string, timeframe: string): void {
+    const { request, cacheKey } = sectorAnalysisRead(countryCode, sectorName);
+    this.earlySectorAnalysis.put(cacheKey, this.cachedMap(request, cacheKey));
+    const chart = sectorChartRead(countryCode, sectorName, timeframe);
+    this.earlySectorChart.put(readKey(chart), this.mapResult(chart));
   }
 
   getSectorConclusions(): Promise<JsonValue[]> {

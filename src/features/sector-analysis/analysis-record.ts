@@ -2,10 +2,11 @@
 // member, so an error map or a sparse answer still gives a complete view.
 import type { JsonMap } from '../../core/api/json';
 import { mapOf, readNonEmptyText, readText } from '../../core/read';
+import { SECTOR_ANALYSIS_START } from '../../core/screen-props';
 
-export const DEFAULT_SECTOR = 'Information Technology';
+export const DEFAULT_SECTOR = SECTOR_ANALYSIS_START.sector;
 export const TIMEFRAMES = ['1m', '5m', '1h', '1d'] as const;
-export const DEFAULT_TIMEFRAME = '1d';
+export const DEFAULT_TIMEFRAME = SECTOR_ANALYSIS_START.timeframe;
 
 export interface AnalysisValues {
   confidence: string;
