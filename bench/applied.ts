@@ -7,6 +7,7 @@ import type { Session } from './sign-in';
 
 export interface AppliedStart {
   lcp: number;
+  fcp: number;
 }
 
 // Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbps down and 750 Kbps up, with the factors
@@ -41,7 +42,9 @@ export async function measureApplied(browser: Browser, url: string, session?: Se
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
     // Awaited here: the context closes in the finally block.
-    return await page.evaluate<AppliedStart>('({ lcp: window.__lcp })');
+    return await page.evaluate<AppliedStart>(
+      "({ lcp: window.__lcp, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0 })",
+    );
   } finally {
     await context.close();
   }

@@ -100,7 +100,7 @@ async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, sessio
         bareApplied.push(await measureApplied(browser, `${bare.url}/`));
       }
       const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]));
-      const applied = (runs: AppliedStart[]) => median(runs.map((r) => r.lcp));
+      const applied = (runs: AppliedStart[], key: keyof AppliedStart) => median(runs.map((r) => r[key]));
       const limit = route === '/' ? { lcp: 1.15, tbt: 1.25, js: 1.25 } : { lcp: 1.5, tbt: 1.5, js: 1.5 };
       rows.push(
         ratioRow(`"${route}" LCP`, pick(appRuns, 'lcp'), pick(bareRuns, 'lcp'), limit.lcp, ms),
@@ -110,7 +110,10 @@ async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, sessio
       );
       const fcp = rows[rows.length - 3];
       if (fcp) Object.assign(fcp, { budget: '', verdict: '' });
-      rows.push({ ...ratioRow(`"${route}" LCP, Chromium's applied Slow 4G and 4x CPU`, applied(appApplied), applied(bareApplied), Infinity, ms), budget: '', verdict: '' });
+      for (const key of ['lcp', 'fcp'] as const) {
+        const label = `"${route}" ${key.toUpperCase()}, Chromium's applied Slow 4G and 4x CPU`;
+        rows.push({ ...ratioRow(label, applied(appApplied, key), applied(bareApplied, key), Infinity, ms), budget: '', verdict: '' });
+      }
     }
   } finally {
     await browser.close();
