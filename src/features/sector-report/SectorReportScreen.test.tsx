@@ -33,7 +33,9 @@ describe('SectorReportScreen', () => {
       scope.store.set(selectedCountryNameProvider, longName);
       scope.store.set(selectedCountryFlagProvider, '🇬🇧');
     });
-    const line = screen.getByText(`${longName} Sovereign Compliance`);
+    // The screen follows the store once its subscription is in place, which may come after this
+    // change on a busy machine: wait for the line rather than read it at once.
+    const line = await screen.findByText(`${longName} Sovereign Compliance`, {}, SLOW);
     // One line, cut with an ellipsis when too long.
     expect(getComputedStyle(line)).toMatchObject({ whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden' });
     expect(screen.getByText('🇬🇧')).toBeInTheDocument();

@@ -180,7 +180,8 @@ describe('StartBusinessScreen', () => {
       scope.store.set(selectedCountryNameProvider, 'United Kingdom');
       scope.store.set(selectedCountryFlagProvider, '🇬🇧');
     });
-    expect(screen.getByRole('heading', { level: 1, name: 'Start a Business in United Kingdom 🇬🇧' })).toBeInTheDocument();
+    // The screen follows the store once its subscription is in place: wait for the new title.
+    expect(await screen.findByRole('heading', { level: 1, name: 'Start a Business in United Kingdom 🇬🇧' }, SLOW)).toBeInTheDocument();
     expect(held).toHaveLength(1);
   });
 });
