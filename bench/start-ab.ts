@@ -1,11 +1,13 @@
 // The cold start of two or more builds side by side: Lighthouse's mobile preset and Chromium's
 // applied throttling, the builds alternating run by run, so that the machine's load falls on all
-// of them alike. Build each with `npx vite build --outDir DIR`, then:
+// of them alike (a dashboard route signed in as the demo investor). Build each with
+// `npx vite build --outDir DIR`, then:
 // npx tsx bench/start-ab.ts [--runs=N] [--route=/path] DIR DIR...
 import { launchBrowser } from './browser';
 import { measureApplied, type AppliedStart } from './applied';
 import { launchLighthouse, type ColdStart } from './lighthouse';
 import { median } from './report';
+import { needsSession, signIn } from './sign-in';
 import { startReferenceServer, type ReferenceServer } from '../e2e/reference-server';
 
 const flag = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
@@ -28,8 +30,10 @@ try {
   for (let run = 0; run < runs; run++) {
     for (const [i, server] of servers.entries()) {
       console.error(`run ${run + 1}/${runs}: ${dirs[i]}`);
-      const simulated: ColdStart = await lighthouse.measure(`${server.url}${route}`);
-      const applied: AppliedStart = await measureApplied(browser, `${server.url}${route}`);
+      // A dashboard route is measured signed in as the demo investor, as the bench does.
+      const session = needsSession(route) ? await signIn(server) : undefined;
+      const simulated: ColdStart = await lighthouse.measure(`${server.url}${route}`, session);
+      const applied: AppliedStart = await measureApplied(browser, `${server.url}${route}`, session);
       const into = figures[i]!;
       add(into, 'Lighthouse LCP ms', simulated.lcp);
       add(into, 'Lighthouse FCP ms', simulated.fcp);

@@ -4,6 +4,7 @@ import { sendEarlyReads } from './route-table';
 describe('the first reads a location sends from the first script', () => {
   it.each<[string, string, string[]]>([
     ['/opportunities', '', ['feed PK']],
+    ['/dashboard/investor', '', ['feed PK']],
     ['/sector-analysis', '', ['sector PK Information Technology 1d']],
     ['/sector-analysis', '?sector=Oil%20%26%20Gas', ['sector PK Oil & Gas 1d']],
     ['/sector-analysis', '?sector=%20', ['sector PK Information Technology 1d']],

@@ -61,7 +61,15 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
   r({ path: '/login', screen: 'LoginScreen', load: () => import('../features/auth/LoginScreen').then((m) => m.LoginScreen), props: none }),
   r({ path: '/signup/investor', screen: 'SignupInvestorScreen', load: () => import('../features/auth/SignupInvestorScreen').then((m) => m.SignupInvestorScreen), props: none }),
   r({ path: '/signup/provider', screen: 'SignupProviderScreen', load: () => import('../features/auth/SignupProviderScreen').then((m) => m.SignupProviderScreen), props: none }),
-  r({ path: '/dashboard/investor', screen: 'InvestorDashboardScreen', load: () => import('../features/dashboards/InvestorDashboardScreen').then((m) => m.InvestorDashboardScreen), props: none }),
+  r({
+    path: '/dashboard/investor',
+    screen: 'InvestorDashboardScreen',
+    load: () => import('../features/dashboards/InvestorDashboardScreen').then((m) => m.InvestorDashboardScreen),
+    props: none,
+    // Its first load starts with the feed's first page, which is the same for every visitor; the
+    // match leads are the user's own and wait for the screen.
+    early: (api, _props, countryCode) => api.sendFirstFeedPageEarly(countryCode),
+  }),
   r({ path: '/dashboard/provider', screen: 'ProviderDashboardScreen', load: () => import('../features/dashboards/ProviderDashboardScreen').then((m) => m.ProviderDashboardScreen), props: none }),
   r({
     path: '/chat',
