@@ -2,7 +2,7 @@
 // Lighthouse's mobile preset, and 4x CPU), read from the page's own paint entries. Lighthouse's
 // figures are simulated from an unthrottled load, in which every file arrives at once; this one
 // is a real load at phone speed, so it also sees what starts early and what waits.
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import type { Session } from './sign-in';
 
 export interface AppliedStart {
@@ -21,6 +21,35 @@ const WATCH_PAINTS = `
     .observe({ type: 'largest-contentful-paint', buffered: true });
 `;
 
+const QUIET_MS = 1000;
+
+/** Resolves once no request of the page has been in flight for QUIET_MS (within two minutes). */
+function networkQuiet(cdp: CDPSession): Promise<void> {
+  const inFlight = new Set<string>();
+  return new Promise((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = setTimeout(() => reject(new Error('the page did not go quiet within two minutes')), 120_000);
+    const settle = () => {
+      clearTimeout(timer);
+      if (inFlight.size === 0)
+        timer = setTimeout(() => {
+          clearTimeout(limit);
+          resolve();
+        }, QUIET_MS);
+    };
+    cdp.on('Network.requestWillBeSent', (event) => {
+      inFlight.add(event.requestId);
+      settle();
+    });
+    const done = (event: { requestId: string }) => {
+      inFlight.delete(event.requestId);
+      settle();
+    };
+    cdp.on('Network.loadingFinished', done);
+    cdp.on('Network.loadingFailed', done);
+  });
+}
+
 export async function measureApplied(browser: Browser, url: string, session?: Session): Promise<AppliedStart> {
   const target = new URL(url);
   // A signed-in run starts with the session cookie and the entries the login screen leaves.
@@ -37,9 +66,12 @@ export async function measureApplied(browser: Browser, url: string, session?: Se
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(WATCH_PAINTS);
+    const quiet = networkQuiet(cdp);
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    // Everything the first screen asks for has come in, and what it brought has been painted.
-    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    // Everything the first screen asks for has come in, and what it brought has been painted. A
+    // screen may pause between one answer and the request it leads to, so the network counts as
+    // done only after a whole quiet second.
+    await quiet;
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
     // Awaited here: the context closes in the finally block.
     return await page.evaluate<AppliedStart>(
