@@ -6,6 +6,8 @@ test.describe('application shell', () => {
   test('opens at the home route, titled and in the light theme even when the device prefers dark', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('Morvia Global');
+    // The page's load can come before the app's first render (the splash stands until then).
+    await expect(page.getByRole('heading', { level: 1, name: /^Sovereign Intelligence Engine for/ })).toBeVisible();
     expect(await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches)).toBe(true);
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe('rgb(248, 250, 252)');
