@@ -81,7 +81,7 @@ try {
     walkOwn(chunk.fileName);
     const gzip = [...own].reduce((sum, file) => sum + gzipSync(chunks.get(file)?.code ?? '').length, 0);
     console.log(`\n== ${name} and what it adds to the start: ${own.size} chunks, ${(gzip / 1024).toFixed(1)} KB gzip`);
-    for (const file of own) describe(chunks.get(file)!, 8);
+    for (const file of own) describe(chunks.get(file)!, Number(process.env.TOP ?? 8));
   }
 } finally {
   rmSync(outDir, { recursive: true, force: true });

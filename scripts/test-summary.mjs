@@ -1,6 +1,9 @@
 // Prints one line "N passed, N failed" from the engines check and the unit and browser test
 // reports. The engines check counts as one passed check, or one failure per excluding package.
+// Above that line it names each failed test with the first line of its failure, so a log that
+// keeps only its tail still says what failed.
 import { existsSync, readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 
 let passed = 0;
 let failed = 0;
@@ -21,18 +24,42 @@ if (engines) {
   else passed += 1;
 }
 
+const failures = [];
+const firstLine = (text) => String(text ?? '').split('\n').find((line) => line.trim()) ?? '';
+
 const unit = read('test-reports/unit.json');
 if (unit) {
   passed += unit.numPassedTests ?? 0;
   failed += (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
+  for (const file of unit.testResults ?? []) {
+    const name = relative(process.cwd(), file.name);
+    const failedTests = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of failedTests) failures.push(`${name}: ${test.fullName} (${firstLine(test.failureMessages?.[0])})`);
+    if (file.status === 'failed' && !failedTests.length) failures.push(`${name}: ${firstLine(file.message)}`);
+  }
 }
 
 const e2e = read('test-reports/e2e.json');
 if (e2e) {
   passed += e2e.stats?.expected ?? 0;
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0) + (e2e.errors?.length ?? 0);
+  const walk = (suite, titles) => {
+    const path = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      if (spec.ok) continue;
+      const error = spec.tests?.flatMap((test) => test.results ?? []).find((result) => result.error)?.error;
+      failures.push(`${spec.file}:${spec.line}: ${[...path, spec.title].join(' › ')} (${firstLine(error?.message)})`);
+    }
+    for (const child of suite.suites ?? []) walk(child, path);
+  };
+  for (const suite of e2e.suites ?? []) walk(suite, []);
+  for (const error of e2e.errors ?? []) failures.push(`browser journeys: ${firstLine(error.message)}`);
 }
 
 failed += missing;
+if (failures.length) {
+  console.log('\nfailed tests:');
+  for (const line of failures) console.log(`  ${line.slice(0, 400)}`);
+}
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

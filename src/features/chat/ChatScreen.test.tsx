@@ -63,8 +63,9 @@ async function type(text: string, how: 'button' | 'enter' = 'enter') {
 describe('against a server that keeps no readable conversation', () => {
   it('opens with the two opening messages, their senders and times, and asks for the history once per session', async () => {
     const { router } = await openChat('/chat/room-42');
-    await waitFor(() => expect(historyReads()).toEqual([{ room_id: 'room-42' }]));
-    expect(messageTexts()).toEqual(OPENING);
+    // The second opening message shows once the refused read has been answered, not when it is sent.
+    await waitFor(() => expect(messageTexts()).toEqual(OPENING), SLOW);
+    expect(historyReads()).toEqual([{ room_id: 'room-42' }]);
     expect(log().getByRole('listitem', { name: 'Message from Platform Sovereign Desk' })).toHaveTextContent('10:00 AM');
     expect(log().getByRole('listitem', { name: 'Message from Lead Partner' })).toHaveTextContent('10:05 AM');
     expect(screen.getByText('Online • STUN/WebRTC Active')).toBeInTheDocument();
