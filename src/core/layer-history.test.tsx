@@ -6,6 +6,7 @@ import { RouterProvider } from './router/provider';
 import { createMemoryRouter } from './router/router';
 import { renderWithScope } from '../test/render-app';
 import { useAppNavigation } from './navigation';
+import { LayerHistory, layersOf } from './layer-history';
 import { RouteFrame } from './route-frame';
 import { AppDialog } from './ui/AppDialog';
 import { BottomSheet } from './ui/BottomSheet';
@@ -124,6 +125,22 @@ describe('layers and the back action', () => {
     renderWithScope(<RouterProvider router={router} />);
     await waitFor(() => expect(router.state.location.state).toBeNull());
     expect(sheet()).not.toBeInTheDocument();
+  });
+});
+
+describe('a layer\'s entry before the screen has shown it', () => {
+  // The router lands on a layer's entry at once; the screen shows it a commit later, and a tap can
+  // come between. The history here is never shown, so every move is in that gap.
+  it('is where a move starts from and what a close pops', async () => {
+    const router = createMemoryRouter([{ path: '/', element: <h1>Base screen</h1> }], { initialEntries: ['/'] });
+    const base = router.state.location;
+    const history = new LayerHistory(router.navigate, base, () => router.state.location);
+    history.pushLayer('sheet-1', () => undefined);
+    await waitFor(() => expect(layersOf(router.state.location)).toEqual(['sheet-1']));
+    expect(history.location).toBe(router.state.location);
+
+    history.popLayer('sheet-1');
+    expect(router.state.location.key).toBe(base.key);
   });
 });
 

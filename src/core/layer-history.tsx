@@ -5,7 +5,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { afterPaint } from './after-paint';
 import { NavigationType, type Location } from './router/history';
-import { useLocation, useNavigate, useNavigationType } from './router/hooks';
+import { useCurrentLocation, useLocation, useNavigate, useNavigationType } from './router/hooks';
 import type { NavigateFunction } from './router/router';
 
 /** History state of a layer's entry: the screen's own state plus the ids of the open layers. */
@@ -49,6 +49,8 @@ export class LayerHistory {
   constructor(
     readonly navigate: NavigateFunction,
     public location: Location,
+    /** The router's location now, which a move reaches before the screen shows it. */
+    private readonly current: () => Location = () => this.location,
   ) {}
 
   setDisposed(disposed: boolean): void {
@@ -117,6 +119,9 @@ export class LayerHistory {
       // arrives before the screen has shown the entry itself.
       layer.from = location;
       void this.navigate({ pathname: location.pathname, search: location.search, hash: location.hash }, { state: next });
+      // A move asked for before the screen has shown the entry (a tap at once) starts from it.
+      const now = this.current();
+      if (layersOf(now).at(-1) === id) this.location = now;
     }));
   }
 
@@ -146,7 +151,8 @@ export function LayerHistoryScope({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const location = useLocation();
   const action = useNavigationType();
-  const [history] = useState(() => new LayerHistory(navigate, location));
+  const current = useCurrentLocation();
+  const [history] = useState(() => new LayerHistory(navigate, location, current));
   useEffect(() => {
     history.arrived(location, action);
     // The action belongs to the location: a change of location brings its own.

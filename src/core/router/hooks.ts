@@ -1,5 +1,5 @@
 // The hooks a screen reads its location through and moves with.
-import { useContext, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { LocationContext, ParamsContext, RouterContext, type ShownLocation } from './context';
 import type { Location, NavigationType } from './history';
 import type { Params } from './match';
@@ -22,6 +22,16 @@ export function useNavigate(): NavigateFunction {
   const router = useContext(RouterContext);
   if (!router) throw new Error('useNavigate is used outside a router');
   return router.navigate;
+}
+
+/**
+ * Reads the router's location at the moment of the call: ahead of the one on screen while a move
+ * that has landed waits for React to show it.
+ */
+export function useCurrentLocation(): () => Location {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useCurrentLocation is used outside a router');
+  return useCallback(() => router.state.location, [router]);
 }
 
 /** The route's ":name" parameters, percent-decoded. */
