@@ -53,11 +53,20 @@ const app = source('src/app-main.tsx');
 // (the start screen) do.
 const boot = startModules('boot', [entry]);
 const start = startModules('start', [app, source('src/features/home/OrvixHomeScreen.tsx')]);
+// What the home screen fetches once its first screen has painted: the dashboard's lower sections,
+// the app bar's drawer and pickers; one chunk with what they import and the first screen does not.
+const homeLater = startModules('home-later', [
+  source('src/features/home/frame/lower-sections.ts'),
+  source('src/features/home/frame/AppDrawer.tsx'),
+  source('src/features/home/pickers/CountryPickerSheet.tsx'),
+  source('src/core/ui/CurrencyPickerSheet.tsx'),
+]);
 // Packages and our core modules: what screens share (a feature's own modules stay with it).
 const shared = /node_modules[\\/]|[\\/]src[\\/]core[\\/]/;
+const homeFeature = /[\\/]src[\\/]features[\\/]home[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), appIconsPlugin(), fontPreloadPlugin(/outfit-latin-wght-normal\.woff2$/), appPreloadPlugin(app), boot.plugin, start.plugin, pwa, precompressPlugin()],
+  plugins: [react(), appIconsPlugin(), fontPreloadPlugin(/outfit-latin-wght-normal\.woff2$/), appPreloadPlugin(app), boot.plugin, start.plugin, homeLater.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },
@@ -71,7 +80,8 @@ export default defineConfig({
         // So: what the page's first script needs (the backend client, the stored region, the route
         // table) in one small chunk it runs before the rest is there; React with the query client
         // in one chunk; the app and every package and core module that it and the home screen
-        // import in another, both preloaded by the page beside the first script; the icons
+        // import in another, both preloaded by the page beside the first script; the packages and
+        // core modules that the home screen fetches after its first paint in one more; the icons
         // that two or more screens share in one chunk, and the MUI parts and core modules that
         // four or more share in one more. What fewer screens use (the chart library above all)
         // still goes with them. A higher priority takes a module first.
@@ -80,6 +90,11 @@ export default defineConfig({
             { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },
             { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@tanstack[\\/](query-core|react-query))[\\/]/, priority: 30 },
             { name: 'start', test: (id) => id === app || (start.has(id) && shared.test(id)), priority: 20 },
+            // The home screen's own modules, so that the group after it cannot take one of them along
+            // as a dependency of what it captures.
+            { name: 'OrvixHomeScreen', test: (id) => start.has(id) && homeFeature.test(id), priority: 19 },
+            { name: 'home-later-shared', test: (id) => homeLater.has(id) && shared.test(id), priority: 18 },
+            { name: 'home-later', test: (id) => homeLater.has(id) && homeFeature.test(id), priority: 17 },
             { name: 'icons', test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/, minShareCount: 2, priority: 15 },
             { name: 'ui-shared', test: /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|styled-engine|private-theming))[\\/]|[\\/]src[\\/]core[\\/]/, minShareCount: 4, priority: 10 },
           ],

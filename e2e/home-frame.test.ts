@@ -210,6 +210,8 @@ test('with the server down the error view shows, and Retry Live Sync recovers on
   const server = await startReferenceServer();
   try {
     await openHome(page, server.url);
+    // The app bar's layers are fetched once the first screen is there; the server goes away after.
+    await page.waitForLoadState('networkidle');
     await server.stop();
 
     // A country never loaded has no offline copy to fall back on.

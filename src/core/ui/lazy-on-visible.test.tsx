@@ -42,6 +42,16 @@ describe('lazyCode', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('preloads with the same one load, and a user rendered after it has the code at its first render', async () => {
+    const load = vi.fn(() => Promise.resolve(greet));
+    const code = lazyCode(load);
+    const [first, second] = await Promise.all([code.preload(), code.preload()]);
+    expect([first, second]).toEqual([greet, greet]);
+    render(<User code={code} wanted name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('says when the code could not be fetched, and a retry asks for it again', async () => {
     const load = vi
       .fn<() => Promise<Greeting>>()

@@ -36,6 +36,8 @@ export interface LazyCodeState<T> {
 export interface LazyCode<T> {
   /** Loads the code once `wanted` is true (after the next paint); every caller shares one load. */
   use(wanted: boolean): LazyCodeState<T>;
+  /** Loads the code now (the same shared load), so that a later first render has it at once. */
+  preload(): Promise<T>;
 }
 
 /**
@@ -60,6 +62,7 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
       },
     ));
   return {
+    preload: start,
     use(wanted) {
       const [state, setState] = useState<{ code: T | null; failed: boolean }>(() => ({ code: loaded?.code ?? null, failed: false }));
       const [attempt, setAttempt] = useState(0);

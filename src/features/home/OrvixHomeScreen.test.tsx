@@ -8,6 +8,7 @@ import { startServer, type RecordedRequest, type TestServer } from '../../core/a
 import { homeQueryKeys, startHomePayload } from '../../core/providers/home-payload';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import { createTestScope, renderWithScope, type TestScope } from '../../test/render-app';
+import { lowerSections } from './frame/Dashboard';
 import { OrvixHomeScreen } from './OrvixHomeScreen';
 import type { OpportunitiesSectionProps } from './opportunities/OpportunitiesSection';
 
@@ -74,8 +75,9 @@ function renderHome(scope: TestScope = createTestScope({ baseUrl: server.origin 
   );
 }
 
-/** Renders the screen over a payload already at hand, without the server. */
-function renderWithPayload(payload: JsonMap) {
+/** Renders the screen over a payload already at hand, without the server, its lower sections' code loaded. */
+async function renderWithPayload(payload: JsonMap) {
+  await lowerSections.preload();
   const scope = createTestScope();
   scope.queryClient.setQueryData(homeQueryKeys.country('PK'), payload);
   return renderHome(scope);
@@ -85,8 +87,8 @@ const main = () => screen.getByRole('main');
 const heroHeading = () => screen.queryByRole('heading', { name: /^Sovereign Intelligence Engine for / });
 
 describe('dashboard sections', () => {
-  it('lays the sections out in order, ending with 80 pixels of space', () => {
-    renderWithPayload({
+  it('lays the sections out in order, ending with 80 pixels of space', async () => {
+    await renderWithPayload({
       ...payloadFor('PK'),
       news_alerts: [{ title: 'SRO issued' }],
       macro_summary: { inflation: '9%' },
@@ -123,8 +125,8 @@ describe('dashboard sections', () => {
     ],
     ['a radar list without records', { sectors: [], product_radar: [1, 'x', null] }, { radar: false }, ['opportunities:0 radar:3']],
     ['non-empty members', { sectors: [], stock_ticker: [{}], news_alerts: [{}], macro_summary: [{}], product_radar: [{}] }, { ticker: true, news: true, macro: true, radar: true }, []],
-  ])('%s', (_case, payload, shown, texts) => {
-    renderWithPayload(payload);
+  ])('%s', async (_case, payload, shown, texts) => {
+    await renderWithPayload(payload);
     const present = {
       ticker: screen.queryByRole('region', { name: 'Market tickers' }) !== null,
       news: screen.queryByRole('region', { name: 'news stand-in' }) !== null,
@@ -140,7 +142,7 @@ describe('dashboard sections', () => {
   });
 
   it('leaves the payload-only sections alone while the board\'s filters change', async () => {
-    renderWithPayload({ ...payloadFor('PK'), news_alerts: [{ title: 'Rates cut' }] });
+    await renderWithPayload({ ...payloadFor('PK'), news_alerts: [{ title: 'Rates cut' }] });
     expect(await screen.findByText('news:1')).toBeInTheDocument();
     const before = { ...sectionRenders };
     await userEvent.click(screen.getByRole('button', { name: 'set board filters' }));
@@ -149,7 +151,7 @@ describe('dashboard sections', () => {
   });
 
   it('gives the board the radar pick through the shared filters', async () => {
-    renderWithPayload(payloadFor('PK'));
+    await renderWithPayload(payloadFor('PK'));
     expect(screen.getByTestId('board-filters')).toHaveTextContent('{"sectorFilter":"All Sectors","searchQuery":"","radarSymbol":null}');
     await userEvent.click(screen.getByRole('button', { name: 'Basmati Rice (RICE)' }));
     expect(screen.getByTestId('board-filters')).toHaveTextContent('"radarSymbol":"RICE"');
@@ -252,7 +254,7 @@ describe('app bar and pickers', () => {
 
     server.reply((request) => ({ body: { message: payloadFor(country(request)) }, delayMs: 300 }));
     await userEvent.click(screen.getByRole('button', { name: 'Country PK' }));
-    await userEvent.click(within(screen.getByRole('dialog', { name: 'Select Sovereign Jurisdiction' })).getByRole('button', { name: /United Arab Emirates/ }));
+    await userEvent.click(within(await screen.findByRole('dialog', { name: 'Select Sovereign Jurisdiction' })).getByRole('button', { name: /United Arab Emirates/ }));
     // The closing sheet still hides the screen from the accessibility tree, so query by text.
     expect(screen.getByText('Connecting to Morvia Global Live Engine & TimesFM...')).toBeInTheDocument();
     expect(screen.queryByText('PK-IDX')).toBeNull();

@@ -20,10 +20,7 @@ import { HomeAppBar } from './frame/HomeAppBar';
 import { PullToRefresh } from './frame/PullToRefresh';
 import { CONTENT_MAX_WIDTH, FAB_BESIDE_COLUMN_MIN_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
-import { AppDrawer } from './frame/AppDrawer';
-import { CopilotSheet, preloadDashboardLayers } from './lazy-layers';
-import { CountryPickerSheet } from './pickers/CountryPickerSheet';
-import { CurrencyPickerSheet } from '../../core/ui/CurrencyPickerSheet';
+import { AppDrawer, CopilotSheet, CountryPickerSheet, CurrencyPickerSheet, preloadAppBarLayers, preloadDashboardLayers } from './lazy-layers';
 import { useColors } from '../../core/display-mode';
 
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
@@ -55,7 +52,9 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const [copilot, setCopilot] = useState({ open: false, countryCode });
 
   const dashboardShown = shown.kind === 'data';
+  const bodySettled = shown.kind !== 'loading';
   useEffect(() => (dashboardShown ? preloadDashboardLayers() : undefined), [dashboardShown]);
+  useEffect(() => (bodySettled ? preloadAppBarLayers() : undefined), [bodySettled]);
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
@@ -95,6 +94,7 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
         MORVIA AI ADVISORY
       </Fab>
       <AppDrawer
+        prepared
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         auth={auth}
@@ -107,8 +107,8 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
           setDrawerOpen(false);
         }}
       />
-      <CountryPickerSheet open={sheet === 'country'} onClose={() => setSheet(null)} countries={countries} />
-      <CurrencyPickerSheet open={sheet === 'currency'} onClose={() => setSheet(null)} />
+      <CountryPickerSheet prepared open={sheet === 'country'} onClose={() => setSheet(null)} countries={countries} />
+      <CurrencyPickerSheet prepared open={sheet === 'currency'} onClose={() => setSheet(null)} />
       <CopilotSheet
         open={copilot.open}
         onClose={() => setCopilot((current) => ({ ...current, open: false }))}

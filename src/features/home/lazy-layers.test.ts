@@ -1,14 +1,27 @@
 // The dashboard's sheets are fetched on the first use of the page, once, and never after the screen
-// has gone.
+// has gone; the app bar's layers at the next idle moment, unless the screen has gone first.
 import type { MockInstance } from 'vitest';
-import { CopilotSheet, ExecutionPlanDossier, NewsDetailSheet, SectorFilterSheet, preloadDashboardLayers } from './lazy-layers';
+import {
+  AppDrawer,
+  CopilotSheet,
+  CountryPickerSheet,
+  CurrencyPickerSheet,
+  ExecutionPlanDossier,
+  NewsDetailSheet,
+  SectorFilterSheet,
+  preloadAppBarLayers,
+  preloadDashboardLayers,
+} from './lazy-layers';
 
 const layers = [ExecutionPlanDossier, CopilotSheet, SectorFilterSheet, NewsDetailSheet];
+const appBarLayers = [AppDrawer, CountryPickerSheet, CurrencyPickerSheet];
 
 let spies: MockInstance[];
+let appBarSpies: MockInstance[];
 beforeEach(() => {
   vi.useFakeTimers();
   spies = layers.map((layer) => vi.spyOn(layer, 'preload').mockResolvedValue(undefined));
+  appBarSpies = appBarLayers.map((layer) => vi.spyOn(layer, 'preload').mockResolvedValue(undefined));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -51,5 +64,23 @@ describe('preloadDashboardLayers', () => {
     window.dispatchEvent(new Event('pointerdown'));
     vi.runAllTimers();
     expect(loads()).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('preloadAppBarLayers', () => {
+  const appBarLoads = () => appBarSpies.map((spy) => spy.mock.calls.length);
+
+  it('fetches each app bar layer once at the next idle moment, with no use of the page, and no dashboard layer', () => {
+    preloadAppBarLayers();
+    expect(appBarLoads()).toEqual([0, 0, 0]);
+    vi.runAllTimers();
+    expect(appBarLoads()).toEqual([1, 1, 1]);
+    expect(loads()).toEqual([0, 0, 0, 0]);
+  });
+
+  it('fetches nothing once stopped before that moment', () => {
+    preloadAppBarLayers()();
+    vi.runAllTimers();
+    expect(appBarLoads()).toEqual([0, 0, 0]);
   });
 });

@@ -1,13 +1,12 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import type { JsonMap } from '../../../core/api/json';
 import { asMap, listOf } from '../../../core/read';
-import { LocalDemandSection } from '../demand/LocalDemandSection';
 import { NewsAlertsSection } from '../news/NewsAlertsSection';
-import { OpportunitiesSection, type OpportunitiesFilterState } from '../opportunities/OpportunitiesSection';
-import { ProductRadarSection } from '../radar/ProductRadarSection';
+import type { OpportunitiesFilterState } from '../opportunities/OpportunitiesSection';
 import { SectorsSection } from '../sectors/SectorsSection';
 import { HeroBanner } from '../strips/HeroBanner';
 import { LiveClockBar } from '../strips/LiveClockBar';
@@ -15,6 +14,7 @@ import { MacroSummaryStrip, hasMacroSummary } from '../strips/MacroSummaryStrip'
 import { StockTickerStrip } from '../strips/StockTickerStrip';
 import { useColors } from '../../../core/display-mode';
 import { offScreenSx } from './layout';
+import { lazyCode } from '../../../core/ui/lazy-on-visible';
 import { useStagedCount } from './staged-count';
 
 export interface DashboardProps {
@@ -29,6 +29,12 @@ export interface DashboardProps {
 }
 
 const inset = { mx: 2 } as const;
+
+/**
+ * The code of the sections below the first screen (the radar, the board, local demand): most of
+ * the dashboard's code and every text field it has, fetched once the first commit has painted.
+ */
+export const lowerSections = lazyCode(() => import('./lower-sections'));
 
 /** Sections of the first commit: the hero, the first screen's largest text, paints on its own. */
 const FIRST_SECTIONS = 1;
@@ -51,18 +57,30 @@ export function Dashboard(props: DashboardProps) {
       news: news.length > 0 && <NewsAlertsSection alerts={news} />,
       macro: hasMacroSummary(payload.macro_summary) && <MacroSummaryStrip summary={payload.macro_summary} />,
       sectors: <SectorsSection sectors={listOf(payload, 'sectors')} />,
-      demand: <LocalDemandSection mandiPrices={listOf(payload, 'local_items_demand')} blueprints={listOf(payload, 'autonomous_business_ideas')} />,
     };
   }, [payload, countryName]);
+
+  const lower = lowerSections.use(true);
+  const code = lower.code;
+  const demand = useMemo(
+    () =>
+      code && (
+        <Box key="demand" sx={{ ...inset, ...offScreenSx(580) }}>
+          <code.LocalDemandSection mandiPrices={listOf(payload, 'local_items_demand')} blueprints={listOf(payload, 'autonomous_business_ideas')} />
+        </Box>
+      ),
+    [code, payload],
+  );
 
   // The radar renders again for its own choices, not for each key typed into the board's search.
   const { radarQuery, onRadarQueryChange } = props;
   const radarSymbol = filters.radarSymbol;
   const radar = useMemo(
     () =>
+      code &&
       products.length > 0 && (
         <Box key="radar" sx={{ ...inset, ...offScreenSx(270) }}>
-          <ProductRadarSection
+          <code.ProductRadarSection
             products={products}
             query={radarQuery}
             onQueryChange={onRadarQueryChange}
@@ -71,10 +89,11 @@ export function Dashboard(props: DashboardProps) {
           />
         </Box>
       ),
-    [products, radarQuery, onRadarQueryChange, radarSymbol, onFiltersChange],
+    [code, products, radarQuery, onRadarQueryChange, radarSymbol, onFiltersChange],
   );
 
-  // In their order; a section whose condition fails is a null in its place.
+  // In their order; a section whose condition fails is a null in its place. The lower sections
+  // join the list when their code is there, and go on mounting one per commit from there.
   const sections: ReactNode[] = [
     <Box key="hero" sx={inset}>{fixed.hero}</Box>,
     <Box key="clock" sx={inset}>{fixed.clock}</Box>,
@@ -82,21 +101,25 @@ export function Dashboard(props: DashboardProps) {
     fixed.news && <Fragment key="news">{fixed.news}</Fragment>,
     fixed.macro && <Box key="macro" sx={inset}>{fixed.macro}</Box>,
     <Fragment key="sectors">{fixed.sectors}</Fragment>,
-    radar,
-    <OpportunitiesSection
-      key="board"
-      opportunities={listOf(payload, 'business_opportunities')}
-      productRadar={listOf(payload, 'product_radar')}
-      filters={filters}
-      onFiltersChange={onFiltersChange}
-    />,
-    <Box key="demand" sx={{ ...inset, ...offScreenSx(580) }}>{fixed.demand}</Box>,
+    ...(code
+      ? [
+          radar,
+          <code.OpportunitiesSection
+            key="board"
+            opportunities={listOf(payload, 'business_opportunities')}
+            productRadar={listOf(payload, 'product_radar')}
+            filters={filters}
+            onFiltersChange={onFiltersChange}
+          />,
+          demand,
+        ]
+      : [lower.failed && <LowerSectionsFailed key="lower-failed" onRetry={lower.retry} />]),
   ];
   // The hero at once, then one more section after each commit.
   const mounted = useStagedCount(sections.length, FIRST_SECTIONS, 1);
 
   return (
-    <Box aria-busy={mounted < sections.length} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>
+    <Box aria-busy={mounted < sections.length || (code === null && !lower.failed)} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>
       {/* Touch screens pull the list down; a mouse gets a button. */}
       <Box sx={{ ...inset, mb: -1, display: 'flex', justifyContent: 'flex-end', '@media (hover: none)': { display: 'none' } }}>
         <Button
@@ -110,6 +133,21 @@ export function Dashboard(props: DashboardProps) {
         </Button>
       </Box>
       {sections.slice(0, mounted)}
+    </Box>
+  );
+}
+
+/** In place of the lower sections when their code could not be fetched (the network has gone). */
+function LowerSectionsFailed({ onRetry }: { onRetry: () => void }) {
+  const colors = useColors();
+  return (
+    <Box role="alert" sx={{ ...inset, p: 2, borderRadius: 2, border: `1px solid ${colors.border}`, display: 'flex', alignItems: 'center', gap: 1.5 }}>
+      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: colors.textSub }}>
+        The product radar, the opportunities board and local demand could not be loaded. Check the connection and try again.
+      </Typography>
+      <Button size="small" onClick={onRetry} sx={{ color: colors.green, fontWeight: 800 }}>
+        Load them
+      </Button>
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 // Leaving the home screen: the drawer's entries, the app bar and banner buttons, and signing out.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { SLOW } from '../../../test/timeouts';
 import { startServer, type TestServer } from '../../../core/api/test-server';
 import { MemoryPreferenceStore } from '../../../core/platform/preference-store';
 import { createTestScope, renderApp } from '../../../test/render-app';
@@ -30,7 +31,8 @@ describe('navigation drawer', () => {
 
   const openDrawer = async () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    return screen.getByRole('navigation', { name: 'Main menu' });
+    // The drawer's code may still be on its way at the first opening.
+    return screen.findByRole('navigation', { name: 'Main menu' }, SLOW);
   };
 
   it('lists every entry in order for a guest, ending with Sign In / Register', async () => {
