@@ -88,3 +88,40 @@ export function lazyLayer<P extends { open: boolean }>(load: () => Promise<Compo
   }
   return Object.assign(Layer, { preload, useLoaded });
 }
+
+/** Runs `task` when the page has nothing else to do (within a second); returns what cancels it. */
+export function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
+}
+
+/** Fetches the layers' code; a failed fetch is asked again at the layer's first opening. */
+export const preloadLayers = (layers: readonly { preload: () => Promise<unknown> }[]) => {
+  for (const layer of layers) layer.preload().catch(() => undefined);
+};
+
+/** What tells that someone is using the page (capture listeners also see scrolls of inner boxes). */
+const FIRST_USE_EVENTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
+
+/**
+ * Fetches `layers` once someone starts using the page, when it has nothing else to do: a phone
+ * that only looks at the first screen downloads none of them, and none competes with the code and
+ * data of the first screen. Returns what stops it (a screen calls it from an effect).
+ */
+export function preloadOnFirstUse(layers: readonly { preload: () => Promise<unknown> }[]): () => void {
+  const load = () => preloadLayers(layers);
+  let cancelScheduled: (() => void) | null = null;
+  function onFirstUse() {
+    for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, onFirstUse, { capture: true });
+    cancelScheduled = whenIdle(load);
+  }
+  for (const name of FIRST_USE_EVENTS) window.addEventListener(name, onFirstUse, { capture: true, passive: true });
+  return () => {
+    for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, onFirstUse, { capture: true });
+    cancelScheduled?.();
+  };
+}

@@ -12,11 +12,17 @@ import { FeedBody } from './FeedBody';
 import { FeedHeader } from './FeedHeader';
 import { FeedSearchBox } from './FeedSearchBox';
 import { FEED_SECTORS, interestTitleOf, readPost } from './feed-records';
-import { GeneralInterestDialog } from './GeneralInterestDialog';
+import type { GeneralInterestDialogProps } from './GeneralInterestDialog';
 import { PostCard } from './PostCard';
-import { InterestedProvidersSheet } from './providers/InterestedProvidersSheet';
 import { SectorChips } from '../../core/ui/SectorChips';
 import { useOpportunitiesFeed } from './use-opportunities-feed';
+import { lazyLayer, preloadOnFirstUse } from '../../core/ui/lazy-layer';
+
+// A card's sheet and dialog load with their first opening, fetched ahead of it once the page is used.
+const InterestedProvidersSheet = lazyLayer(() => import('./providers/InterestedProvidersSheet').then((m) => m.InterestedProvidersSheet));
+const GeneralInterestDialog = lazyLayer<GeneralInterestDialogProps & { open: boolean }>(() =>
+  import('./GeneralInterestDialog').then((m) => m.GeneralInterestDialog),
+);
 
 interface SheetOpening {
   /** Counts openings, so each one starts afresh. */
@@ -43,6 +49,7 @@ export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
       live.current = false;
     };
   }, []);
+  useEffect(() => preloadOnFirstUse([InterestedProvidersSheet, GeneralInterestDialog]), []);
 
   // The notice waits for the server: its words when it took the interest, the refusal otherwise.
   const confirmInterest = async (title: string, opportunityId: string) => {
@@ -105,6 +112,7 @@ export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
         />
       )}
       <GeneralInterestDialog
+        open={interest !== null}
         title={interest?.title ?? null}
         sending={sending}
         onCancel={() => setInterest(null)}
