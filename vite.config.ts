@@ -54,7 +54,7 @@ const app = source('src/app-main.tsx');
 const boot = startModules('boot', [entry]);
 const start = startModules('start', [app, source('src/features/home/OrvixHomeScreen.tsx')]);
 // What the home screen fetches once its first screen has painted: the dashboard's lower sections,
-// the app bar's drawer and pickers; one chunk with what they import and the first screen does not.
+// the app bar's drawer and pickers, and what they import that the first screen does not.
 const homeLater = startModules('home-later', [
   source('src/features/home/frame/lower-sections.ts'),
   source('src/features/home/frame/AppDrawer.tsx'),
@@ -80,8 +80,9 @@ export default defineConfig({
         // So: what the page's first script needs (the backend client, the stored region, the route
         // table) in one small chunk it runs before the rest is there; React with the query client
         // in one chunk; the app and every package and core module that it and the home screen
-        // import in another, both preloaded by the page beside the first script; the packages and
-        // core modules that the home screen fetches after its first paint in one more; the icons
+        // import in another, both preloaded by the page beside the first script; the home screen's
+        // own modules in one; what it fetches after its first paint in two more (its own modules,
+        // and the packages and core modules they bring that the first screen does not); the icons
         // that two or more screens share in one chunk, and the MUI parts and core modules that
         // four or more share in one more. What fewer screens use (the chart library above all)
         // still goes with them. A higher priority takes a module first.
