@@ -45,10 +45,11 @@ if (e2e) {
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0) + (e2e.errors?.length ?? 0);
   const walk = (suite, titles) => {
     const path = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
-    for (const spec of suite.specs ?? []) {
-      if (spec.ok) continue;
-      const error = spec.tests?.flatMap((test) => test.results ?? []).find((result) => result.error)?.error;
-      failures.push(`${spec.file}:${spec.line}: ${[...path, spec.title].join(' › ')} (${firstLine(error?.message)})`);
+    // Playwright's report lists each journey of a suite under `specs`.
+    for (const journey of suite.specs ?? []) {
+      if (journey.ok) continue;
+      const error = journey.tests?.flatMap((test) => test.results ?? []).find((result) => result.error)?.error;
+      failures.push(`${journey.file}:${journey.line}: ${[...path, journey.title].join(' › ')} (${firstLine(error?.message)})`);
     }
     for (const child of suite.suites ?? []) walk(child, path);
   };
