@@ -26,6 +26,8 @@ export interface ScreenRoute<Props extends object> {
 }
 
 const none = (): P.NoProps => ({});
+/** The feed's first page, which is the same for every visitor. */
+const firstFeedPage = (api: ApiService, _props: object, countryCode: string) => api.sendFirstFeedPageEarly(countryCode);
 // An empty or blank parameter is no parameter: the screen takes its default, as when it is absent.
 const sectorOnly = ({ query }: RouteInput) => ({ sector: queryValue(query, 'sector') });
 
@@ -56,7 +58,7 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
     screen: 'OpportunitiesFeedScreen',
     load: () => import('../features/opportunities-feed/OpportunitiesFeedScreen').then((m) => m.OpportunitiesFeedScreen),
     props: none,
-    early: (api, _props, countryCode) => api.sendFirstFeedPageEarly(countryCode),
+    early: firstFeedPage,
   }),
   r({ path: '/login', screen: 'LoginScreen', load: () => import('../features/auth/LoginScreen').then((m) => m.LoginScreen), props: none }),
   r({ path: '/signup/investor', screen: 'SignupInvestorScreen', load: () => import('../features/auth/SignupInvestorScreen').then((m) => m.SignupInvestorScreen), props: none }),
@@ -66,9 +68,9 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
     screen: 'InvestorDashboardScreen',
     load: () => import('../features/dashboards/InvestorDashboardScreen').then((m) => m.InvestorDashboardScreen),
     props: none,
-    // Its first load starts with the feed's first page, which is the same for every visitor; the
-    // match leads are the user's own and wait for the screen.
-    early: (api, _props, countryCode) => api.sendFirstFeedPageEarly(countryCode),
+    // Its first load starts with the feed's first page; the match leads are the user's own and
+    // wait for the screen.
+    early: firstFeedPage,
   }),
   r({ path: '/dashboard/provider', screen: 'ProviderDashboardScreen', load: () => import('../features/dashboards/ProviderDashboardScreen').then((m) => m.ProviderDashboardScreen), props: none }),
   r({
