@@ -7,6 +7,7 @@ import { createMemoryRouter } from './router/router';
 import { renderWithScope } from '../test/render-app';
 import { useAppNavigation } from './navigation';
 import { LayerHistory, layersOf } from './layer-history';
+import { NavigationType } from './router/history';
 import { RouteFrame } from './route-frame';
 import { AppDialog } from './ui/AppDialog';
 import { BottomSheet } from './ui/BottomSheet';
@@ -141,6 +142,22 @@ describe('a layer\'s entry before the screen has shown it', () => {
 
     history.popLayer('sheet-1');
     expect(router.state.location.key).toBe(base.key);
+  });
+
+  it('a screen\'s move made before the entry was shown is kept when the entry\'s late report arrives', async () => {
+    // "Close and go on": the push replaces the sheet's entry, then the screen reports the sheet's
+    // entry it had not shown yet, then the sheet's close comes through.
+    const router = createMemoryRouter([{ path: '/', element: <h1>Base screen</h1> }, { path: '/next', element: <h1>Next screen</h1> }], { initialEntries: ['/'] });
+    const history = new LayerHistory(router.navigate, router.state.location, () => router.state.location);
+    history.pushLayer('sheet-1', () => undefined);
+    await waitFor(() => expect(layersOf(router.state.location)).toEqual(['sheet-1']));
+    const sheetEntry = router.state.location;
+
+    history.leave();
+    await router.navigate('/next', { replace: true });
+    history.arrived(sheetEntry, NavigationType.Push);
+    history.popLayer('sheet-1');
+    expect(router.state.location.pathname).toBe('/next');
   });
 });
 

@@ -50,7 +50,7 @@ export class LayerHistory {
     readonly navigate: NavigateFunction,
     public location: Location,
     /** The router's location now, which a move reaches before the screen shows it. */
-    private readonly current: () => Location = () => this.location,
+    private readonly current: () => Location,
   ) {}
 
   setDisposed(disposed: boolean): void {
@@ -91,6 +91,9 @@ export class LayerHistory {
    * of a layer that closed at once; not while the screen is moving on to another entry.
    */
   arrived(location: Location, action: NavigationType): void {
+    // The screen shows a location the router has already left: a move made before it was shown
+    // (a tap at once) is under way, and its own report follows.
+    if (location !== this.current()) return;
     const wasLeaving = this.leaving;
     this.location = location;
     this.pendingBack = false;
