@@ -49,8 +49,8 @@ const pwa = VitePWA({
 const source = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 const entry = source('src/main.tsx');
 const app = source('src/app-main.tsx');
-// What the page's first script imports statically, and what the app behind it and the home screen
-// (the start screen) do.
+// What the page's first script runs as it loads, and what the app behind it and the home screen
+// (the start screen) run.
 const boot = startModules('boot', [entry]);
 const start = startModules('start', [app, source('src/features/home/OrvixHomeScreen.tsx')]);
 // What the home screen fetches once its first screen has painted: the dashboard's lower sections,

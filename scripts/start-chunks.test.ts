@@ -5,10 +5,13 @@ import { build, type Rolldown } from 'vite';
 import { startModules } from './start-chunks';
 
 // A small app: the entry imports a helper statically and a screen on demand; the screen imports a
-// widget the entry never reaches.
+// widget that the entry only reaches through an index whose other name the helper takes. Its
+// modules are marked free of side effects, as the UI packages are.
 const files = {
+  'package.json': JSON.stringify({ name: 'small-app', private: true, type: 'module', sideEffects: ['./main.js'] }),
   'main.js': `import { helper } from './helper.js'; globalThis.shown = import('./screen.js').then((m) => m.screen(helper()));`,
-  'helper.js': `import { deep } from './deep.js'; export const helper = () => deep + 1;`,
+  'helper.js': `import { deep } from './parts.js'; export const helper = () => deep + 1;`,
+  'parts.js': `export { deep } from './deep.js'; export { widget } from './widget.js';`,
   'deep.js': `export const deep = globalThis.base ?? 41;`,
   'screen.js': `import { widget } from './widget.js'; export const screen = (n) => widget(n);`,
   'widget.js': `export const widget = (n) => (globalThis.label ?? 'widget ') + n;`,
@@ -25,7 +28,7 @@ describe('the start group', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('takes what the start imports statically, through other modules too, and leaves what it loads on demand', async () => {
+  it('takes what the start runs, through other modules too, and leaves what it loads on demand or never runs', async () => {
     const start = startModules('start', [join(dir, 'main.js'), join(dir, 'elsewhere.js')]);
     const output = (await build({
       root: dir,
