@@ -1,8 +1,10 @@
 // Which rows of the windowed list show their card. A card costs a frame a good deal of style,
 // layout and paint, so rows that come into the window while the page scrolls get their cards one
 // per animation frame, the row nearest the screen first; until then the row holds its place at
-// its known height. The rows of new posts (the first page, another page, a new search, a return
-// to the list) and those of a jump to a part of the list with no card shown get their cards at once.
+// its known height. The rows on screen get their cards at once when the posts are new (the first
+// page, another page, a new search, a return to the list) or after a jump to a part of the list
+// with no card shown; the rest of the window follows one per frame, so the first screen's commit
+// builds only the cards that it shows.
 import type { Key, VirtualItem } from '@tanstack/react-virtual';
 import { useEffect, useState } from 'react';
 
@@ -17,6 +19,17 @@ interface Staged {
 /** The distance in pixels from an item to the part of the page on screen (0 when on screen). */
 const distanceToScreen = (item: VirtualItem, top: number, bottom: number): number =>
   item.end <= top ? top - item.end : item.start >= bottom ? item.start - bottom : 0;
+
+/**
+ * The rows that get their cards at once: those on screen (all of them when none is yet), and those
+ * of `kept` still in the window, whose cards are already built.
+ */
+function cardsAtOnce(items: readonly VirtualItem[], top: number, height: number, kept: ReadonlySet<Key> = new Set()): Set<Key> {
+  const onScreen = items.filter((item) => distanceToScreen(item, top, top + height) === 0);
+  const keys = new Set((onScreen.length > 0 ? onScreen : items).map((item) => item.key));
+  for (const item of items) if (kept.has(item.key)) keys.add(item.key);
+  return keys;
+}
 
 /** The item without a card that is nearest the screen, if any. */
 export function nextToStage(items: readonly VirtualItem[], staged: ReadonlySet<Key>, top: number, height: number): VirtualItem | undefined {
@@ -35,18 +48,19 @@ export function nextToStage(items: readonly VirtualItem[], staged: ReadonlySet<K
 
 /**
  * The keys of the rows that show their card. `posts` is the list's array: a new one shows every
- * row in the window at once, as does a window none of whose rows shows its card. `top` and
- * `height` are the page's scroll offset and the screen's height.
+ * row on screen at once, as does a window none of whose rows shows its card. `top` and `height`
+ * are the page's scroll offset and the screen's height.
  */
 export function useStagedRows(posts: unknown, items: readonly VirtualItem[], top: number, height: number): ReadonlySet<Key> {
-  const [staged, setStaged] = useState<Staged>(() => ({ posts, top, keys: new Set(items.map((item) => item.key)) }));
+  const [staged, setStaged] = useState<Staged>(() => ({ posts, top, keys: cardsAtOnce(items, top, height) }));
   let current = staged;
-  // New posts; rows that came in while the page stood still (the first ones, or more that fit
-  // once cards were measured); a jump to a part of the list none of whose rows is shown.
+  // New posts; rows that came on screen while the page stood still (the first ones, or more that
+  // fit once cards were measured); a jump to a part of the list none of whose rows is shown.
   const missing = items.some((item) => !staged.keys.has(item.key));
+  const missingOnScreen = items.some((item) => !staged.keys.has(item.key) && distanceToScreen(item, top, top + height) === 0);
   const jumped = missing && !items.some((item) => staged.keys.has(item.key));
-  if (staged.posts !== posts || jumped || (missing && top === staged.top)) {
-    current = { posts, top, keys: new Set(items.map((item) => item.key)) };
+  if (staged.posts !== posts || jumped || (missingOnScreen && top === staged.top)) {
+    current = { posts, top, keys: cardsAtOnce(items, top, height, staged.keys) };
     setStaged(current);
   }
   const next = nextToStage(items, current.keys, top, height)?.key;
