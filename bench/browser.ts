@@ -159,7 +159,17 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+/**
+ * The page's element count once the feed's list has settled: rows below the screen get their
+ * cards a frame at a time after a new page, so the count waits until every row shows its card.
+ */
+async function domNodes(page: Page): Promise<number> {
+  await page.waitForFunction(() => {
+    const rows = document.querySelectorAll('[role="list"][aria-label="Opportunity posts"] > [role="listitem"]');
+    return rows.length > 0 && [...rows].every((row) => row.querySelector('article') !== null);
+  });
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
 
 /** The feed after 10 and 50 pages, then a scroll from top to bottom at 4x slowdown. */
 export async function measureFeed(browser: Browser, baseUrl: string, pages: number): Promise<FeedFigures> {
