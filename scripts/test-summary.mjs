@@ -43,10 +43,12 @@ const e2e = read('test-reports/e2e.json');
 if (e2e) {
   passed += e2e.stats?.expected ?? 0;
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0) + (e2e.errors?.length ?? 0);
+  // A suite's journeys are the entries of its report that carry their runs (`tests`); the suites
+  // nested in it carry suites and journeys of their own.
+  const journeysOf = (suite) => Object.values(suite).filter(Array.isArray).flat().filter((entry) => Array.isArray(entry?.tests));
   const walk = (suite, titles) => {
     const path = suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles;
-    // Playwright's report lists each journey of a suite under `specs`.
-    for (const journey of suite.specs ?? []) {
+    for (const journey of journeysOf(suite)) {
       if (journey.ok) continue;
       const error = journey.tests?.flatMap((test) => test.results ?? []).find((result) => result.error)?.error;
       failures.push(`${journey.file}:${journey.line}: ${[...path, journey.title].join(' › ')} (${firstLine(error?.message)})`);
