@@ -4,7 +4,7 @@ import { matchRoute } from './router/match';
 import { RouterProvider } from './router/provider';
 import { createMemoryRouter } from './router/router';
 import { buildRoutes } from './app-router';
-import { routeSpecs } from './route-table';
+import { screenRoutes } from './route-table';
 import { useAppNavigation } from './navigation';
 import { settings } from './platform/settings';
 import { RouteFrame } from './route-frame';
@@ -14,13 +14,13 @@ function resolve(location: string) {
   const url = new URL(location, 'http://app.test');
   const match = matchRoute(buildRoutes(), url.pathname);
   if (!match || match.route.path === '*') return null;
-  const entry = routeSpecs.find((r) => r.path === match.route.path)!;
+  const entry = screenRoutes.find((r) => r.path === match.route.path)!;
   return { screen: entry.screen, props: entry.props({ query: url.searchParams, path: match.params }) };
 }
 
 describe('appRouter table', () => {
   it('has the 22 routes', () => {
-    expect(routeSpecs).toHaveLength(22);
+    expect(screenRoutes).toHaveLength(22);
   });
 
   it.each([

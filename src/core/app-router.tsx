@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { RouteFrame } from './route-frame';
-import { routeSpecs, type ScreenRoute } from './route-table';
+import { screenRoutes, type ScreenRoute } from './route-table';
 import { useParams, useSearchParams } from './router/hooks';
 import type { RouteObject } from './router/match';
 import { createBrowserRouter } from './router/router';
@@ -44,7 +44,7 @@ function makeRoute(entry: ScreenRoute<object>): RouteObject {
 /** The route objects, for the browser router of the app and memory routers in tests; a location
  * that matches none of the 22 shows the not-found page. */
 export function buildRoutes(): RouteObject[] {
-  return [...routeSpecs.map(makeRoute), { path: '*', element: <NotFoundPage />, errorElement: <ScreenErrorPage /> }];
+  return [...screenRoutes.map(makeRoute), { path: '*', element: <NotFoundPage />, errorElement: <ScreenErrorPage /> }];
 }
 
 export const appRouter = createBrowserRouter(buildRoutes());

@@ -35,7 +35,7 @@ const sectorOnly = ({ query }: RouteInput) => ({ sector: queryValue(query, 'sect
 const r = <Props extends object>(entry: ScreenRoute<Props>): ScreenRoute<object> => entry as unknown as ScreenRoute<object>;
 
 /** The table in order; the first match wins. */
-export const routeSpecs: readonly ScreenRoute<object>[] = [
+export const screenRoutes: readonly ScreenRoute<object>[] = [
   r({ path: '/', screen: 'OrvixHomeScreen', load: () => import('../features/home/OrvixHomeScreen').then((m) => m.OrvixHomeScreen), props: none }),
   r({ path: '/quantum', screen: 'QuantumCommandScreen', load: () => import('../features/quantum/QuantumCommandScreen').then((m) => m.QuantumCommandScreen), props: none }),
   r({
@@ -126,7 +126,7 @@ export const routeSpecs: readonly ScreenRoute<object>[] = [
  * come in beside the app's code.
  */
 export function sendEarlyReads(pathname: string, search: string, api: ApiService, countryCode: string): void {
-  const match = matchRoute(routeSpecs, pathname);
+  const match = matchRoute(screenRoutes, pathname);
   if (!match?.route.early) return;
   match.route.early(api, match.route.props({ query: new URLSearchParams(search), path: match.params }), countryCode);
 }
@@ -136,7 +136,7 @@ export function sendEarlyReads(pathname: string, search: string, api: ApiService
  * same module and gets the same load. A failure is left to the router, which shows its error view.
  */
 export function preloadScreen(pathname: string): void {
-  matchRoute(routeSpecs, pathname)
+  matchRoute(screenRoutes, pathname)
     ?.route.load()
     .catch(() => undefined);
 }
