@@ -78,6 +78,17 @@ export default tseslint.config(
     },
   },
   {
+    // A screen sized to the whole viewport would reach below it while the offline banner shows.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/ui/screen-height.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'Literal[value=/\\b100d?vh\\b/]',
+        message: 'Size a screen with SCREEN_HEIGHT (core/ui/screen-height), the viewport under the offline banner.',
+      }],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/test/**'],
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },

@@ -112,6 +112,9 @@ test.describe('installable and offline', () => {
     await expect(hero(page)).toBeVisible();
     await expect(page.getByRole('status', { name: 'Offline' })).toHaveText(OFFLINE_BANNER);
     expect((await cachedUrls(page)).filter((url) => url.includes('/api/'))).toEqual([]);
+    // The home screen fills the viewport under the banner rather than the whole viewport below it:
+    // the page itself does not scroll.
+    expect(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)).toBe(0);
 
     await page.goto('/faq');
     await expect(page.getByRole('heading', { name: 'Frequently Asked Questions' })).toBeVisible();

@@ -9,6 +9,7 @@ import type { ReactNode } from 'react';
 import { useAppNavigation } from '../navigation';
 import { useStoredUserSettled, useUserAuth } from '../providers/auth';
 import { ScreenTopBar } from './ScreenTopBar';
+import { SCREEN_HEIGHT } from './screen-height';
 
 export const SIGN_IN_LOCATION = '/login';
 
@@ -54,7 +55,7 @@ export function SignedInGate({ title, message, children }: SignedInGateProps) {
   const settled = useStoredUserSettled();
   if (!auth.isGuest) return children;
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenTopBar title={title} />
       <Box component="main" sx={{ maxWidth: 480, mx: 'auto', px: 2, py: 6 }}>
         {settled ? <SignInPrompt message={message} /> : (

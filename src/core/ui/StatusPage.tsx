@@ -9,12 +9,13 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppTheme } from '../app-theme';
 import { useAppNavigation } from '../navigation';
+import { SCREEN_HEIGHT } from './screen-height';
 
 function StatusPage({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   const theme = useTheme();
   const { go } = useAppNavigation();
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', px: 3, bgcolor: 'background.default' }}>
+    <Box component="main" sx={{ minHeight: SCREEN_HEIGHT, display: 'grid', placeItems: 'center', px: 3, bgcolor: 'background.default' }}>
       <Box sx={{ maxWidth: 360, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>
         <Box aria-hidden sx={{ color: AppTheme.textSub(theme), '& svg': { fontSize: 56 } }}>
           {icon}

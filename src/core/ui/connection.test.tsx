@@ -5,6 +5,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { startServer, type TestServer } from '../api/test-server';
 import { createTestScope, renderApp } from '../../test/render-app';
 import { NEEDS_CONNECTION_TEXT, OFFLINE_BANNER_TEXT } from './connection';
+import { BANNER_HEIGHT_PROPERTY } from './screen-height';
 
 import { SLOW } from '../../test/timeouts';
 
@@ -36,6 +37,19 @@ describe('the offline banner', () => {
     expect(screen.getByRole('status', { name: 'Offline' })).toHaveTextContent(OFFLINE_BANNER_TEXT);
     setOnline(true);
     expect(screen.queryByRole('status', { name: 'Offline' })).not.toBeInTheDocument();
+  });
+
+  it('holds its height in the property that screens subtract from the viewport, until it goes', async () => {
+    // jsdom lays nothing out: the banner's box is given a height here.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 26));
+    const property = () => document.documentElement.style.getPropertyValue(BANNER_HEIGHT_PROPERTY);
+    renderApp('/faq', createTestScope({ baseUrl: server.origin }));
+    await screen.findAllByRole('heading', {}, SLOW);
+    expect(property()).toBe('');
+    setOnline(false);
+    expect(property()).toBe('26px');
+    setOnline(true);
+    expect(property()).toBe('');
   });
 
   it('is there from the start when the app opens offline', async () => {

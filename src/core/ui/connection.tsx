@@ -2,21 +2,47 @@
 // for actions that need the server, which says so instead of letting the request fail unseen.
 import CloudOffIcon from '@mui/icons-material/CloudOffRounded';
 import Box from '@mui/material/Box';
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { isOnline, useOnline } from '../platform/connectivity';
 import { useColors } from '../display-mode';
 import { NoticeColors, useNotice } from './notice';
+import { BANNER_HEIGHT_PROPERTY } from './screen-height';
 
 export const OFFLINE_BANNER_TEXT = 'You are offline. Showing what this device saved.';
 export const NEEDS_CONNECTION_TEXT = 'This needs a connection. You are offline: try again when the network is back.';
 
-/** Shown only while offline; it goes by itself when the network returns. */
+/**
+ * Keeps the page's banner-height property at the element's height (its text wraps on a narrow
+ * screen) while the element is there, and removes it after.
+ */
+function useHeightProperty(element: HTMLElement | null): void {
+  useLayoutEffect(() => {
+    if (element === null) return;
+    const style = document.documentElement.style;
+    const write = () => style.setProperty(BANNER_HEIGHT_PROPERTY, `${element.getBoundingClientRect().height}px`);
+    write();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(write);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      style.removeProperty(BANNER_HEIGHT_PROPERTY);
+    };
+  }, [element]);
+}
+
+/**
+ * Shown only while offline; it goes by itself when the network returns. While it shows, screens
+ * are sized to the viewport under it (`SCREEN_HEIGHT`).
+ */
 export function ConnectionBanner() {
   const online = useOnline();
   const colors = useColors();
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useHeightProperty(online ? null : element);
   if (online) return null;
   return (
     <Box
+      ref={setElement}
       role="status"
       aria-label="Offline"
       sx={{

@@ -15,6 +15,7 @@ import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { AdminConsole } from './AdminConsole';
 import { ROLE_ADMIN, _getFallbackUsers, _getInitialMatchLeads } from './admin-records';
 import { useColors } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 export const CONSOLE_TITLE = 'Admin Sovereign Console';
 export const CONTENT_MAX_WIDTH = 720;
@@ -63,7 +64,7 @@ function orFallback(answer: JsonMap, key: string, fallback: () => JsonMap[]): Js
 function Frame({ children }: { children: ReactNode }) {
   const colors = useColors();
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: colors.page }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: colors.page }}>
       <ScreenTopBar title={CONSOLE_TITLE} />
       <Box component="main" sx={{ maxWidth: CONTENT_MAX_WIDTH, mx: 'auto' }}>
         {children}

@@ -21,6 +21,7 @@ import { gatewayLocation, gatewayRoleOf, landingFor } from './landing';
 import { useFormAction } from './use-form-action';
 import { useColors } from '../../core/display-mode';
 import type { Theme } from '@mui/material/styles';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 // The deeper brand green keeps the text readable on the page background (4.5:1).
 const OUTLINED_SX = { minHeight: 44, fontWeight: 700, color: (t: Theme) => t.colors.greenDeep, borderColor: (t: Theme) => t.colors.greenDeep } as const;
@@ -78,7 +79,7 @@ export function LoginScreen(_props: LoginScreenProps) {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <ScreenTopBar title="Account Sign In" />
       <Box
         component="main"

@@ -3,6 +3,7 @@ import type { FormEvent, ReactNode } from 'react';
 import { ErrorBox } from '../../core/ui/ErrorBox';
 import { BusyButton } from './BusyButton';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 export interface SignupFormProps {
   title: string;
@@ -21,7 +22,7 @@ export function SignupForm({ title, submitLabel, busy, error, onSubmit, children
     onSubmit();
   };
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenTopBar title={title} />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2.5, py: 3 }}>
         <Box

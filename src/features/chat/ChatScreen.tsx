@@ -17,6 +17,7 @@ import { MessageBubble, type OwnStatus } from './MessageBubble';
 import { useOwnSends } from './use-own-sends';
 import { useRoomHistory, type HistoryState } from './use-room-history';
 import { useColors } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 const CONTENT_MAX_WIDTH = 720;
 
@@ -82,7 +83,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
+    <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <ChatTopBar onAudioCall={() => setCall('audio')} onVideoCall={() => setCall('video')} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -19,6 +19,7 @@ import type { PostView } from './investor/investor-records';
 import { CONTENT_MAX_WIDTH } from './investor/layout';
 import { useDashboardData } from './investor/use-dashboard-data';
 import { useColors } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 // The sheets load on their first opening, not with the dashboard.
 const InvestorProviderDrawerSheet = lazyLayer(() => import('./investor/InvestorProviderDrawerSheet').then((m) => m.InvestorProviderDrawerSheet));
@@ -92,7 +93,7 @@ function InvestorDashboard() {
   );
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <DashboardTopBar onProviderMode={() => push('/dashboard/provider')} onEditProfile={openEditProfileModal}>
         {tabBar}
       </DashboardTopBar>

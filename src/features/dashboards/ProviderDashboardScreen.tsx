@@ -21,6 +21,7 @@ import { useColors } from '../../core/display-mode';
 import { AppConstants } from '../../core/constants';
 import { MetricBox, MetricGrid } from '../../core/ui/MetricBox';
 import { SectorChips } from '../../core/ui/SectorChips';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 /** The service provider's marketplace home: opportunities, the wishlist and the proposals. */
 export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
@@ -49,7 +50,7 @@ function ProviderDashboard() {
   const toggle = (record: JsonMap) => void toggleFavorite(opportunityIdOf(record));
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ProviderTopBar
         tab={tab}
         onTab={setTab}

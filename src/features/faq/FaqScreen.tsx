@@ -6,11 +6,12 @@ import type { FaqScreenProps } from '../../core/screen-props';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { FAQ_ENTRIES } from './faq-entries';
 import { useColors } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 export function FaqScreen(_props: FaqScreenProps) {
   const colors = useColors();
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenTopBar title="Frequently Asked Questions" />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2.5 }}>
         <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', width: '100%', maxWidth: 680, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -13,6 +13,7 @@ import { useRequireConnection } from '../../core/ui/connection';
 import { FeasibilityForm, type VentureInputs } from './FeasibilityForm';
 import { FeasibilityResultCard } from './FeasibilityResultCard';
 import { DEFAULT_CITY, DEFAULT_VENTURE_SECTOR, INITIAL_BUDGET, TARGET_MARKETS, generateOutcome, readBlueprint } from './blueprint-record';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 /** Describes a planned venture and asks the server for its five-year feasibility statement. */
 export function CustomFeasibilityScreen({ sector, city }: CustomFeasibilityScreenProps) {
@@ -62,7 +63,7 @@ export function CustomFeasibilityScreen({ sector, city }: CustomFeasibilityScree
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenTopBar title="AI Venture Feasibility Studio" />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
         <Box sx={{ width: '100%', maxWidth: 720, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

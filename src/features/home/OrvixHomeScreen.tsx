@@ -22,6 +22,7 @@ import { CONTENT_MAX_WIDTH, FAB_BESIDE_COLUMN_MIN_WIDTH } from './frame/layout';
 import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSection';
 import { AppDrawer, CopilotSheet, CountryPickerSheet, CurrencyPickerSheet, preloadAppBarLayers, preloadDashboardLayers } from './lazy-layers';
 import { useColors } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
 
@@ -57,7 +58,7 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   useEffect(() => (bodySettled ? preloadAppBarLayers() : undefined), [bodySettled]);
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
+    <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <HomeAppBar
         currencyLabel={`${currency} ${currencySymbol(currency)}`}
         countryFlag={countryFlag}

@@ -25,6 +25,7 @@ import { steppedIndex, storyAddress } from '../../core/presentation-records';
 import { TV_MAX_WIDTH } from './tv-style';
 import { usePresentationLists } from '../../core/providers/presentation-lists';
 import { useColors, useReducedMotion } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 export const STORY_ROTATION_MS = 8_000;
 export const TV_RELOAD_MS = 45_000;
@@ -119,7 +120,7 @@ export function LiveTvScreen(_props: LiveTvScreenProps) {
   const position = storyIndex < stories.length ? storyIndex : 0;
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.nightPage, color: colors.nightText }}>
+    <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: colors.nightPage, color: colors.nightText }}>
       <TvAppBar countryName={countryName} onRefresh={reload} />
       {lists === null ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -17,6 +17,7 @@ import { PostCard } from './PostCard';
 import { SectorChips } from '../../core/ui/SectorChips';
 import { useOpportunitiesFeed } from './use-opportunities-feed';
 import { lazyLayer, preloadOnFirstUse } from '../../core/ui/lazy-layer';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 // A card's sheet and dialog load with their first opening, fetched ahead of it once the page is used.
 const InterestedProvidersSheet = lazyLayer(() => import('./providers/InterestedProvidersSheet').then((m) => m.InterestedProvidersSheet));
@@ -84,7 +85,7 @@ export function OpportunitiesFeedScreen(_props: OpportunitiesFeedScreenProps) {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenTopBar title="AI Opportunities Feed" />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, pt: 2, pb: 4 }}>
         <Box sx={{ width: '100%', maxWidth: 720, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useColors } from '../../core/display-mode';
 import type { Theme } from '@mui/material/styles';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 /** The payment screens' main buttons: the deeper brand green keeps white text readable (4.5:1). */
 export const CONTAINED_SX = { minHeight: 48, fontSize: 15, bgcolor: (t: Theme) => t.colors.greenDeep, '&:hover': { bgcolor: (t: Theme) => t.colors.greenDarker } } as const;
@@ -13,7 +14,7 @@ export function PaymentShell({ children }: { children: ReactNode }) {
     <Box
       component="main"
       sx={{
-        minHeight: '100dvh',
+        minHeight: SCREEN_HEIGHT,
         bgcolor: 'background.default',
         overflowY: 'auto',
         display: 'flex',

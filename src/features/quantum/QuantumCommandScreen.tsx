@@ -22,6 +22,7 @@ import { KG_PER_UNIT, SyndicateTab, type SyndicateOutcome } from './syndicate/Sy
 import { INITIAL_VOICE_TEXT, VoiceBuilderTab } from './voice/VoiceBuilderTab';
 import { useColors } from '../../core/display-mode';
 import { withOpacity } from '../../core/app-theme';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 const TABS = ['⚡ Digital Twin', '🎙️ Voice AI', '💼 Syndicate', '🛰️ Orbital'] as const;
 
@@ -62,7 +63,7 @@ export function QuantumCommandScreen(_props: QuantumCommandScreenProps) {
   const items = strip.data ?? [];
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: colors.nightScreen, color: colors.nightText }}>
+    <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: colors.nightScreen, color: colors.nightText }}>
       <CommandAppBar />
       <Box sx={{ bgcolor: colors.nightBar, borderBottom: `1px solid ${colors.nightBorder}` }}>
         <Tabs

@@ -17,6 +17,7 @@ import { TrajectoryChartCard } from './TrajectoryChartCard';
 import { FIXED_SERIES, chartSeries } from './chart-series';
 import { DEFAULT_SECTOR, DEFAULT_TIMEFRAME, analysisFailure, readAnalysis } from './analysis-record';
 import { useColors } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 const sameLoad = (a: SectorAnalysisLoad, b: SectorAnalysisLoad) =>
   a.countryCode === b.countryCode && a.sector === b.sector && a.timeframe === b.timeframe;
@@ -59,7 +60,7 @@ export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
   const selected = load.sector;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <AnalysisTopBar title={`${selected} Analysis`} marketOpen={values.marketOpen} />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
         <Box sx={{ width: '100%', maxWidth: 720, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -6,6 +6,7 @@ import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { DossierCard } from './DossierCard';
 import { DossierHeader } from './DossierHeader';
 import { CONCESSIONS } from './concessions';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 const DEFAULT_SECTOR = 'Information Technology';
 
@@ -15,7 +16,7 @@ export function SectorReportScreen({ sector }: SectorReportScreenProps) {
   const countryName = useAtomValue(selectedCountryNameProvider);
   const countryFlag = useAtomValue(selectedCountryFlagProvider);
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenTopBar title={`${name} Sovereign Dossier`} />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
         <Box sx={{ width: '100%', maxWidth: 720, display: 'flex', flexDirection: 'column', gap: 1.5 }}>

@@ -22,6 +22,7 @@ import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { useColors, useHighContrastSwitch } from '../../core/display-mode';
 import type { Theme } from '@mui/material/styles';
 import { NoticeColors, useNotice } from '../../core/ui/notice';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 export const LANGUAGE_NOTICE = 'English is the only display language for now; more languages are on the way.';
 export const NOTIFICATIONS_NOTICE = 'Live stream notifications cannot be switched off yet; they stay on.';
@@ -76,7 +77,7 @@ export function SettingsScreen(_props: SettingsScreenProps) {
   const notYet = (text: string) => notice(text, { color: NoticeColors.info });
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenTopBar title="Account & System Settings" />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2.5 }}>
         <Box sx={{ width: '100%', maxWidth: 600, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -17,6 +17,7 @@ import { SlideControls } from './SlideControls';
 import { SlideStage } from './SlideStage';
 import { buildSlides } from './slide-model';
 import { useColors, useReducedMotion } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 export const SLIDE_ADVANCE_MS = 7_000;
 export const SLIDES_NEWS_LIMIT = 12;
@@ -118,7 +119,7 @@ export function SlidesScreen(_props: SlidesScreenProps) {
   };
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <SlidesAppBar onRefresh={reload} />
       {lists === null ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -15,6 +15,7 @@ import { CategoryCard } from './CategoryCard';
 import { PhaseCard } from './PhaseCard';
 import { DEFAULT_SECTOR, readPhases, roadmapFailure } from './roadmap-record';
 import { useColors } from '../../core/display-mode';
+import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 /** The regulatory roadmap for starting a business of a category in the selected country. */
 export function StartBusinessScreen({ sector }: StartBusinessScreenProps) {
@@ -45,7 +46,7 @@ export function StartBusinessScreen({ sector }: StartBusinessScreenProps) {
   const phases = loading ? [] : readPhases(query.data);
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: SCREEN_HEIGHT, bgcolor: 'background.default' }}>
       <ScreenTopBar title={`Start a Business in ${countryName} ${countryFlag}`} />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
         <Box sx={{ width: '100%', maxWidth: 720, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
