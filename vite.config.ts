@@ -3,7 +3,6 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, appIconsPlugin } from './scripts/app-icons';
-import { fontPreloadPlugin } from './scripts/font-preload';
 import { precompressPlugin } from './scripts/precompress';
 import { startModules } from './scripts/start-chunks';
 import { appPreloadPlugin } from './scripts/app-preload';
@@ -66,7 +65,7 @@ const shared = /node_modules[\\/]|[\\/]src[\\/]core[\\/]/;
 const homeFeature = /[\\/]src[\\/]features[\\/]home[\\/]/;
 
 export default defineConfig({
-  plugins: [react(), appIconsPlugin(), fontPreloadPlugin(/outfit-latin-wght-normal\.woff2$/), appPreloadPlugin(app), boot.plugin, start.plugin, homeLater.plugin, pwa, precompressPlugin()],
+  plugins: [react(), appIconsPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeLater.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

@@ -14,12 +14,42 @@ test.describe('application shell', () => {
     const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(font).toContain('Outfit');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-    // The page preloads the very file the typeface loads, so it comes beside the scripts.
+    // The typeface is not preloaded, which would share the network with the scripts: it comes as
+    // one file once the app sets text in it.
     await page.evaluate(() => document.fonts.ready);
-    const preloaded = await page.locator('link[rel="preload"][as="font"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
     const fonts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2')));
-    expect(preloaded).toHaveLength(1);
-    expect(fonts).toEqual(preloaded);
+    expect(fonts).toHaveLength(1);
+  });
+
+  test('until the typeface is there, the text is set in a local face of its measures, so it keeps its lines', async ({ page }) => {
+    await page.goto('/');
+    const hero = page.getByRole('region', { name: /^Sovereign Intelligence Engine for/ });
+    await expect(hero).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // Each text of the hero, set in the typeface and then in the adjusted face alone: its lines
+    // and their widths.
+    const texts = await hero.evaluate((section) => {
+      const lines = (element: Element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return Array.from(range.getClientRects(), (rect) => rect.width);
+      };
+      const blocks = Array.from(section.querySelectorAll('h1, p'));
+      const set = (family: string) =>
+        blocks.map((element) => {
+          (element as HTMLElement).style.fontFamily = family;
+          return lines(element);
+        });
+      return { typeface: set('Outfit'), fallback: set('"Outfit Fallback"') };
+    });
+    expect(texts.typeface.length).toBeGreaterThanOrEqual(2);
+    texts.typeface.forEach((widths, index) => {
+      const fallback = texts.fallback[index]!;
+      expect(fallback).toHaveLength(widths.length);
+      const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+      expect(Math.abs(sum(fallback) / sum(widths) - 1)).toBeLessThan(0.04);
+    });
   });
 
   test('shows its splash from the first paint until the app has rendered, and then only the app', async ({ page }) => {

@@ -20,7 +20,10 @@ export interface DisplayMode {
   reducedMotion: boolean;
 }
 
-const fontFamily = '"Outfit", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
+/** The local face adjusted to the typeface's measures, which sets the text until the typeface is there. */
+export const FALLBACK_FAMILY = 'Outfit Fallback';
+
+const fontFamily = `"Outfit", "${FALLBACK_FAMILY}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
 
 /** #RRGGBB with an opacity in 0..1 as an rgba() colour. */
 export function withOpacity(hex: string, opacity: number): string {

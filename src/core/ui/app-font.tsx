@@ -1,21 +1,55 @@
 // The typeface: one variable file of the Latin subset covers every weight the app uses (100-900).
+// It is not preloaded: it would share the phone's bandwidth with the app's scripts and hold back
+// the first screen. Until it arrives (only on a first visit; the service worker keeps it after)
+// the text is set in a local sans face adjusted to the typeface's measures, so the text keeps its
+// place and its line breaks when the typeface takes over.
 import outfitLatin from '@fontsource-variable/outfit/files/outfit-latin-wght-normal.woff2?url';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { FALLBACK_FAMILY } from '../app-theme';
 
 const LATIN_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
-const fontFace = {
+// Arial's measures, by full and PostScript name: Arial, its metric twin on Linux, Helvetica, and
+// Android's Roboto, which is close to them.
+const REGULAR = ['Arial', 'ArialMT', 'Liberation Sans', 'LiberationSans', 'Helvetica', 'Roboto', 'Roboto-Regular'];
+const BOLD = ['Arial Bold', 'Arial-BoldMT', 'Liberation Sans Bold', 'LiberationSans-Bold', 'Helvetica Bold', 'Helvetica-Bold', 'Roboto Bold', 'Roboto-Bold'];
+
+// Measured in Chromium against Liberation Sans at 100px over a sample of the app's own texts: the
+// typeface sets a line 0.98 times as wide as the regular face at weights 400-500, 0.94-0.96 times
+// the bold face at 600-700 and 0.97-0.99 times at 800-900; its ascent is 1.00 em, its descent
+// 0.26 em, with no line gap. Each weight range gets the face it is closest to, at that scale, so
+// a line keeps its breaks when the typeface takes over.
+const fallbackFaces = [
+  { weight: '100 500', names: REGULAR, size: 0.98 },
+  { weight: '600 700', names: BOLD, size: 0.95 },
+  { weight: '800 900', names: BOLD, size: 0.98 },
+].map(({ weight, names, size }) => ({
   '@font-face': {
-    fontFamily: 'Outfit',
-    fontStyle: 'normal',
-    fontDisplay: 'swap',
-    fontWeight: '100 900',
-    src: `url(${outfitLatin}) format('woff2-variations'), url(${outfitLatin}) format('woff2')`,
-    unicodeRange: LATIN_RANGE,
+    fontFamily: FALLBACK_FAMILY,
+    fontWeight: weight,
+    src: names.map((name) => `local('${name}')`).join(', '),
+    sizeAdjust: `${size * 100}%`,
+    ascentOverride: `${(100 / size).toFixed(1)}%`,
+    descentOverride: `${(26 / size).toFixed(1)}%`,
+    lineGapOverride: '0%',
   },
-} as const;
+}));
+
+const faces = [
+  {
+    '@font-face': {
+      fontFamily: 'Outfit',
+      fontStyle: 'normal',
+      fontDisplay: 'swap',
+      fontWeight: '100 900',
+      src: `url(${outfitLatin}) format('woff2-variations'), url(${outfitLatin}) format('woff2')`,
+      unicodeRange: LATIN_RANGE,
+    },
+  },
+  ...fallbackFaces,
+];
 
 export function AppFont() {
-  return <GlobalStyles styles={fontFace} />;
+  return <GlobalStyles styles={faces} />;
 }
