@@ -29,6 +29,8 @@ const fallbackFaces = [
     fontFamily: FALLBACK_FAMILY,
     fontWeight: weight,
     src: names.map((name) => `local('${name}')`).join(', '),
+    // It stands in for the typeface alone: other characters go on down the font stack as before.
+    unicodeRange: LATIN_RANGE,
     sizeAdjust: `${size * 100}%`,
     ascentOverride: `${(100 / size).toFixed(1)}%`,
     descentOverride: `${(26 / size).toFixed(1)}%`,
