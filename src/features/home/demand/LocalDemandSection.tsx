@@ -8,11 +8,54 @@ import { clampLines, oneLine } from '../../../core/ui/text-styles';
 import { MAX_BLUEPRINTS, MAX_MANDI_TILES, readBlueprint, readMandiTile } from './demand-records';
 import { useColors } from '../../../core/display-mode';
 import type { Theme } from '@mui/material/styles';
+import { classStyles } from '../../../core/ui/class-styles';
 
 const captionSx = { fontSize: 11, fontWeight: 900, letterSpacing: 0.8, color: (t: Theme) => t.colors.nightSub } as const;
 
+const useDemandClasses = classStyles((c) => ({
+  tile: {
+    width: 132,
+    boxSizing: 'border-box',
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: withOpacity(c.white, 0.06),
+    border: `1px solid ${withOpacity(c.white, 0.1)}`,
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'space-between',
+  },
+  tileName: { fontSize: 11, fontWeight: 700, color: c.nightBody, ...oneLine },
+  tilePrice: { fontSize: 14, fontWeight: 900, color: c.amberLight, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' },
+  tileFoot: { display: 'flex', justifyContent: 'space-between', gap: 4, fontSize: 10, minWidth: 0 },
+  tileUnit: { color: c.nightSub, ...oneLine },
+  tileChange: { fontWeight: 800, flexShrink: 0 },
+  blueprint: {
+    display: 'flex',
+    gap: 10,
+    padding: 10,
+    borderRadius: 14,
+    backgroundColor: withOpacity(c.white, 0.05),
+    border: `1px solid ${withOpacity(c.white, 0.08)}`,
+  },
+  blueprintIcon: {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: 10,
+    display: 'grid',
+    placeItems: 'center',
+    background: `linear-gradient(135deg, ${c.amberBright}, ${c.amberDeepFill})`,
+    color: c.textMain,
+  },
+  blueprintText: { minWidth: 0, flex: 1 },
+  blueprintTitle: { fontSize: 13, fontWeight: 800, color: c.white, lineHeight: 1.3, ...clampLines(2) },
+  blueprintPlace: { marginTop: 2, fontSize: 11, color: c.nightLine, ...oneLine },
+  blueprintDemand: { marginTop: 2, fontSize: 11, fontWeight: 800, color: c.greenLight },
+}));
+
 function MandiPriceStrip({ records }: { records: JsonValue[] }) {
   const colors = useColors();
+  const k = useDemandClasses();
   return (
     <Box sx={{ mt: 2 }}>
       <Typography component="h3" sx={captionSx}>
@@ -22,40 +65,18 @@ function MandiPriceStrip({ records }: { records: JsonValue[] }) {
         {records.slice(0, MAX_MANDI_TILES).map((element, index) => {
           const tile = readMandiTile(element);
           return (
-            <Box
-              component="li"
-              key={index}
-              sx={{
-                width: 132,
-                boxSizing: 'border-box',
-                p: 1,
-                borderRadius: '12px',
-                bgcolor: withOpacity(colors.white, 0.06),
-                border: `1px solid ${withOpacity(colors.white, 0.1)}`,
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'space-between',
-              }}
-            >
-              <Box sx={{ fontSize: 11, fontWeight: 700, color: colors.nightBody, ...oneLine }}>{tile.name}</Box>
-              <Box sx={{ fontSize: 14, fontWeight: 900, color: colors.amberLight, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {tile.price}
-              </Box>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 0.5, fontSize: 10, minWidth: 0 }}>
-                <Box component="span" sx={{ color: colors.nightSub, ...oneLine }}>
-                  {tile.unit !== '' ? `/ ${tile.unit}` : ''}
-                </Box>
+            <li key={index} className={k.tile}>
+              <div className={k.tileName}>{tile.name}</div>
+              <div className={k.tilePrice}>{tile.price}</div>
+              <div className={k.tileFoot}>
+                <span className={k.tileUnit}>{tile.unit !== '' ? `/ ${tile.unit}` : ''}</span>
                 {tile.change && (
-                  <Box
-                    component="span"
-                    data-testid="mandi-change"
-                    sx={{ fontWeight: 800, flexShrink: 0, color: tile.change.rising ? colors.greenLight : colors.nightRedBright }}
-                  >
+                  <span data-testid="mandi-change" className={k.tileChange} style={{ color: tile.change.rising ? colors.greenLight : colors.nightRedBright }}>
                     {tile.change.text}
-                  </Box>
+                  </span>
                 )}
-              </Box>
-            </Box>
+              </div>
+            </li>
           );
         })}
       </Box>
@@ -64,7 +85,7 @@ function MandiPriceStrip({ records }: { records: JsonValue[] }) {
 }
 
 function BlueprintList({ records }: { records: JsonValue[] }) {
-  const colors = useColors();
+  const k = useDemandClasses();
   return (
     <Box sx={{ mt: 2 }}>
       <Typography component="h3" sx={captionSx}>
@@ -74,41 +95,16 @@ function BlueprintList({ records }: { records: JsonValue[] }) {
         {records.slice(0, MAX_BLUEPRINTS).map((element, index) => {
           const card = readBlueprint(element);
           return (
-            <Box
-              component="li"
-              key={index}
-              sx={{
-                display: 'flex',
-                gap: 1.25,
-                p: 1.25,
-                borderRadius: '14px',
-                bgcolor: withOpacity(colors.white, 0.05),
-                border: `1px solid ${withOpacity(colors.white, 0.08)}`,
-              }}
-            >
-              <Box
-                aria-hidden
-                sx={{
-                  width: 40,
-                  height: 40,
-                  flexShrink: 0,
-                  borderRadius: '10px',
-                  display: 'grid',
-                  placeItems: 'center',
-                  background: `linear-gradient(135deg, ${colors.amberBright}, ${colors.amberDeepFill})`,
-                  color: colors.textMain,
-                }}
-              >
+            <li key={index} className={k.blueprint}>
+              <div aria-hidden className={k.blueprintIcon}>
                 <PrecisionManufacturingIcon sx={{ fontSize: 22 }} />
-              </Box>
-              <Box sx={{ minWidth: 0, flex: 1 }}>
-                <Box sx={{ fontSize: 13, fontWeight: 800, color: colors.white, lineHeight: 1.3, ...clampLines(2) }}>{card.title}</Box>
-                <Box sx={{ mt: 0.25, fontSize: 11, color: colors.nightLine, ...oneLine }}>{card.place}</Box>
-                {card.demand !== null && (
-                  <Box sx={{ mt: 0.25, fontSize: 11, fontWeight: 800, color: colors.greenLight }}>{card.demand}</Box>
-                )}
-              </Box>
-            </Box>
+              </div>
+              <div className={k.blueprintText}>
+                <div className={k.blueprintTitle}>{card.title}</div>
+                <div className={k.blueprintPlace}>{card.place}</div>
+                {card.demand !== null && <div className={k.blueprintDemand}>{card.demand}</div>}
+              </div>
+            </li>
           );
         })}
       </Box>

@@ -1,22 +1,41 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CategoryIcon from '@mui/icons-material/Category';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/app-theme';
 import { clampLines } from '../opportunities/Tag';
 import type { NewsCardValues } from './news-record';
 import { SourceChip } from './SourceChip';
 import { useColors } from '../../../core/display-mode';
+import { bodyText, classStyles } from '../../../core/ui/class-styles';
 
 export const NEWS_CARD_WIDTH = 290;
+
+const useNewsCardClasses = classStyles((c, theme) => {
+  const body = bodyText(theme);
+  const row = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 };
+  return {
+    head: row,
+    breaking: { padding: '2px 6px', borderRadius: 4, backgroundColor: c.red, color: c.white, fontSize: 9.5, fontWeight: 900 },
+    time: { marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 3, color: AppTheme.textSub(theme), flexShrink: 0 },
+    timeText: { ...body, fontSize: 11, color: 'inherit' },
+    title: { ...body, marginTop: 8, fontSize: 14.5, fontWeight: 800, color: AppTheme.textMain(theme), ...clampLines(2) },
+    foot: { marginTop: 'auto', paddingTop: 8 },
+    idea: { ...row, padding: '6px 8px', borderRadius: 8, backgroundColor: c.greenWash },
+    ideaName: { ...body, fontSize: 12, fontWeight: 700, color: c.greenDarker, flex: 1, minWidth: 0, ...clampLines(1) },
+    roi: { ...body, fontSize: 12, fontWeight: 900, color: c.greenDeep, flexShrink: 0 },
+    sector: { display: 'flex', alignItems: 'center', gap: 6, color: AppTheme.textSub(theme) },
+    sectorName: { ...body, fontSize: 12, color: 'inherit', flex: 1, minWidth: 0, ...clampLines(1) },
+    brief: { ...body, fontSize: 12, fontWeight: 800, color: c.green, flexShrink: 0 },
+  };
+});
 
 /** One news item of the strip; a tap opens it in full. */
 export function NewsAlertCard({ news, onOpen }: { news: NewsCardValues; onOpen: () => void }) {
   const colors = useColors();
   const theme = useTheme();
+  const k = useNewsCardClasses();
   return (
     <ButtonBase
       onClick={onOpen}
@@ -35,46 +54,30 @@ export function NewsAlertCard({ news, onOpen }: { news: NewsCardValues; onOpen: 
         borderRadius: '16px',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-        {news.breaking && (
-          <Box component="span" sx={{ px: 0.75, py: 0.25, borderRadius: '4px', bgcolor: colors.red, color: colors.white, fontSize: 9.5, fontWeight: 900 }}>
-            BREAKING
-          </Box>
-        )}
+      <div className={k.head}>
+        {news.breaking && <span className={k.breaking}>BREAKING</span>}
         <SourceChip source={news.source} />
-        <Box sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 0.375, color: AppTheme.textSub(theme), flexShrink: 0 }}>
+        <div className={k.time}>
           <AccessTimeIcon sx={{ fontSize: 13 }} />
-          <Typography component="span" sx={{ fontSize: 11, color: 'inherit' }}>{news.timeAgo}</Typography>
-        </Box>
-      </Box>
-      <Typography component="h3" sx={{ mt: 1, fontSize: 14.5, fontWeight: 800, color: AppTheme.textMain(theme), ...clampLines(2) }}>
-        {news.title}
-      </Typography>
-      <Box sx={{ mt: 'auto', pt: 1 }}>
+          <span className={k.timeText}>{news.timeAgo}</span>
+        </div>
+      </div>
+      <h3 className={k.title}>{news.title}</h3>
+      <div className={k.foot}>
         {news.opportunityName !== null ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.75, borderRadius: '8px', bgcolor: colors.greenWash, minWidth: 0 }}>
+          <div className={k.idea}>
             <LightbulbIcon sx={{ fontSize: 15, color: colors.green }} />
-            <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: colors.greenDarker, flex: 1, minWidth: 0, ...clampLines(1) }}>
-              {news.opportunityName}
-            </Typography>
-            {news.expectedRoi !== null && (
-              <Typography component="span" sx={{ fontSize: 12, fontWeight: 900, color: colors.greenDeep, flexShrink: 0 }}>
-                {` ${news.expectedRoi}`}
-              </Typography>
-            )}
-          </Box>
+            <span className={k.ideaName}>{news.opportunityName}</span>
+            {news.expectedRoi !== null && <span className={k.roi}>{` ${news.expectedRoi}`}</span>}
+          </div>
         ) : (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: AppTheme.textSub(theme) }}>
+          <div className={k.sector}>
             <CategoryIcon sx={{ fontSize: 15 }} />
-            <Typography component="span" sx={{ fontSize: 12, color: 'inherit', flex: 1, minWidth: 0, ...clampLines(1) }}>
-              {news.sector}
-            </Typography>
-            <Typography component="span" sx={{ fontSize: 12, fontWeight: 800, color: colors.green, flexShrink: 0 }}>
-              Read Brief →
-            </Typography>
-          </Box>
+            <span className={k.sectorName}>{news.sector}</span>
+            <span className={k.brief}>Read Brief →</span>
+          </div>
         )}
-      </Box>
+      </div>
     </ButtonBase>
   );
 }

@@ -6,7 +6,7 @@ import { useId, useMemo, useState } from 'react';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
-import { NewsAlertCard } from './NewsAlertCard';
+import { NEWS_CARD_WIDTH, NewsAlertCard } from './NewsAlertCard';
 import { NewsDetailSheet } from '../lazy-layers';
 import { readNewsCard } from './news-record';
 import { useColors } from '../../../core/display-mode';
@@ -41,12 +41,12 @@ export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
       <Box
         role="list"
         aria-label="News alerts"
-        sx={{ mt: 1, height: 185, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box' }}
+        sx={{ mt: 1, height: 185, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box', '& > [role="listitem"]': { flexShrink: 0, height: '100%', width: NEWS_CARD_WIDTH, contentVisibility: 'auto' } }}
       >
         {records.map((record, index) => (
-          <Box role="listitem" key={index} sx={{ flexShrink: 0, height: '100%' }}>
+          <div role="listitem" key={index}>
             <NewsAlertCard news={readNewsCard(record)} onOpen={() => setDetail({ record, open: true })} />
-          </Box>
+          </div>
         ))}
       </Box>
       {detail && (

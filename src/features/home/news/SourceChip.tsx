@@ -1,27 +1,21 @@
-import Box from '@mui/material/Box';
-import { useColors } from '../../../core/display-mode';
+import { classStyles } from '../../../core/ui/class-styles';
+
+const useChipClasses = classStyles((c) => ({
+  chip: {
+    padding: '2px 8px',
+    borderRadius: 8,
+    backgroundColor: c.greenWash,
+    color: c.greenDeep,
+    fontSize: 11,
+    fontWeight: 800,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    minWidth: 0,
+  },
+}));
 
 /** The publisher of a news item in a small green chip. */
 export function SourceChip({ source }: { source: string }) {
-  const colors = useColors();
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        bgcolor: colors.greenWash,
-        color: colors.greenDeep,
-        fontSize: 11,
-        fontWeight: 800,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        minWidth: 0,
-      }}
-    >
-      {source}
-    </Box>
-  );
+  return <span className={useChipClasses().chip}>{source}</span>;
 }

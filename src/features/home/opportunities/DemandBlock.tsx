@@ -1,46 +1,58 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { DemandFigures } from '../../../core/opportunity-record';
 import { demandBarWeights } from './opportunity-record';
+import { bodyText, classStyles } from '../../../core/ui/class-styles';
 import { useColors } from '../../../core/display-mode';
 
-const Dot = ({ color }: { color: string }) => (
-  <Box component="span" aria-hidden sx={{ display: 'inline-block', width: 7, height: 7, borderRadius: '50%', bgcolor: color }} />
-);
+const dot = { display: 'inline-block', width: 7, height: 7, borderRadius: '50%' } as const;
+
+const useDemandClasses = classStyles((c, theme) => ({
+  block: { padding: 12, borderRadius: 12, backgroundColor: c.page, border: `1px solid ${c.border}` },
+  legend: { display: 'flex', gap: 12, fontSize: 10.5, fontWeight: 700, color: c.textSub },
+  legendItem: { display: 'inline-flex', alignItems: 'center', gap: 4 },
+  currentDot: { ...dot, backgroundColor: c.indigo },
+  forecastDot: { ...dot, backgroundColor: c.emerald },
+  figures: { marginTop: 6, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
+  currentFigure: { ...bodyText(theme), fontSize: 20, fontWeight: 900, color: c.indigo },
+  forecastFigure: { ...bodyText(theme), fontSize: 20, fontWeight: 900, color: c.green },
+  unit: { marginLeft: 4, fontSize: 10, fontWeight: 800, color: c.textSub },
+  growthUnit: { marginLeft: 4, fontSize: 10, fontWeight: 800 },
+  bar: { marginTop: 8, height: 7, borderRadius: 16, overflow: 'hidden', display: 'flex' },
+  current: { backgroundColor: c.indigo },
+  growth: { background: `linear-gradient(90deg, ${c.emerald}, ${c.teal})` },
+  rest: { backgroundColor: c.line },
+  scale: { marginTop: 4, display: 'flex', justifyContent: 'space-between', fontSize: 10, color: c.textSub },
+}));
 
 /** Current against forecast demand: large figures over a three-part bar. */
 export function DemandBlock({ demand }: { demand: DemandFigures }) {
+  const k = useDemandClasses();
   const colors = useColors();
   const [current, growth, rest] = demandBarWeights(demand);
   return (
-    <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: colors.page, border: `1px solid ${colors.border}` }}>
-      <Box sx={{ display: 'flex', gap: 1.5, fontSize: 10.5, fontWeight: 700, color: colors.textSub }}>
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}><Dot color={colors.indigo} />Current Demand</Box>
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}><Dot color={colors.emerald} />TimesFM 30D</Box>
-      </Box>
-      <Box sx={{ mt: 0.75, display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
-        <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color: colors.indigo }}>
+    <div className={k.block}>
+      <div className={k.legend}>
+        <span className={k.legendItem}><span aria-hidden className={k.currentDot} />Current Demand</span>
+        <span className={k.legendItem}><span aria-hidden className={k.forecastDot} />TimesFM 30D</span>
+      </div>
+      <div className={k.figures}>
+        <span className={k.currentFigure}>
           {`${demand.currentText}%`}
-          <Box component="span" sx={{ ml: 0.5, fontSize: 10, fontWeight: 800, color: colors.textSub }}>NOW</Box>
-        </Typography>
-        <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color: colors.green }}>
+          <span className={k.unit}>NOW</span>
+        </span>
+        <span className={k.forecastFigure}>
           {`${demand.forecastText}%`}
-          <Box component="span" sx={{ ml: 0.5, fontSize: 10, fontWeight: 800, color: demand.growth < 0 ? colors.red : colors.green }}>{`(${demand.growthLabel}%)`}</Box>
-        </Typography>
-      </Box>
-      <Box
-        data-testid="demand-bar"
-        aria-hidden
-        sx={{ mt: 1, height: 7, borderRadius: '16px', overflow: 'hidden', display: 'flex' }}
-      >
-        <Box data-weight={current} sx={{ flex: `${current} 1 0`, bgcolor: colors.indigo }} />
-        <Box data-weight={growth} sx={{ flex: `${growth} 1 0`, background: `linear-gradient(90deg, ${colors.emerald}, ${colors.teal})` }} />
-        <Box data-weight={rest} sx={{ flex: `${rest} 1 0`, bgcolor: colors.line }} />
-      </Box>
-      <Box sx={{ mt: 0.5, display: 'flex', justifyContent: 'space-between', fontSize: 10, color: colors.textSub }}>
+          <span className={k.growthUnit} style={{ color: demand.growth < 0 ? colors.red : colors.green }}>{`(${demand.growthLabel}%)`}</span>
+        </span>
+      </div>
+      <div data-testid="demand-bar" aria-hidden className={k.bar}>
+        <div data-weight={current} className={k.current} style={{ flex: `${current} 1 0` }} />
+        <div data-weight={growth} className={k.growth} style={{ flex: `${growth} 1 0` }} />
+        <div data-weight={rest} className={k.rest} style={{ flex: `${rest} 1 0` }} />
+      </div>
+      <div className={k.scale}>
         <span>Real-Time Local Score</span>
         <span>Predicted Acceleration</span>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,30 +1,29 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { withOpacity } from '../../../core/app-theme';
+import { classStyles } from '../../../core/ui/class-styles';
+
+const useTagClasses = classStyles(() => ({
+  tag: {
+    display: 'inline-block',
+    padding: '2px 7px',
+    borderRadius: 6,
+    fontSize: 10,
+    fontWeight: 800,
+    letterSpacing: 0.3,
+    whiteSpace: 'nowrap',
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+}));
 
 /** A small rounded label in a colour on a faint wash of the same colour. */
 export function Tag({ color, children, background }: { color: string; children: ReactNode; background?: string }) {
+  const classes = useTagClasses();
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        px: 0.875,
-        py: 0.25,
-        borderRadius: '6px',
-        bgcolor: background ?? withOpacity(color, 0.1),
-        color,
-        fontSize: 10,
-        fontWeight: 800,
-        letterSpacing: 0.3,
-        whiteSpace: 'nowrap',
-        maxWidth: '100%',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span className={classes.tag} style={{ color, backgroundColor: background ?? withOpacity(color, 0.1) }}>
       {children}
-    </Box>
+    </span>
   );
 }
 

@@ -1,10 +1,21 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { asMap, readText } from '../../../core/read';
 import type { JsonValue } from '../../../core/api/json';
 import { arrowedChange } from '../sectors/sector-record';
 import { clampLines, oneLine } from '../../../core/ui/text-styles';
 import { useColors } from '../../../core/display-mode';
+import { classStyles } from '../../../core/ui/class-styles';
+
+const useProductCardClasses = classStyles((c) => ({
+  row: { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 },
+  symbol: { padding: '2px 6px', borderRadius: 6, backgroundColor: c.indigoTint, color: c.indigo, fontSize: 10, fontWeight: 900, flexShrink: 0 },
+  archetype: { flex: 1, minWidth: 0, fontSize: 10, color: c.textSub, ...oneLine },
+  momentum: { fontSize: 12, fontWeight: 900, flexShrink: 0 },
+  name: { fontSize: 14, fontWeight: 800, lineHeight: 1.3, ...clampLines(2) },
+  foot: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, minWidth: 0 },
+  status: { fontSize: 11, fontWeight: 800, color: c.amber, minWidth: 0, ...oneLine },
+  score: { fontSize: 11, fontWeight: 700, color: c.slate700, flexShrink: 0 },
+}));
 
 export interface ProductCardValues {
   name: string;
@@ -42,6 +53,7 @@ export function matchesRadarQuery(element: JsonValue, query: string): boolean {
 
 export function ProductCard({ product, picked, onToggle }: { product: ProductCardValues; picked: boolean; onToggle: () => void }) {
   const colors = useColors();
+  const k = useProductCardClasses();
   return (
     <ButtonBase
       onClick={onToggle}
@@ -63,34 +75,20 @@ export function ProductCard({ product, picked, onToggle }: { product: ProductCar
         border: picked ? `1.5px solid ${colors.indigoBright}` : `1px solid ${colors.border}`,
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-        <Box
-          component="span"
-          sx={{ px: 0.75, py: 0.25, borderRadius: '6px', bgcolor: colors.indigoTint, color: colors.indigo, fontSize: 10, fontWeight: 900, flexShrink: 0 }}
-        >
-          {product.symbol}
-        </Box>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 10, color: colors.textSub, ...oneLine }}>
-          {product.archetype}
-        </Box>
-        <Box component="span" sx={{ fontSize: 12, fontWeight: 900, color: product.falling ? colors.red : colors.green, flexShrink: 0 }}>
+      <div className={k.row}>
+        <span className={k.symbol}>{product.symbol}</span>
+        <span className={k.archetype}>{product.archetype}</span>
+        <span className={k.momentum} style={{ color: product.falling ? colors.red : colors.green }}>
           {product.momentum}
-        </Box>
-      </Box>
-      <Box
-        data-testid="product-name"
-        sx={{ fontSize: 14, fontWeight: 800, lineHeight: 1.3, color: picked ? colors.indigoDeep : colors.textMain, ...clampLines(2) }}
-      >
+        </span>
+      </div>
+      <div data-testid="product-name" className={k.name} style={{ color: picked ? colors.indigoDeep : colors.textMain }}>
         {product.name}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, minWidth: 0 }}>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 800, color: colors.amber, minWidth: 0, ...oneLine }}>
-          {product.demandStatus}
-        </Box>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: colors.slate700, flexShrink: 0 }}>
-          {`Score: ${product.score}`}
-        </Box>
-      </Box>
+      </div>
+      <div className={k.foot}>
+        <span className={k.status}>{product.demandStatus}</span>
+        <span className={k.score}>{`Score: ${product.score}`}</span>
+      </div>
     </ButtonBase>
   );
 }

@@ -69,17 +69,17 @@ export function ProductRadarSection({ products, query, onQueryChange, symbol, on
           ) : undefined
         }
       />
-      <Box component="ul" aria-label="Products" sx={{ ...stripSx(140, 10), mt: 1.5, mb: 0, p: 0, listStyle: 'none' }}>
+      <Box component="ul" aria-label="Products" sx={{ ...stripSx(140, 10), mt: 1.5, mb: 0, p: 0, listStyle: 'none', '& > li': { height: '100%' } }}>
         {shown.map(({ element, index }) => {
           const product = readProduct(element);
           return (
-            <Box component="li" key={index} sx={{ height: '100%' }}>
+            <li key={index}>
               <ProductCard
                 product={product}
                 picked={product.symbol === symbol}
                 onToggle={() => onSymbolChange(product.symbol === symbol ? null : product.symbol)}
               />
-            </Box>
+            </li>
           );
         })}
       </Box>

@@ -1,19 +1,40 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme, withOpacity } from '../../../core/app-theme';
 import { clampLines } from '../opportunities/Tag';
 import { signedChange, type SectorCardValues } from './sector-record';
 import { useColors } from '../../../core/display-mode';
+import { bodyText, classStyles } from '../../../core/ui/class-styles';
 
 export const SECTOR_CARD_WIDTH = 240;
+
+const useSectorCardClasses = classStyles((c, theme) => {
+  const body = bodyText(theme);
+  return {
+    head: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    trend: { display: 'inline-flex', gap: 4, alignItems: 'center', minWidth: 0, padding: '3px 8px', borderRadius: 8, fontSize: 11, fontWeight: 800 },
+    bullish: { backgroundColor: c.greenWash, color: c.greenDeep },
+    steady: { backgroundColor: c.amberWash, color: c.amber },
+    oneLine: clampLines(1),
+    confidence: { ...body, fontSize: 11, fontWeight: 700, color: AppTheme.textSub(theme), flexShrink: 0 },
+    name: { ...body, marginTop: 8, fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme), ...clampLines(2) },
+    idea: { ...AppTheme.goldDecoration(12, c), borderRadius: 12, marginTop: 8, padding: 8, minWidth: 0 },
+    ideaLabel: { ...body, fontSize: 9.5, fontWeight: 900, color: c.amberDarker, letterSpacing: 0.4 },
+    ideaTitle: { ...body, fontSize: 12, fontWeight: 800, color: c.textMain, ...clampLines(1) },
+    ideaText: { ...body, fontSize: 11, color: c.slate600, ...clampLines(2) },
+    foot: { marginTop: 'auto', paddingTop: 8, display: 'flex', justifyContent: 'space-between', gap: 8 },
+    end: { textAlign: 'right', minWidth: 0 },
+    figureLabel: { ...body, fontSize: 10.5, color: AppTheme.textSub(theme) },
+    score: { ...body, fontSize: 13, fontWeight: 800, color: AppTheme.textMain(theme) },
+    roi: { ...body, fontSize: 13, fontWeight: 800, color: c.green, ...clampLines(1) },
+  };
+});
 
 /** One sector outlook: trend chip, name, the optional AI opportunity, demand score and return. */
 export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpen: () => void }) {
   const colors = useColors();
   const theme = useTheme();
-  const trendColor = sector.bullish ? colors.greenDeep : colors.amber;
+  const k = useSectorCardClasses();
   const decoration = AppTheme.cardDecoration(
     theme,
     sector.bullish ? { borderColor: withOpacity(colors.amber, 0.55) } : {},
@@ -36,58 +57,33 @@ export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpe
         borderRadius: '16px',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Box
-          data-testid="trend-chip"
-          sx={{
-            display: 'inline-flex',
-            gap: 0.5,
-            alignItems: 'center',
-            minWidth: 0,
-            px: 1,
-            py: 0.375,
-            borderRadius: '8px',
-            bgcolor: sector.bullish ? colors.greenWash : colors.amberWash,
-            color: trendColor,
-            fontSize: 11,
-            fontWeight: 800,
-          }}
-        >
+      <div className={k.head}>
+        <div data-testid="trend-chip" className={`${k.trend} ${sector.bullish ? k.bullish : k.steady}`}>
           <span aria-hidden>{sector.bullish ? '▲' : '●'}</span>
-          <Box component="span" sx={clampLines(1)}>{`${sector.trend} (${signedChange(sector.deltaPct)}%)`}</Box>
-        </Box>
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: AppTheme.textSub(theme), flexShrink: 0 }}>
-          {`${sector.confidence}% Conf`}
-        </Typography>
-      </Box>
-      <Typography component="h3" sx={{ mt: 1, fontSize: 15, fontWeight: 800, color: AppTheme.textMain(theme), ...clampLines(2) }}>
-        {sector.name}
-      </Typography>
+          <span className={k.oneLine}>{`${sector.trend} (${signedChange(sector.deltaPct)}%)`}</span>
+        </div>
+        <p className={k.confidence}>{`${sector.confidence}% Conf`}</p>
+      </div>
+      <h3 className={k.name}>{sector.name}</h3>
       {sector.opportunityTitle !== '' && (
-        <Box sx={{ ...AppTheme.goldDecoration(12, colors), borderRadius: '12px', mt: 1, p: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 9.5, fontWeight: 900, color: colors.amberDarker, letterSpacing: 0.4 }}>
+        <div className={k.idea}>
+          <p className={k.ideaLabel}>
             <span aria-hidden>💡 </span>AI BUSINESS OPPORTUNITY
-          </Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 800, color: colors.textMain, ...clampLines(1) }}>
-            {sector.opportunityTitle}
-          </Typography>
-          {sector.executionIdea !== '' && (
-            <Typography sx={{ fontSize: 11, color: colors.slate600, ...clampLines(2) }}>{sector.executionIdea}</Typography>
-          )}
-        </Box>
+          </p>
+          <p className={k.ideaTitle}>{sector.opportunityTitle}</p>
+          {sector.executionIdea !== '' && <p className={k.ideaText}>{sector.executionIdea}</p>}
+        </div>
       )}
-      <Box sx={{ mt: 'auto', pt: 1, display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Box>
-          <Typography sx={{ fontSize: 10.5, color: AppTheme.textSub(theme) }}>Demand Score</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppTheme.textMain(theme) }}>
-            {`${sector.demandScore} / 100`}
-          </Typography>
-        </Box>
-        <Box sx={{ textAlign: 'right', minWidth: 0 }}>
-          <Typography sx={{ fontSize: 10.5, color: AppTheme.textSub(theme) }}>Est. ROI</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 800, color: colors.green, ...clampLines(1) }}>{sector.roi}</Typography>
-        </Box>
-      </Box>
+      <div className={k.foot}>
+        <div>
+          <p className={k.figureLabel}>Demand Score</p>
+          <p className={k.score}>{`${sector.demandScore} / 100`}</p>
+        </div>
+        <div className={k.end}>
+          <p className={k.figureLabel}>Est. ROI</p>
+          <p className={k.roi}>{sector.roi}</p>
+        </div>
+      </div>
     </ButtonBase>
   );
 }

@@ -7,7 +7,7 @@ import type { JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { encodeParam, useAppNavigation } from '../../../core/navigation';
 import { isMap } from '../../../core/read';
-import { SectorCard } from './SectorCard';
+import { SECTOR_CARD_WIDTH, SectorCard } from './SectorCard';
 import { readSectorCard } from './sector-record';
 import { useColors } from '../../../core/display-mode';
 import { edgeStripSx } from '../frame/layout';
@@ -37,12 +37,12 @@ export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
       <Box
         role="list"
         aria-label="Sector outlooks"
-        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box' }}
+        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box', '& > [role="listitem"]': { flexShrink: 0, height: '100%', width: SECTOR_CARD_WIDTH, contentVisibility: 'auto' } }}
       >
         {cards.map((sector, index) => (
-          <Box role="listitem" key={index} sx={{ flexShrink: 0, height: '100%' }}>
+          <div role="listitem" key={index}>
             <SectorCard sector={sector} onOpen={() => push(`/sector-analysis?sector=${encodeParam(sector.name)}`)} />
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>

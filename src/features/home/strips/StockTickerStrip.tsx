@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { asMap, readText, toFixedPlaces } from '../../../core/read';
 import { stripSx } from '../frame/layout';
 import type { ColorRoles } from '../../../core/color-roles';
 import { useColors } from '../../../core/display-mode';
+import { classStyles } from '../../../core/ui/class-styles';
 
 
 export interface TickerChip {
@@ -31,9 +31,27 @@ export function readTicker(element: JsonValue): TickerChip {
 /** A change text is a loss when it carries a minus sign anywhere. */
 export const changeColor = (change: string, colors: ColorRoles): string => (change.includes('-') ? colors.red : colors.green);
 
+const useTickerClasses = classStyles((_, theme) => ({
+  chip: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 6,
+    height: 30,
+    padding: '0 10px',
+    borderRadius: 99,
+    backgroundColor: AppTheme.cardBg(theme),
+    border: `1px solid ${AppTheme.cardBorder(theme)}`,
+    fontSize: 12,
+    whiteSpace: 'nowrap',
+  },
+  symbol: { fontWeight: 900, color: AppTheme.textMain(theme) },
+  price: { fontWeight: 600, color: AppTheme.textSub(theme) },
+  change: { fontWeight: 800 },
+}));
+
 export function StockTickerStrip({ tickers }: { tickers: JsonValue[] }) {
   const colors = useColors();
-  const theme = useTheme();
+  const k = useTickerClasses();
   return (
     <Box component="section" aria-label="Market tickers">
       {/* Focusable so the strip can be scrolled from the keyboard. */}
@@ -41,32 +59,13 @@ export function StockTickerStrip({ tickers }: { tickers: JsonValue[] }) {
         {tickers.map((element, index) => {
           const chip = readTicker(element);
           return (
-            <Box
-              component="li"
-              key={index}
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 0.75,
-                height: 30,
-                px: 1.25,
-                borderRadius: 99,
-                bgcolor: AppTheme.cardBg(theme),
-                border: `1px solid ${AppTheme.cardBorder(theme)}`,
-                fontSize: 12,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              <Box component="span" sx={{ fontWeight: 900, color: AppTheme.textMain(theme) }}>
-                {chip.symbol}
-              </Box>
-              <Box component="span" sx={{ fontWeight: 600, color: AppTheme.textSub(theme) }}>
-                {chip.price}
-              </Box>
-              <Box component="span" data-testid="ticker-change" sx={{ fontWeight: 800, color: changeColor(chip.change, colors) }}>
+            <li key={index} className={k.chip}>
+              <span className={k.symbol}>{chip.symbol}</span>
+              <span className={k.price}>{chip.price}</span>
+              <span data-testid="ticker-change" className={k.change} style={{ color: changeColor(chip.change, colors) }}>
                 {chip.change}
-              </Box>
-            </Box>
+              </span>
+            </li>
           );
         })}
       </Box>
