@@ -1,56 +1,54 @@
 import AnalyticsOutlinedIcon from '@mui/icons-material/AnalyticsOutlined';
 import GroupsIcon from '@mui/icons-material/Groups';
 import HandshakeOutlinedIcon from '@mui/icons-material/HandshakeOutlined';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useTheme, type Theme } from '@mui/material/styles';
-import type { SystemStyleObject } from '@mui/system';
-import { useId, useMemo, type MouseEvent } from 'react';
+import { useId, type MouseEvent } from 'react';
 import { AppTheme } from '../../core/app-theme';
-import type { ColorRoles } from '../../core/color-roles';
 import type { PostValues } from './feed-records';
-import { useColors } from '../../core/display-mode';
+import { bodyText, classStyles } from '../../core/ui/class-styles';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-// The feed mounts cards while the page scrolls, so a card is plain elements under one styled
-// root: its parts take their looks from class names in the root's rules, made once per theme,
-// rather than a styled component each.
-function cardStyles(theme: Theme, colors: ColorRoles): SystemStyleObject<Theme> {
-  const text = { ...theme.typography.body1, margin: 0 };
+// The feed mounts cards while the page scrolls, so a card is plain elements under one root whose
+// class carries the rules of all its parts: written once per theme, not worked out again for each
+// card that mounts.
+const usePostCardClasses = classStyles((colors, theme) => {
+  const text = bodyText(theme);
   return {
-    ...AppTheme.cardDecoration(theme),
-    p: 2,
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 1.25,
-    minWidth: 0,
-    '& .post-head': { display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 },
-    '& .post-sector': { ...text, flex: 1, minWidth: 0, fontSize: 11.5, fontWeight: 800, color: colors.indigo, ...oneLine },
-    '& .post-trend': { ...text, flexShrink: 0, maxWidth: '50%', fontSize: 11.5, fontWeight: 800, color: colors.green, ...oneLine },
-    '& .post-title': { ...text, fontSize: 14, fontWeight: 700, color: AppTheme.textMain(theme), lineHeight: 1.3, overflowWrap: 'anywhere' },
-    '& .post-score-row': { display: 'flex', justifyContent: 'space-between', gap: 1, mb: 0.5 },
-    '& .post-score-label': { ...text, fontSize: 12, fontWeight: 600, color: AppTheme.textSub(theme) },
-    '& .post-score': { ...text, fontSize: 12, fontWeight: 800, color: AppTheme.textMain(theme) },
-    '& .post-score-bar': { height: 4, borderRadius: 2, bgcolor: colors.border, '& .MuiLinearProgress-bar': { bgcolor: colors.green } },
-    '& .post-summary': {
-      ...text,
-      fontSize: 13,
-      color: colors.slate600,
-      display: '-webkit-box',
-      WebkitLineClamp: 3,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-      overflowWrap: 'anywhere',
+    card: {
+      ...AppTheme.cardDecoration(theme),
+      padding: 16,
+      display: 'flex',
+      flexDirection: 'column',
+      gap: 10,
+      minWidth: 0,
+      '& .post-head': { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 },
+      '& .post-sector': { ...text, flex: 1, minWidth: 0, fontSize: 11.5, fontWeight: 800, color: colors.indigo, ...oneLine },
+      '& .post-trend': { ...text, flexShrink: 0, maxWidth: '50%', fontSize: 11.5, fontWeight: 800, color: colors.green, ...oneLine },
+      '& .post-title': { ...text, fontSize: 14, fontWeight: 700, color: AppTheme.textMain(theme), lineHeight: 1.3, overflowWrap: 'anywhere' },
+      '& .post-score-row': { display: 'flex', justifyContent: 'space-between', gap: 8, marginBottom: 4 },
+      '& .post-score-label': { ...text, fontSize: 12, fontWeight: 600, color: AppTheme.textSub(theme) },
+      '& .post-score': { ...text, fontSize: 12, fontWeight: 800, color: AppTheme.textMain(theme) },
+      '& .post-score-bar': { height: 4, borderRadius: 2, backgroundColor: colors.border, '& .MuiLinearProgress-bar': { backgroundColor: colors.green } },
+      '& .post-summary': {
+        ...text,
+        fontSize: 13,
+        color: colors.slate600,
+        display: '-webkit-box',
+        WebkitLineClamp: 3,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+        overflowWrap: 'anywhere',
+      },
+      '& .post-posted': { ...text, fontSize: 11, color: colors.textFaint, overflowWrap: 'anywhere' },
+      '& .post-actions': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+      '& .post-report': { fontWeight: 700, color: colors.indigo, marginRight: 'auto' },
+      '& .post-providers': { padding: '6px 12px' },
+      '& .post-interest': { fontWeight: 700, borderRadius: 12 },
     },
-    '& .post-posted': { ...text, fontSize: 11, color: colors.textFaint, overflowWrap: 'anywhere' },
-    '& .post-actions': { display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 },
-    '& .post-report': { fontWeight: 700, color: colors.indigo, mr: 'auto' },
-    '& .post-providers': { py: 0.75, px: 1.5 },
-    '& .post-interest': { fontWeight: 700, borderRadius: '12px' },
   };
-}
+});
 
 export interface PostCardProps {
   post: PostValues;
@@ -63,12 +61,10 @@ export interface PostCardProps {
 
 /** One post of the feed. */
 export function PostCard({ post, reportLocation, onViewReport, onInterestedProviders, onExpressInterest }: PostCardProps) {
-  const colors = useColors();
-  const theme = useTheme();
-  const styles = useMemo(() => cardStyles(theme, colors), [theme, colors]);
+  const classes = usePostCardClasses();
   const scoreLabelId = useId();
   return (
-    <Box component="article" aria-label={post.title} sx={styles}>
+    <article aria-label={post.title} className={classes.card}>
       <div className="post-head">
         <p className="post-sector">{post.sector}</p>
         <p className="post-trend">{post.trend}</p>
@@ -106,6 +102,6 @@ export function PostCard({ post, reportLocation, onViewReport, onInterestedProvi
           Express Interest
         </Button>
       </div>
-    </Box>
+    </article>
   );
 }

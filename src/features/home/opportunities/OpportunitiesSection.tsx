@@ -20,6 +20,7 @@ import { OpportunityCard } from './OpportunityCard';
 import { useColors } from '../../../core/display-mode';
 import { offScreenSx } from '../frame/layout';
 import { useStagedCount } from '../frame/staged-count';
+import { classStyles } from '../../../core/ui/class-styles';
 
 const CARDS_PER_COMMIT = 3;
 
@@ -38,11 +39,13 @@ export interface OpportunitiesSectionProps {
   onFiltersChange: (next: OpportunitiesFilterState) => void;
 }
 
+const useBoardClasses = classStyles(() => ({ item: offScreenSx(900) }));
+
 const BoardItem = memo(function BoardItem({ record, onOpenPlan }: { record: JsonMap; onOpenPlan: (record: JsonMap) => void }) {
   return (
-    <Box role="listitem" sx={offScreenSx(900)}>
+    <div role="listitem" className={useBoardClasses().item}>
       <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => onOpenPlan(record)} />
-    </Box>
+    </div>
   );
 });
 

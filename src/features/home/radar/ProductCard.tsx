@@ -51,6 +51,9 @@ export function matchesRadarQuery(element: JsonValue, query: string): boolean {
   return ['name', 'symbol', 'archetype'].some((key) => readText(element, key, '').toLowerCase().includes(needle));
 }
 
+/** Width of a product card in the radar's strip. */
+export const PRODUCT_CARD_WIDTH = 230;
+
 export function ProductCard({ product, picked, onToggle }: { product: ProductCardValues; picked: boolean; onToggle: () => void }) {
   const colors = useColors();
   const k = useProductCardClasses();
@@ -60,7 +63,7 @@ export function ProductCard({ product, picked, onToggle }: { product: ProductCar
       aria-pressed={picked}
       aria-label={`${product.name} (${product.symbol})`}
       sx={{
-        width: 230,
+        width: PRODUCT_CARD_WIDTH,
         height: '100%',
         boxSizing: 'border-box',
         p: 1.5,
