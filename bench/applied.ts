@@ -8,6 +8,8 @@ import type { Session } from './sign-in';
 export interface AppliedStart {
   lcp: number;
   fcp: number;
+  /** Blocking time: each long task after the first paint, beyond its first 50 ms, until the network is quiet. */
+  tbt: number;
 }
 
 // Lighthouse's mobile preset: 150 ms round trip, 1.6 Mbps down and 750 Kbps up, with the factors
@@ -19,7 +21,16 @@ const WATCH_PAINTS = `
   window.__lcp = 0;
   new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__lcp = entry.startTime; })
     .observe({ type: 'largest-contentful-paint', buffered: true });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]); })
+    .observe({ type: 'longtask', buffered: true });
 `;
+
+const READ_FIGURES = `(() => {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+  const tbt = window.__longTasks.filter(([start]) => start >= fcp).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  return { lcp: window.__lcp, fcp, tbt };
+})()`;
 
 const QUIET_MS = 1000;
 
@@ -74,9 +85,7 @@ export async function measureApplied(browser: Browser, url: string, session?: Se
     await quiet;
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
     // Awaited here: the context closes in the finally block.
-    return await page.evaluate<AppliedStart>(
-      "({ lcp: window.__lcp, fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0 })",
-    );
+    return await page.evaluate<AppliedStart>(READ_FIGURES);
   } finally {
     await context.close();
   }

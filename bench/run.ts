@@ -110,7 +110,7 @@ async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, sessio
       );
       const fcp = rows[rows.length - 3];
       if (fcp) Object.assign(fcp, { budget: '', verdict: '' });
-      for (const key of ['lcp', 'fcp'] as const) {
+      for (const key of ['lcp', 'fcp', 'tbt'] as const) {
         const label = `"${route}" ${key.toUpperCase()}, Chromium's applied Slow 4G and 4x CPU`;
         rows.push({ ...ratioRow(label, applied(appApplied, key), applied(bareApplied, key), Infinity, ms), budget: '', verdict: '' });
       }

@@ -41,6 +41,7 @@ try {
       add(into, 'JS transferred KB', simulated.jsBytes / 1024);
       add(into, 'applied LCP ms', applied.lcp);
       add(into, 'applied FCP ms', applied.fcp);
+      add(into, 'applied TBT ms', applied.tbt);
     }
   }
   console.log(`${route}, ${runs} alternating runs: median [each run]`);
