@@ -63,6 +63,11 @@ const homeLater = startModules('home-later', [
 // Packages and our core modules: what screens share (a feature's own modules stay with it).
 const shared = /node_modules[\\/]|[\\/]src[\\/]core[\\/]/;
 const homeFeature = /[\\/]src[\\/]features[\\/]home[\\/]/;
+// MUI parts and core modules that four or more screens share, and among them the form fields,
+// menus, tabs, sliders and dialogs, which the screens that show only cards and lists do without.
+const uiShared = /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|styled-engine|private-theming))[\\/]|[\\/]src[\\/]core[\\/]/;
+const uiForms =
+  /node_modules[\\/]@mui[\\/](material[\\/](TextField|Select|NativeSelect|FilledInput|Input|InputLabel|FormLabel|FormHelperText|Menu|MenuList|MenuItem|Popover|Slider|Tabs|Tab|TabScrollButton|Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|utils[\\/]useRovingTabIndex[\\/])/;
 
 export default defineConfig({
   plugins: [react(), appIconsPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeLater.plugin, pwa, precompressPlugin()],
@@ -96,7 +101,8 @@ export default defineConfig({
             { name: 'home-later-shared', test: (id) => homeLater.has(id) && shared.test(id), priority: 18 },
             { name: 'home-later', test: (id) => homeLater.has(id) && homeFeature.test(id), priority: 17 },
             { name: 'icons', test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/, minShareCount: 2, priority: 15 },
-            { name: 'ui-shared', test: /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|styled-engine|private-theming))[\\/]|[\\/]src[\\/]core[\\/]/, minShareCount: 4, priority: 10 },
+            { name: 'ui-shared', test: (id) => uiShared.test(id) && !uiForms.test(id), minShareCount: 4, priority: 12 },
+            { name: 'ui-forms', test: uiForms, minShareCount: 4, priority: 11 },
           ],
         },
       },

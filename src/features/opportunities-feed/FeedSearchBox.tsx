@@ -2,7 +2,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import { useColors } from '../../core/display-mode';
 
 export interface FeedSearchBoxProps {
@@ -24,29 +24,27 @@ export function FeedSearchBox({ value, onChange, onSubmit }: FeedSearchBoxProps)
         onSubmit();
       }}
     >
-      <TextField
+      {/* The outlined input alone: a text field would bring the select, menu and popover code along
+          for a label this box does not have. */}
+      <OutlinedInput
         fullWidth
         size="small"
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder="Search venture titles, keywords..."
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search venture titles, keywords', enterKeyHint: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon sx={{ color: colors.textFaint }} />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton type="submit" edge="end" aria-label="Search" sx={{ color: colors.green }}>
-                  <ArrowForwardIcon />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+        slotProps={{ input: { 'aria-label': 'Search venture titles, keywords', enterKeyHint: 'search' } }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchIcon sx={{ color: colors.textFaint }} />
+          </InputAdornment>
+        }
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton type="submit" edge="end" aria-label="Search" sx={{ color: colors.green }}>
+              <ArrowForwardIcon />
+            </IconButton>
+          </InputAdornment>
+        }
       />
     </form>
   );
