@@ -88,7 +88,8 @@ export default defineConfig({
         // own modules in one; what it fetches after its first paint in two more (its own modules,
         // and the packages and core modules they bring that the first screen does not); the icons
         // that two or more screens share in one chunk, and the MUI parts and core modules that
-        // four or more share in one more. What fewer screens use (the chart library above all)
+        // four or more share in two more (the form, menu, tab, slider and dialog parts apart, which
+        // card and list screens do without). What fewer screens use (the chart library above all)
         // still goes with them. A higher priority takes a module first.
         codeSplitting: {
           groups: [
