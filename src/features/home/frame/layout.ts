@@ -36,3 +36,9 @@ export const stripSx = (height: number, gap: number) =>
  * paint, holding its last height (`height` before it was first shown) in its place.
  */
 export const offScreenSx = (height: number) => ({ contentVisibility: 'auto', containIntrinsicBlockSize: `auto ${height}px` }) as const;
+
+/**
+ * A card of a horizontal strip at its fixed width and the strip's height; while it lies beyond
+ * the strip's edge the browser skips its layout and paint.
+ */
+export const offScreenStripItemSx = (width: number) => ({ flexShrink: 0, height: '100%', width, contentVisibility: 'auto' }) as const;

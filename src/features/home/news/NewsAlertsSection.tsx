@@ -10,7 +10,7 @@ import { NEWS_CARD_WIDTH, NewsAlertCard } from './NewsAlertCard';
 import { NewsDetailSheet } from '../lazy-layers';
 import { readNewsCard } from './news-record';
 import { useColors } from '../../../core/display-mode';
-import { edgeStripSx } from '../frame/layout';
+import { edgeStripSx, offScreenStripItemSx } from '../frame/layout';
 
 /** The strip of scraped regulatory and market news; each card opens its detail sheet. */
 export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
@@ -41,7 +41,7 @@ export function NewsAlertsSection({ alerts }: { alerts: JsonValue[] }) {
       <Box
         role="list"
         aria-label="News alerts"
-        sx={{ mt: 1, height: 185, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box', '& > [role="listitem"]': { flexShrink: 0, height: '100%', width: NEWS_CARD_WIDTH, contentVisibility: 'auto' } }}
+        sx={{ mt: 1, height: 185, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box', '& > [role="listitem"]': offScreenStripItemSx(NEWS_CARD_WIDTH) }}
       >
         {records.map((record, index) => (
           <div role="listitem" key={index}>

@@ -6,7 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import type { JsonValue } from '../../../core/api/json';
-import { stripSx } from '../frame/layout';
+import { offScreenStripItemSx, stripSx } from '../frame/layout';
 import { MONO } from '../../../core/ui/text-styles';
 import { PRODUCT_CARD_WIDTH, ProductCard, matchesRadarQuery, readProduct } from './ProductCard';
 import { useColors } from '../../../core/display-mode';
@@ -69,7 +69,7 @@ export function ProductRadarSection({ products, query, onQueryChange, symbol, on
           ) : undefined
         }
       />
-      <Box component="ul" aria-label="Products" sx={{ ...stripSx(140, 10), mt: 1.5, mb: 0, p: 0, listStyle: 'none', '& > li': { height: '100%', width: PRODUCT_CARD_WIDTH, contentVisibility: 'auto' } }}>
+      <Box component="ul" aria-label="Products" sx={{ ...stripSx(140, 10), mt: 1.5, mb: 0, p: 0, listStyle: 'none', '& > li': offScreenStripItemSx(PRODUCT_CARD_WIDTH) }}>
         {shown.map(({ element, index }) => {
           const product = readProduct(element);
           return (

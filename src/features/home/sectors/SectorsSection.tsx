@@ -10,7 +10,7 @@ import { isMap } from '../../../core/read';
 import { SECTOR_CARD_WIDTH, SectorCard } from './SectorCard';
 import { readSectorCard } from './sector-record';
 import { useColors } from '../../../core/display-mode';
-import { edgeStripSx } from '../frame/layout';
+import { edgeStripSx, offScreenStripItemSx } from '../frame/layout';
 
 /** The strip of sector outlooks; each card leads to that sector's analysis. */
 export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
@@ -37,7 +37,7 @@ export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
       <Box
         role="list"
         aria-label="Sector outlooks"
-        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box', '& > [role="listitem"]': { flexShrink: 0, height: '100%', width: SECTOR_CARD_WIDTH, contentVisibility: 'auto' } }}
+        sx={{ mt: 1, height: 270, display: 'flex', gap: '12px', overflowX: 'auto', ...edgeStripSx, pb: 1, boxSizing: 'border-box', '& > [role="listitem"]': offScreenStripItemSx(SECTOR_CARD_WIDTH) }}
       >
         {cards.map((sector, index) => (
           <div role="listitem" key={index}>
