@@ -3,7 +3,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonValue } from '../../core/api/json';
-import { closedPortOrigin, startHoldingServer, type ScriptedResponse } from '../../core/api/test-server';
+import { closedPortOrigin, gate, startHoldingServer, type ScriptedResponse } from '../../core/api/test-server';
 import { selectedCountryCodeProvider } from '../../core/providers/region';
 import { createTestScope } from '../../test/render-app';
 import { OPERATION_PATHS, SLOW, inEnvelope, listItems, openCommandCenter, startCommandServer, tabNamed, type CommandServer } from './frame/command-center-test-kit';
@@ -103,10 +103,17 @@ describe('tabs', () => {
 describe('orbital audit', () => {
   const nodes = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `Node ${i}`, type: 'Radar' }));
 
+  // The card shows its defaults before the audit starts, so the answer is held until its progress
+  // shows; once the progress is gone the card shows the answer, not the defaults.
   async function openOrbital(orbital: ScriptedResponse) {
-    server = await startCommandServer({ orbital });
+    const held = gate();
+    server = await startCommandServer({ orbital: { ...orbital, until: held.promise } });
     await openCommandCenter(server.server.origin);
     await userEvent.setup().click(tabNamed('🛰️ Orbital'));
+    const progress = () => screen.queryByRole('progressbar', { name: 'Loading orbital audit' });
+    await waitFor(() => expect(progress()).toBeInTheDocument(), SLOW);
+    held.open();
+    await waitFor(() => expect(progress()).toBeNull(), SLOW);
     await screen.findByRole('heading', { name: 'ORBITAL ALPHA TELEMETRY' }, SLOW);
   }
 
@@ -154,7 +161,7 @@ describe('orbital audit', () => {
 
       pending(OPERATION_PATHS.home)[0]!.answer({ message: { sectors: [], local_items_demand: [{ name: 'Rice' }] } });
       await waitFor(() => expect(pending(OPERATION_PATHS.orbital)).toHaveLength(1), SLOW);
-      expect(screen.getByRole('progressbar', { name: 'Loading orbital audit' })).toBeInTheDocument();
+      expect(await screen.findByRole('progressbar', { name: 'Loading orbital audit' }, SLOW)).toBeInTheDocument();
       expect(screen.queryByTestId('alpha-badge')).toBeNull();
 
       pending(OPERATION_PATHS.orbital)[0]!.answer({ message: { orbital_composite_alpha_score: 97.1, telemetry_nodes: [{ name: 'Port Qasim' }] } });
