@@ -38,7 +38,7 @@ describe('mobileHomePayloadProvider', () => {
     const { result } = renderHook(useHome, { wrapper });
     expect(result.current.home.value.kind).toBe('loading');
     await waitFor(() => expect(result.current.home.value).toMatchObject({ kind: 'data', payload: { country: 'PK' } }));
-    expect(result.current.countries).toEqual([{ code: 'AE' }]);
+    await waitFor(() => expect(result.current.countries).toEqual([{ code: 'AE' }]));
 
     // The new country's answer is held back, so its loading view can be seen.
     const original = server;
@@ -51,7 +51,8 @@ describe('mobileHomePayloadProvider', () => {
     await act(() => result.current.home.refresh());
     await waitFor(() => expect(result.current.home.value).toMatchObject({ kind: 'data', payload: { country: 'AE' } }));
     // The picker keeps the countries of the last payload that had them... or the Pakistan default.
-    expect(result.current.countries).toEqual([{ code: 'PK', label: 'Pakistan', flag: '🇵🇰' }]);
+    // The last payload is remembered after the render that shows it, hence the waits.
+    await waitFor(() => expect(result.current.countries).toEqual([{ code: 'PK', label: 'Pakistan', flag: '🇵🇰' }]));
   });
 
   it.each([
