@@ -2,6 +2,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { APP_ICON_SOURCE, appIcons, renderIcon } from './app-icons';
+import { encodePng } from './png';
 
 const svg = readFileSync(resolve(import.meta.dirname, '../public', APP_ICON_SOURCE));
 
@@ -12,9 +13,40 @@ function pngSize(png: Buffer): [number, number] {
   return [png.readUInt32BE(16), png.readUInt32BE(20)];
 }
 
+/** A PNG read back by the rasteriser's own decoder, as premultiplied RGBA. */
+function decoded(png: Buffer, size: number): Uint8Array {
+  const page = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><image width="${size}" height="${size}" href="data:image/png;base64,${png.toString('base64')}"/></svg>`;
+  return new Resvg(page).render().pixels;
+}
+
+const drawn = (drawing: Buffer | string, size: number) => new Resvg(drawing, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render().pixels;
+
+/** Channels that differ by more than `tolerance` between two RGBA buffers, as "index: a/b". */
+function differences(a: Uint8Array, b: Uint8Array, tolerance: number): string[] {
+  expect(a.length).toBe(b.length);
+  const out: string[] = [];
+  for (let i = 0; i < a.length && out.length < 5; i++) if (Math.abs(a[i]! - b[i]!) > tolerance) out.push(`${i}: ${a[i]}/${b[i]}`);
+  return out;
+}
+
 describe('app icons from the one drawing', () => {
   it.each(Object.values(appIcons))('$fileName is a $size px square PNG', ({ size }) => {
     expect(pngSize(renderIcon(svg, size))).toEqual([size, size]);
+  });
+
+  // A PNG left unfiltered came out at 17 KB for the 192 px icon and 125 KB for the 512 px one.
+  it.each([
+    ['the icon, opaque, written as RGB', svg, 192, 2, 0, 6_000],
+    ['a translucent drawing, written as RGBA', `<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#4F46E5" fill-opacity="0.4"/><circle cx="4" cy="4" r="3" fill="#059669" fill-opacity="0.75"/><rect width="2" height="2" fill="none"/></svg>`, 8, 6, 1, 400],
+  ] as const)('%s, decodes to the drawing and stays small', (_case, drawing, size, colourType, tolerance, maxBytes) => {
+    const png = renderIcon(drawing, size);
+    expect(png[25]).toBe(colourType);
+    expect(differences(decoded(png, size), drawn(drawing, size), tolerance)).toEqual([]);
+    expect(png.length).toBeLessThan(maxBytes);
+  });
+
+  it('refuses pixels that do not match the size', () => {
+    expect(() => encodePng(new Uint8Array(15), 2, 2)).toThrow('15 bytes do not make 2 x 2 RGBA pixels');
   });
 
   it('fills the whole square and keeps the white mark inside the maskable safe circle', () => {

@@ -5,6 +5,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { encodePng } from './png';
 
 export const APP_ICON_SOURCE = 'app-icon.svg';
 
@@ -20,11 +21,22 @@ export const appIcons = {
   appleTouch: { fileName: 'icons/apple-touch-icon.png', size: 180 },
 } as const satisfies Record<string, AppIcon>;
 
+/** The rasteriser's premultiplied RGBA as straight RGBA, which PNG stores. */
+function straightAlpha(premultiplied: Uint8Array): Uint8Array {
+  const out = Uint8Array.from(premultiplied);
+  for (let i = 0; i < out.length; i += 4) {
+    const alpha = out[i + 3]!;
+    if (alpha === 0xff || alpha === 0) continue;
+    for (let c = i; c < i + 3; c++) out[c] = Math.min(0xff, Math.round((out[c]! * 0xff) / alpha));
+  }
+  return out;
+}
+
 /** Renders the drawing as a square PNG of `size` pixels. Text-free, so no font is loaded. */
 export function renderIcon(svg: Buffer | string, size: number): Buffer {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render();
-  if (png.width !== size || png.height !== size) throw new Error(`${APP_ICON_SOURCE} is not square: rendered ${png.width} x ${png.height}`);
-  return png.asPng();
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render();
+  if (image.width !== size || image.height !== size) throw new Error(`${APP_ICON_SOURCE} is not square: rendered ${image.width} x ${image.height}`);
+  return encodePng(straightAlpha(image.pixels), size, size);
 }
 
 /** Vite plugin: emits the icons into the build, before the service worker lists the files to precache. */
