@@ -1,4 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/** The load status of the typeface's face, or "absent" while the app has not added it. */
+const typefaceStatus = (page: Page) =>
+  page.evaluate(() => [...document.fonts].find((face) => face.family.replace(/"/g, '') === 'Outfit')?.status ?? 'absent');
 
 test.describe('application shell', () => {
   test.use({ colorScheme: 'dark' });
@@ -14,19 +19,68 @@ test.describe('application shell', () => {
     const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
     expect(font).toContain('Outfit');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-    // The typeface is not preloaded, which would share the network with the scripts: it comes as
-    // one file once the app sets text in it.
-    await page.evaluate(() => document.fonts.ready);
+  });
+
+  test('asks for the typeface, as one file, only once the first screen has painted what it shows', async ({ page }) => {
+    // The home payload is held back: its loading view stands, and the typeface waits with it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/get_mobile_home_payload/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const fontRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontRequests.push(request.url());
+    });
+    // When the hero's heading enters the page (the commit that shows the payload).
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.getElementById('hero-heading')) return;
+        (window as unknown as { heroAt: number }).heroAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('status').filter({ hasText: 'Connecting to Morvia Global Live Engine' })).toBeVisible();
+    // Two more frames for a request the loading view would have made.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(fontRequests).toEqual([]);
+
+    release();
+    await expect(page.getByRole('heading', { level: 1, name: /^Sovereign Intelligence Engine for/ })).toBeVisible();
+    await expect.poll(() => typefaceStatus(page)).toBe('loaded');
+    expect(fontRequests).toHaveLength(1);
     expect(await page.locator('link[rel="preload"][as="font"]').count()).toBe(0);
-    const fonts = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2')));
-    expect(fonts).toHaveLength(1);
+    const order = await page.evaluate(() => ({
+      heroAt: (window as unknown as { heroAt?: number }).heroAt ?? null,
+      fontAskedAt: performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('.woff2'))?.startTime ?? null,
+    }));
+    expect(order.heroAt).not.toBeNull();
+    expect(order.fontAskedAt).toBeGreaterThan(order.heroAt!);
+  });
+
+  test('every kind of screen gets the typeface once it has shown its content', async ({ page }) => {
+    // A feed, a chart screen, a wall that goes on loading, a static screen, the not-found page.
+    for (const [path, shown] of [
+      ['/opportunities', page.getByRole('heading', { name: 'Opportunities Feed' })],
+      ['/sector-analysis', page.getByText('Information Technology').first()],
+      ['/live', page.getByRole('heading').first()],
+      ['/faq', page.getByRole('heading').first()],
+      ['/no/such/screen', page.getByRole('heading', { name: 'Page not found' })],
+    ] as const) {
+      await page.goto(path);
+      await expect(shown).toBeVisible();
+      await expect.poll(() => typefaceStatus(page), { message: path }).toBe('loaded');
+    }
   });
 
   test('until the typeface is there, the text is set in a local face of its measures, so it keeps its lines', async ({ page }) => {
     await page.goto('/');
     const hero = page.getByRole('region', { name: /^Sovereign Intelligence Engine for/ });
     await expect(hero).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
+    await expect.poll(() => typefaceStatus(page)).toBe('loaded');
     // Each text of the hero, set in the typeface and then in the adjusted face alone: its lines
     // and their widths.
     const texts = await hero.evaluate((section) => {

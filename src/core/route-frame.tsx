@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { LayerHistoryScope } from './layer-history';
 import { hasPendingGo, takePendingGo } from './navigation';
 import { useNavigate } from './router/hooks';
+import { useScreenShown } from './ui/app-font';
 
 /**
  * Wraps every routed screen. When a go has unwound the app's entries to the bottom one, this shows
@@ -11,6 +12,7 @@ import { useNavigate } from './router/hooks';
 export function RouteFrame({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   const pending = hasPendingGo();
+  useScreenShown(!pending);
   useEffect(() => {
     const target = takePendingGo();
     if (target !== null) void navigate(target, { replace: true, state: { depth: 0 } });

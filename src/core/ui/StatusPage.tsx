@@ -10,10 +10,12 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '../app-theme';
 import { useAppNavigation } from '../navigation';
 import { SCREEN_HEIGHT } from './screen-height';
+import { useScreenShown } from './app-font';
 
 function StatusPage({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
   const theme = useTheme();
   const { go } = useAppNavigation();
+  useScreenShown();
   return (
     <Box component="main" sx={{ minHeight: SCREEN_HEIGHT, display: 'grid', placeItems: 'center', px: 3, bgcolor: 'background.default' }}>
       <Box sx={{ maxWidth: 360, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5 }}>

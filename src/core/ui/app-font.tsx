@@ -1,11 +1,15 @@
 // The typeface: one variable file of the Latin subset covers every weight the app uses (100-900).
-// It is not preloaded: it would share the phone's bandwidth with the app's scripts and hold back
-// the first screen. Until it arrives (only on a first visit; the service worker keeps it after)
-// the text is set in a local sans face adjusted to the typeface's measures, so the text keeps its
-// place and its line breaks when the typeface takes over.
+// It is asked for only once the first screen has painted what it shows: fetched with the first
+// text, it shared the phone's bandwidth with the screen's data and code and held back its paint.
+// Until it is there the text is set in a local sans face adjusted to the typeface's measures, so
+// the text keeps its place and its line breaks when the typeface takes over.
 import outfitLatin from '@fontsource-variable/outfit/files/outfit-latin-wght-normal.woff2?url';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { useIsFetching } from '@tanstack/react-query';
+import { atom, useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
 import { FALLBACK_FAMILY } from '../app-theme';
+import { afterPaint } from '../after-paint';
 
 const LATIN_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
@@ -38,20 +42,67 @@ const fallbackFaces = [
   },
 }));
 
-const faces = [
-  {
-    '@font-face': {
-      fontFamily: 'Outfit',
-      fontStyle: 'normal',
-      fontDisplay: 'swap',
-      fontWeight: '100 900',
-      src: `url(${outfitLatin}) format('woff2-variations'), url(${outfitLatin}) format('woff2')`,
-      unicodeRange: LATIN_RANGE,
-    },
+const typeface = {
+  '@font-face': {
+    fontFamily: 'Outfit',
+    fontStyle: 'normal',
+    fontDisplay: 'swap',
+    fontWeight: '100 900',
+    src: `url(${outfitLatin}) format('woff2-variations'), url(${outfitLatin}) format('woff2')`,
+    unicodeRange: LATIN_RANGE,
   },
-  ...fallbackFaces,
-];
+};
 
+/** Whether a routed screen (or a status page) has committed its first render. */
+const screenShownProvider = atom(false);
+/** How many screens hold the typeface back while their first content is still to come. */
+const typefaceHoldsProvider = atom(0);
+
+/** Called by what a route shows: the typeface may come once this has rendered. */
+export function useScreenShown(shown = true): void {
+  const setShown = useSetAtom(screenShownProvider);
+  useEffect(() => {
+    if (shown) setShown(true);
+  }, [shown, setShown]);
+}
+
+/**
+ * Holds the typeface back while `waiting`: for a screen whose first content comes in a render of
+ * its own after its data (a deferred value), which the query state alone does not show.
+ */
+export function useTypefaceHold(waiting: boolean): void {
+  const setHolds = useSetAtom(typefaceHoldsProvider);
+  useEffect(() => {
+    if (!waiting) return;
+    setHolds((holds) => holds + 1);
+    return () => setHolds((holds) => holds - 1);
+  }, [waiting, setHolds]);
+}
+
+/**
+ * Calls `onReady` after the first frame painted once a screen has rendered, no screen holds the
+ * typeface back and no query is loading (the screen's data has come, or failed).
+ */
+function TypefaceWait({ onReady }: { onReady: () => void }) {
+  const shown = useAtomValue(screenShownProvider);
+  const holds = useAtomValue(typefaceHoldsProvider);
+  const loading = useIsFetching() > 0;
+  const ready = shown && holds === 0 && !loading;
+  useEffect(() => (ready ? afterPaint(onReady) : undefined), [ready, onReady]);
+  return null;
+}
+
+/**
+ * The font faces: the local stand-ins at once, the typeface once the first screen has painted
+ * (so that its data and code have the network to themselves). Once added, it stays.
+ */
 export function AppFont() {
-  return <GlobalStyles styles={faces} />;
+  const [wanted, setWanted] = useState(false);
+  const want = useCallback(() => setWanted(true), []);
+  return (
+    <>
+      <GlobalStyles styles={fallbackFaces} />
+      {wanted ? <GlobalStyles styles={typeface} /> : <TypefaceWait onReady={want} />}
+    </>
+  );
 }

@@ -23,6 +23,7 @@ import type { OpportunitiesFilterState } from './opportunities/OpportunitiesSect
 import { AppDrawer, CopilotSheet, CountryPickerSheet, CurrencyPickerSheet, preloadAppBarLayers, preloadDashboardLayers } from './lazy-layers';
 import { useColors } from '../../core/display-mode';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
+import { useTypefaceHold } from '../../core/ui/app-font';
 
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
 
@@ -56,6 +57,8 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const bodySettled = shown.kind !== 'loading';
   useEffect(() => (dashboardShown ? preloadDashboardLayers() : undefined), [dashboardShown]);
   useEffect(() => (bodySettled ? preloadAppBarLayers() : undefined), [bodySettled]);
+  // The body comes in a deferred render after the payload; the typeface waits for it.
+  useTypefaceHold(!bodySettled);
 
   return (
     <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
