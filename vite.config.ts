@@ -83,10 +83,12 @@ export default defineConfig({
         // hundred bytes, and a phone talking HTTP/1.1 fetches six at a time, a round trip per six.
         // So: what the page's first script needs (the backend client, the stored region, the route
         // table) in one small chunk it runs before the rest is there; React with the query client
-        // in one chunk; the app and every package and core module that it and the home screen
-        // import in another, both preloaded by the page beside the first script; the home screen's
-        // own modules in one; what it fetches after its first paint in two more (its own modules,
-        // and the packages and core modules they bring that the first screen does not); the icons
+        // in one chunk; the app with the home screen's first paint (its own modules, and every
+        // package and core module that it and the app import) in another, both preloaded by the
+        // page beside the first script, so that "/" has its first screen's code without a second
+        // round trip; what the home screen fetches after its first paint in two more (its own
+        // modules, and the packages and core modules they bring that the first screen does not),
+        // which cannot take a module of the start along, since the start group comes first; the icons
         // that two or more screens share in one chunk, and the MUI parts and core modules that
         // four or more share in two more (the form, menu, tab, slider and dialog parts apart, which
         // card and list screens do without). What fewer screens use (the chart library above all)
@@ -95,10 +97,7 @@ export default defineConfig({
           groups: [
             { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },
             { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@tanstack[\\/](query-core|react-query))[\\/]/, priority: 30 },
-            { name: 'start', test: (id) => id === app || (start.has(id) && shared.test(id)), priority: 20 },
-            // The home screen's own modules, so that the group after it cannot take one of them along
-            // as a dependency of what it captures.
-            { name: 'OrvixHomeScreen', test: (id) => start.has(id) && homeFeature.test(id), priority: 19 },
+            { name: 'start', test: (id) => id === app || start.has(id), priority: 20 },
             { name: 'home-later-shared', test: (id) => homeLater.has(id) && shared.test(id), priority: 18 },
             { name: 'home-later', test: (id) => homeLater.has(id) && homeFeature.test(id), priority: 17 },
             { name: 'icons', test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/, minShareCount: 2, priority: 15 },
