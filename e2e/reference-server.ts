@@ -38,19 +38,39 @@ async function freePort(): Promise<number> {
   });
 }
 
+/**
+ * Resolves once the child announces that it listens on `url`; rejects if it exits first (a port
+ * taken meanwhile among them) or stays silent for 30 s. Waiting for its own words rather than for
+ * any answer on the port: another test's server may hold a port this one was given.
+ */
 async function waitUntilUp(url: string, child: ChildProcess, log: () => string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`reference server exited (${child.exitCode}):\n${log()}`);
-    try {
-      const answer = await fetch(`${url}/`, { signal: AbortSignal.timeout(1000) });
-      if (answer.status < 500) return;
-    } catch {
-      // not listening yet
+  const announcement = `reference server on ${url} `;
+  await new Promise<void>((resolveUp, reject) => {
+    const timer = setTimeout(() => finish(new Error(`reference server did not start within 30 s:\n${log()}`)), 30_000);
+    const onData = () => {
+      if (log().includes(announcement)) finish();
+    };
+    const onExit = (code: number | null) => finish(new PortOrStartError(`reference server exited (${code}):\n${log()}`, /EADDRINUSE/.test(log())));
+    function finish(error?: Error) {
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
+      if (error) reject(error);
+      else resolveUp();
     }
-    await new Promise((r) => setTimeout(r, 150));
+    child.stdout?.on('data', onData);
+    child.once('exit', onExit);
+    onData();
+  });
+}
+
+class PortOrStartError extends Error {
+  constructor(
+    message: string,
+    readonly portTaken: boolean,
+  ) {
+    super(message);
   }
-  throw new Error(`reference server did not start within 30 s:\n${log()}`);
 }
 
 export interface ReferenceServerOptions {
@@ -61,10 +81,10 @@ export interface ReferenceServerOptions {
 }
 
 export async function startReferenceServer(options: ReferenceServerOptions = {}): Promise<ReferenceServer> {
-  const port = await freePort();
+  let port = await freePort();
   const folder = mkdtempSync(join(tmpdir(), 'morvia-e2e-'));
   const databasePath = join(folder, 'morvia.db');
-  const url = `http://127.0.0.1:${port}`;
+  let url = `http://127.0.0.1:${port}`;
   let child: ChildProcess | null = null;
 
   const launch = async () => {
@@ -91,11 +111,14 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
     proc.stdout?.on('data', (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000)));
     proc.stderr?.on('data', (chunk: Buffer) => (output = (output + chunk.toString()).slice(-4000)));
     child = proc;
+    let up = false;
     proc.once('exit', (code, signal) => {
       // An exit nobody asked for: show why, since the journey will fail on a refused connection.
-      if (child === proc) process.stderr.write(`reference server on ${url} exited (${code ?? signal}):\n${output}\n`);
+      // One before it was up is the start's own error.
+      if (child === proc && up) process.stderr.write(`reference server on ${url} exited (${code ?? signal}):\n${output}\n`);
     });
     await waitUntilUp(url, proc, () => output);
+    up = true;
   };
 
   const stop = async () => {
@@ -114,6 +137,19 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
     rmSync(folder, { recursive: true, force: true });
   };
 
-  await launch();
+  // The port was free when probed; another process may take it before the server binds it.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await launch();
+      break;
+    } catch (error) {
+      if (!(error instanceof PortOrStartError && error.portTaken) || attempt === 3) {
+        rmSync(folder, { recursive: true, force: true });
+        throw error;
+      }
+      port = await freePort();
+      url = `http://127.0.0.1:${port}`;
+    }
+  }
   return { url, databasePath, stop, restart: launch, close };
 }
