@@ -2,13 +2,12 @@
 // interested in each, and the investor's match applications with the way into approved rooms.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import { useStore } from 'jotai';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useAppNavigation } from '../../core/navigation';
 import { userAuthNotifierOf } from '../../core/providers/auth';
 import type { InvestorDashboardScreenProps } from '../../core/screen-props';
+import { FullWidthTabs } from '../../core/ui/FullWidthTabs';
 import { lazyLayer } from '../../core/ui/lazy-layer';
 import { useNotice } from '../../core/ui/notice';
 import { SignedInGate } from '../../core/ui/SignInPrompt';
@@ -29,6 +28,7 @@ const TABS = [
   { id: 'opportunities', label: '🎯 Market Opportunities' },
   { id: 'applications', label: '📑 My Applications' },
 ] as const;
+const TAB_BAR = TABS.map((t) => ({ label: t.label, id: `investor-tab-${t.id}`, panelId: `investor-panel-${t.id}` }));
 
 interface DrawerState {
   open: boolean;
@@ -65,37 +65,10 @@ function InvestorDashboard() {
     setProfile({ open: true, name: fullName === '' ? 'Sovereign Capital Partner' : fullName });
   };
 
-  // The tab bar re-renders only for its own changes: MUI's Tabs measures itself (a forced layout of
-  // the page) after every render it gets, and the body's arrival would otherwise give it one.
-  const tabBar = useMemo(
-    () => (
-      <Tabs
-        value={tab}
-        onChange={(_event, next: number) => setTab(next)}
-        variant="fullWidth"
-        aria-label="Dashboard sections"
-        sx={{
-          width: '100%',
-          maxWidth: CONTENT_MAX_WIDTH,
-          mx: 'auto',
-          minHeight: 44,
-          '& .MuiTabs-indicator': { bgcolor: colors.green },
-          '& .MuiTab-root': { minHeight: 44, fontSize: 13, fontWeight: 800, color: colors.textSub },
-          '& .MuiTab-root.Mui-selected': { color: colors.green },
-        }}
-      >
-        {TABS.map((t) => (
-          <Tab key={t.id} id={`investor-tab-${t.id}`} aria-controls={`investor-panel-${t.id}`} label={t.label} />
-        ))}
-      </Tabs>
-    ),
-    [tab, colors],
-  );
-
   return (
     <Box sx={{ minHeight: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
       <DashboardTopBar onProviderMode={() => push('/dashboard/provider')} onEditProfile={openEditProfileModal}>
-        {tabBar}
+        <FullWidthTabs tabs={TAB_BAR} value={tab} onChange={setTab} label="Dashboard sections" accent={colors.green} color={colors.textSub} maxWidth={CONTENT_MAX_WIDTH} />
       </DashboardTopBar>
       <Box component="main" aria-busy={isLoading} sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', flex: 1 }}>
         {isLoading ? (
