@@ -1,5 +1,5 @@
 // The app's style cache puts each frame's new rules into a <style> element of their own.
-import { createAppStyleCache } from './style-batches';
+import { createAppStyleCache, ruleCheck, type SelectorTest } from './style-batches';
 
 afterEach(() => {
   for (const tag of document.head.querySelectorAll('style[data-emotion]')) tag.remove();
@@ -21,4 +21,46 @@ it('puts the rules of one frame into one element and the next frame\'s into a ne
   const elements = [...document.head.querySelectorAll<HTMLStyleElement>('style[data-emotion]')];
   const rules = elements.map((el) => [...(el.sheet?.cssRules ?? [])].map((rule) => (rule as CSSStyleRule).selectorText));
   expect(rules).toEqual([['.a', '.b'], ['.c'], ['.d', '.e', '.f']]);
+});
+
+// A parser that takes ::-webkit-scrollbar and no other prefixed pseudo.
+const chromeLike: SelectorTest = (selector) => selector === '::-webkit-scrollbar';
+
+describe('rules for other engines', () => {
+  it.each([
+    ['.a{color:red;}', true],
+    ['.a::-webkit-scrollbar{width:4px;}', true],
+    ['.a::-moz-focus-inner{border-style:none;}', false],
+    ['.a::-ms-input-placeholder{opacity:0;}', false],
+    ['.a:-ms-input-placeholder{opacity:0;}', false],
+    ['label[data-shrink=false]+.b .a::-moz-placeholder{opacity:0!important;}', false],
+    ['.a::-webkit-scrollbar,.a::-moz-selection{color:red;}', false],
+    ['@media (min-width:600px){.a::-moz-placeholder{opacity:0;}}', true],
+    ['@font-face{font-family:X;src:local(Arial);}', true],
+  ])('%s goes to the browser: %s', (rule, taken) => {
+    expect(ruleCheck(chromeLike)(rule)).toBe(taken);
+  });
+
+  it('lets every rule through where the browser cannot be asked', () => {
+    expect(ruleCheck(null)('.a::-moz-focus-inner{border-style:none;}')).toBe(true);
+  });
+
+  it('asks the browser once per pseudo, and the cache never hands it a refused rule', () => {
+    const asked: string[] = [];
+    const takes = ruleCheck((selector) => {
+      asked.push(selector);
+      return chromeLike(selector);
+    });
+    const cache = createAppStyleCache(() => undefined, takes);
+    cache.sheet.isSpeedy = true;
+    const sent: string[] = [];
+    const insertRule = vi.spyOn(CSSStyleSheet.prototype, 'insertRule').mockImplementation((rule) => sent.push(rule));
+    try {
+      for (const rule of ['.a{color:red;}', '.a::-moz-focus-inner{border:0;}', '.b::-moz-focus-inner{border:0;}', '.a::-webkit-scrollbar{width:4px;}']) cache.sheet.insert(rule);
+    } finally {
+      insertRule.mockRestore();
+    }
+    expect(sent).toEqual(['.a{color:red;}', '.a::-webkit-scrollbar{width:4px;}']);
+    expect(asked).toEqual(['::-moz-focus-inner', '::-webkit-scrollbar']);
+  });
 });

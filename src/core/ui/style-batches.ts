@@ -3,6 +3,10 @@
 // rules applies to: the first opening of a sheet, or the first clear button of a search box, restyled
 // the whole page (about 900 elements) inside the tap or keystroke. Here each frame's new rules go
 // into a <style> element of their own, so the browser restyles only the elements they name.
+// MUI also writes rules for other engines (`::-moz-focus-inner`, `::-ms-input-placeholder`), which
+// insertRule refuses by throwing: a score of exceptions per screen, some 40 ms of the first render at
+// 4x CPU. A rule whose selector names a prefixed pseudo-class or pseudo-element that this browser
+// refuses is left out before the call; the browser would have dropped it all the same.
 import createCache, { type EmotionCache } from '@emotion/cache';
 
 /** Emotion opens a new element when its rule count reaches a multiple of this (speedy mode). */
@@ -13,13 +17,69 @@ const nextFrame = (run: () => void) => {
   else setTimeout(run, 0);
 };
 
+const PREFIXED_PSEUDO = /::?-(?:moz|ms|webkit|o)-[a-z-]+/gi;
+
+/** Whether the browser's style parser takes a selector. */
+export type SelectorTest = (selector: string) => boolean;
+
+/**
+ * Asks the parser itself, on a sheet of its own outside the page: CSS.supports('selector(...)')
+ * is no guide, since Chromium answers no for pseudo-elements it styles (`::-webkit-search-
+ * decoration`). A refused selector still throws there, but once per pseudo, not once per rule.
+ */
+function parserTest(): SelectorTest | null {
+  if (typeof CSSStyleSheet !== 'function') return null;
+  let scratch: CSSStyleSheet;
+  try {
+    scratch = new CSSStyleSheet();
+  } catch {
+    return null;
+  }
+  return (selector) => {
+    try {
+      scratch.insertRule(`${selector}{}`, 0);
+      scratch.deleteRule(0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+}
+
+/**
+ * Whether the browser would take a rule: false only for a style rule whose selector names a
+ * prefixed pseudo-class or pseudo-element the browser refuses (one bad part drops a whole rule).
+ * At-rules (a media query's block among them) always go through, and every rule does where the
+ * browser cannot be asked. Answers are kept per pseudo.
+ */
+export function ruleCheck(accepts: SelectorTest | null): (rule: string) => boolean {
+  if (!accepts) return () => true;
+  const known = new Map<string, boolean>();
+  const knows = (pseudo: string) => {
+    let answer = known.get(pseudo);
+    if (answer === undefined) {
+      answer = accepts(pseudo);
+      known.set(pseudo, answer);
+    }
+    return answer;
+  };
+  return (rule) => {
+    if (rule.startsWith('@')) return true;
+    const selector = rule.slice(0, Math.max(rule.indexOf('{'), 0));
+    for (const [pseudo] of selector.matchAll(PREFIXED_PSEUDO)) if (!knows(pseudo)) return false;
+    return true;
+  };
+}
+
 /** The app's style cache: new rules of one frame share one <style> element. */
-export function createAppStyleCache(schedule: (run: () => void) => void = nextFrame): EmotionCache {
+export function createAppStyleCache(schedule: (run: () => void) => void = nextFrame, takes = ruleCheck(parserTest())): EmotionCache {
   const cache = createCache({ key: 'css' });
   const sheet = cache.sheet;
   const insert = sheet.insert.bind(sheet);
   let batchOpen = false;
   sheet.insert = (rule: string) => {
+    // Written as text (the development build), a refused rule costs nothing.
+    if (sheet.isSpeedy && !takes(rule)) return;
     // Only the insertRule path shares elements; without it every rule has its own element already.
     if (sheet.isSpeedy && !batchOpen) {
       batchOpen = true;
