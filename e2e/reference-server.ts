@@ -50,7 +50,7 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
     const onData = () => {
       if (log().includes(announcement)) finish();
     };
-    const onExit = (code: number | null) => finish(new PortOrStartError(`reference server exited (${code}):\n${log()}`, /EADDRINUSE/.test(log())));
+    const onExit = (code: number | null) => finish(new StartFailure(`reference server exited (${code}):\n${log()}`, /EADDRINUSE/.test(log())));
     function finish(error?: Error) {
       clearTimeout(timer);
       child.stdout?.off('data', onData);
@@ -64,7 +64,7 @@ async function waitUntilUp(url: string, child: ChildProcess, log: () => string):
   });
 }
 
-class PortOrStartError extends Error {
+class StartFailure extends Error {
   constructor(
     message: string,
     readonly portTaken: boolean,
@@ -143,8 +143,9 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
       await launch();
       break;
     } catch (error) {
-      if (!(error instanceof PortOrStartError && error.portTaken) || attempt === 3) {
-        rmSync(folder, { recursive: true, force: true });
+      if (!(error instanceof StartFailure && error.portTaken) || attempt === 3) {
+        // A server that never said it was up may still be running.
+        await close();
         throw error;
       }
       port = await freePort();
