@@ -24,8 +24,9 @@ export type SelectorTest = (selector: string) => boolean;
 
 /**
  * Asks the parser itself, on a sheet of its own outside the page: CSS.supports('selector(...)')
- * is no guide, since Chromium answers no for pseudo-elements it styles (`::-webkit-search-
- * decoration`). A refused selector still throws there, but once per pseudo, not once per rule.
+ * is no guide, since Chromium answers no for pseudo-elements it styles
+ * (`::-webkit-search-decoration`). A refused selector still throws there, but once per pseudo,
+ * not once per rule.
  */
 function parserTest(): SelectorTest | null {
   if (typeof CSSStyleSheet !== 'function') return null;
