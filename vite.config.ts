@@ -91,8 +91,8 @@ export default defineConfig({
         // which cannot take a module of the start along, since the start group comes first; the icons
         // that two or more screens share in one chunk, and the MUI parts and core modules that
         // four or more share in two more (the form, menu, tab, slider and dialog parts apart, which
-        // card and list screens do without). What fewer screens use (the chart library above all)
-        // still goes with them. A higher priority takes a module first.
+        // card and list screens do without). What fewer screens use still goes with them. A higher
+        // priority takes a module first.
         codeSplitting: {
           groups: [
             { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },

@@ -43,8 +43,8 @@ async function buildPages(bareDir: string): Promise<void> {
   await build({ configFile: join(ROOT, 'vite.config.ts'), root: join(ROOT, 'bench/bare'), logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } });
 }
 
-/** Whether a built chunk carries the chart library (its components' class names), whatever the chunk is called. */
-const holdsChartLibrary = (name: string): boolean => readFileSync(join(ROOT, 'dist/assets', name), 'utf8').includes('MuiCharts');
+/** The sector chart's own chunk, which the start must not preload. */
+const isChartChunk = (name: string): boolean => name.startsWith('TrajectoryLineChart-');
 
 function chunkRows(): Row[] {
   const assets = join(ROOT, 'dist/assets');
@@ -58,7 +58,13 @@ function chunkRows(): Row[] {
   const preloaded = preloads.reduce((sum, name) => sum + (sizes.find((s) => s.name === name)?.gzip ?? 0), 0);
   return [
     limitRow(`largest chunk (gzip): ${largest.name}`, largest.gzip, 200 * 1024, kb),
-    checkRow('index.html modulepreloads', `${preloads.length} (${kb(preloaded)} gzip): ${preloads.map((n) => n.replace(/-[\w-]{8}\.js$/, '')).join(', ') || 'none'}`, 'no chart chunk', !preloads.some(holdsChartLibrary)),
+    checkRow(
+      'index.html modulepreloads',
+      `${preloads.length} (${kb(preloaded)} gzip): ${preloads.map((n) => n.replace(/-[\w-]{8}\.js$/, '')).join(', ') || 'none'}`,
+      'no chart chunk',
+      // A build without the chart's chunk has lost it into another one: that fails too.
+      sizes.some((s) => isChartChunk(s.name)) && !preloads.some(isChartChunk),
+    ),
   ];
 }
 

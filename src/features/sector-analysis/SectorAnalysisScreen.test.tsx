@@ -182,7 +182,7 @@ describe('SectorAnalysisScreen', () => {
     await screen.findByText('Energy ROI', {}, SLOW);
     const chart = screen.getByRole('img', { name: /Historical trend/ });
     const lines = () => [...chart.querySelectorAll('path[data-series]')].map((path) => `${path.getAttribute('data-series')}:${path.getAttribute('d')}`);
-    // The chart library loads after the first answer is on screen.
+    // The chart's code loads after the first answer is on screen.
     await waitFor(() => expect(lines()).toHaveLength(2), SLOW);
     const before = lines();
     expect(before.map((line) => line.split(':')[0])).toEqual(['historical', 'projected']);

@@ -1,4 +1,4 @@
-// The chart's area when the chart library's code cannot be fetched: a clear message in the
+// The chart's area when the chart's code cannot be fetched: a clear message in the
 // chart's place, and a retry that draws the chart.
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

@@ -42,7 +42,7 @@ export interface TrajectoryChartAreaProps {
 }
 
 /**
- * The chart's place in its card: an empty area of the chart's size until the chart library has
+ * The chart's place in its card: an empty area of the chart's size until the chart's code has
  * loaded, which it does once the area is near the viewport and the drawing is no longer deferred.
  * When the code cannot be fetched the area says so and offers to try again.
  */
