@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { useColors } from '../../core/display-mode';
 import type { ChartLayout } from './chart-layout';
-import { labelledSteps, linePath, valueAxis } from './chart-scale';
+import { labelledSteps, linePath, tickText, valueAxis } from './chart-scale';
 
 export interface TrajectoryLineChartProps {
   chart: ChartLayout;
@@ -24,8 +24,6 @@ const FONT_SIZE = 12;
 const TICK_SPACING = 50;
 /** A label's width in pixels, from its length: the face's average character is a little over half its size. */
 const labelWidth = (text: string) => text.length * FONT_SIZE * 0.55;
-
-const valueFormat = new Intl.NumberFormat();
 
 export const TrajectoryLineChart = memo(function TrajectoryLineChart({ chart, width: given }: TrajectoryLineChartProps) {
   const colors = useColors();
@@ -83,7 +81,7 @@ export const TrajectoryLineChart = memo(function TrajectoryLineChart({ chart, wi
           <g key={tick} transform={`translate(${left},${y(tick)})`}>
             <line x2={-TICK} />
             <text x={-TICK - 2} textAnchor="end" dominantBaseline="central" stroke="none">
-              {valueFormat.format(tick)}
+              {tickText(tick)}
             </text>
           </g>
         ))}

@@ -1,4 +1,4 @@
-import { labelledSteps, linePath, tickStep, valueAxis } from './chart-scale';
+import { labelledSteps, linePath, tickStep, tickText, valueAxis } from './chart-scale';
 
 describe('valueAxis', () => {
   it.each([
@@ -52,5 +52,19 @@ describe('linePath', () => {
 
   it('draws nothing without values', () => {
     expect(linePath([null, null], (i) => i, (v) => v)).toBe('');
+  });
+});
+
+describe('tickText', () => {
+  it.each([
+    [2350, '2,350'],
+    [-1000.5, '-1,000.5'],
+    [999, '999'],
+    [1234567.25, '1,234,567.25'],
+    [0.15, '0.15'],
+    [-0, '0'],
+    [1e21, '1e+21'],
+  ])('writes %s as %s', (value, text) => {
+    expect(tickText(value)).toBe(text);
   });
 });

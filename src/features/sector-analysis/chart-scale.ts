@@ -1,5 +1,5 @@
 // The arithmetic of the trajectory chart: round tick steps, the value axis widened to whole ticks,
-// the step positions that get a label, and the lines' paths.
+// the step positions that get a label, the value labels and the lines' paths.
 
 const STEPS_10 = Math.sqrt(50);
 const STEPS_5 = Math.sqrt(10);
@@ -77,6 +77,19 @@ export function labelledSteps(points: number, count: number, position: (i: numbe
     end = at + half;
   }
   return shown;
+}
+
+/**
+ * A tick's value with its thousands grouped by commas, as "2,350" or "-1,000.5". Written out by
+ * hand: building an `Intl.NumberFormat` took longer than drawing the whole chart on a slow phone.
+ */
+export function tickText(value: number): string {
+  const text = String(Object.is(value, -0) ? 0 : value);
+  // Exponent forms (very large or very small values) stay as they are.
+  if (text.includes('e')) return text;
+  const [whole = '', fraction] = text.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
 }
 
 const coordinate = (n: number) => String(Math.round(n * 1000) / 1000);
