@@ -7,7 +7,7 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../core/ui/HintTooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { JsonMap } from '../../core/api/json';
@@ -81,11 +81,11 @@ function UserCard({ user, onEditLimit }: { user: JsonMap; onEditLimit: () => voi
         </Box>
       </Box>
       {provider && (
-        <Tooltip title="Adjust Limit">
+        <HintTooltip title="Adjust Limit">
           <IconButton onClick={onEditLimit} sx={{ color: colors.indigo }}>
             <TuneIcon />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       )}
     </Card>
   );

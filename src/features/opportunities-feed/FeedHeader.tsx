@@ -1,7 +1,7 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../core/ui/HintTooltip';
 import Typography from '@mui/material/Typography';
 import { numberText } from '../../core/read';
 import { useColors } from '../../core/display-mode';
@@ -30,11 +30,11 @@ export function FeedHeader({ totalCount, onRefresh }: { totalCount: number; onRe
         </Typography>
       </Box>
       <Box sx={{ flex: 1 }} />
-      <Tooltip title="Refresh Feed">
+      <HintTooltip title="Refresh Feed">
         <IconButton aria-label="Refresh Feed" onClick={onRefresh} sx={{ color: colors.green }}>
           <RefreshIcon />
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
     </Box>
   );
 }

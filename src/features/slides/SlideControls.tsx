@@ -6,7 +6,7 @@ import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../core/ui/HintTooltip';
 import { useColors } from '../../core/display-mode';
 
 export interface SlideControlsProps {
@@ -23,11 +23,11 @@ export function SlideControls({ count, position, isPlaying, onTogglePlay, onShow
   const playLabel = isPlaying ? 'Pause' : 'Play';
   return (
     <Box role="toolbar" aria-label="Slide controls" sx={{ display: 'flex', alignItems: 'center', gap: 1, pt: 1.5 }}>
-      <Tooltip title={playLabel}>
+      <HintTooltip title={playLabel}>
         <IconButton aria-label={playLabel} onClick={onTogglePlay} sx={{ color: colors.indigo }}>
           {isPlaying ? <PauseIcon /> : <PlayArrowIcon />}
         </IconButton>
-      </Tooltip>
+      </HintTooltip>
       <Box sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.25, width: 'max-content', mx: 'auto' }}>
           {Array.from({ length: count }, (_, index) => {

@@ -5,7 +5,7 @@ import AppBar from '@mui/material/AppBar';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../../core/ui/HintTooltip';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppNavigation } from '../../../core/navigation';
@@ -39,11 +39,11 @@ export function DashboardTopBar({ onProviderMode, onEditProfile, children }: Das
         >
           Provider Mode
         </Button>
-        <Tooltip title="Edit Profile">
+        <HintTooltip title="Edit Profile">
           <IconButton aria-label="Edit Profile" onClick={onEditProfile}>
             <EditIcon fontSize="small" />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Toolbar>
       {children}
     </AppBar>

@@ -7,7 +7,7 @@ import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../../core/ui/HintTooltip';
 import Typography from '@mui/material/Typography';
 import { useAppNavigation } from '../../../core/navigation';
 import { useColors } from '../../../core/display-mode';
@@ -42,11 +42,11 @@ export function ProviderTopBar({ tab, onTab, favoritesCount, maxFavorites, onInv
         <Button startIcon={<SwapHorizIcon />} onClick={onInvestorMode} sx={{ color: colors.greenDeep, fontWeight: 800, fontSize: 12, flexShrink: 0, px: 1 }}>
           Investor Mode
         </Button>
-        <Tooltip title="Edit Skills & Profile">
+        <HintTooltip title="Edit Skills & Profile">
           <IconButton aria-label="Edit Skills & Profile" onClick={onEditProfile} sx={{ color: colors.indigo }}>
             <EditIcon />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Toolbar>
       <Tabs
         value={tab}

@@ -4,7 +4,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { HintTooltip } from '../../../core/ui/HintTooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/app-theme';
@@ -53,11 +53,11 @@ export function WishlistTab({ records, count, maxFavorites, onRemove, onPropose 
             title={readText(record, 'title', 'Venture Post')}
             sector={readText(record, 'sector', 'General')}
             headerEnd={
-              <Tooltip title="Remove from Wishlist">
+              <HintTooltip title="Remove from Wishlist">
                 <IconButton aria-label="Remove from Wishlist" onClick={() => onRemove(record)} sx={{ color: colors.red }}>
                   <DeleteIcon />
                 </IconButton>
-              </Tooltip>
+              </HintTooltip>
             }
           >
             <Button variant="contained" fullWidth onClick={() => onPropose(record)} sx={indigoButtonSx}>
