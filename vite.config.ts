@@ -66,6 +66,16 @@ const homeFeature = /[\\/]src[\\/]features[\\/]home[\\/]/;
 // MUI parts and core modules that four or more screens share, and among them the form fields,
 // menus, tabs, sliders and dialogs, which the screens that show only cards and lists do without.
 const uiShared = /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|styled-engine|private-theming))[\\/]|[\\/]src[\\/]core[\\/]/;
+// What only a tap opens: modals, drawers and sheets with their transitions and focus trap, and
+// apart from them the dialogs, which the home screen's drawer and pickers do without. The text
+// input parts, which some screens show at once and others only in a sheet. MUI's small helpers
+// (refs, slots, owner documents), which all of these and the cards share.
+const overlays =
+  /node_modules[\\/]@mui[\\/]material[\\/](Modal|Backdrop|Fade|Grow|Slide|Drawer|Portal|Unstable_TrapFocus|internal[\\/](Transition|react-transition-group))[\\/.]|[\\/]src[\\/]core[\\/]ui[\\/](BottomSheet|sheet-motion|scroll-lock)\.tsx?$/;
+const dialogs = /node_modules[\\/]@mui[\\/]material[\\/](Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|[\\/]src[\\/]core[\\/]ui[\\/]AppDialog\.tsx$/;
+const fields = /node_modules[\\/]@mui[\\/]material[\\/](InputBase|OutlinedInput|InputAdornment|TextareaAutosize|FormControl)[\\/]/;
+const muiUtils = /node_modules[\\/]@mui[\\/](utils|material[\\/]utils)[\\/]/;
+const icons = /node_modules[\\/]@mui[\\/]icons-material[\\/]/;
 const uiForms =
   /node_modules[\\/]@mui[\\/](material[\\/](TextField|Select|NativeSelect|FilledInput|Input|InputLabel|FormLabel|FormHelperText|Menu|MenuList|MenuItem|Popover|Slider|Tabs|Tab|TabScrollButton|Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|utils[\\/]useRovingTabIndex[\\/])/;
 
@@ -98,9 +108,15 @@ export default defineConfig({
             { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },
             { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@tanstack[\\/](query-core|react-query))[\\/]/, priority: 30 },
             { name: 'start', test: (id) => id === app || start.has(id), priority: 20 },
-            { name: 'home-later-shared', test: (id) => homeLater.has(id) && shared.test(id), priority: 18 },
-            { name: 'home-later', test: (id) => homeLater.has(id) && homeFeature.test(id), priority: 17 },
-            { name: 'icons', test: /node_modules[\\/]@mui[\\/]icons-material[\\/]/, minShareCount: 2, priority: 15 },
+            { name: 'mui-utils', test: (id) => muiUtils.test(id) && homeLater.has(id) && !start.has(id), minShareCount: 2, priority: 19 },
+            { name: 'overlays', test: (id) => overlays.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
+            { name: 'dialogs', test: (id) => dialogs.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
+            { name: 'fields', test: (id) => fields.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
+            // The icons that the home screen fetches after its first paint, apart from the others.
+            { name: 'home-later-icons', test: (id) => icons.test(id) && homeLater.has(id) && !start.has(id), priority: 18 },
+            { name: 'home-later-shared', test: (id) => homeLater.has(id) && shared.test(id), priority: 17 },
+            { name: 'home-later', test: (id) => homeLater.has(id) && homeFeature.test(id), priority: 16 },
+            { name: 'icons', test: icons, minShareCount: 2, priority: 15 },
             { name: 'ui-shared', test: (id) => uiShared.test(id) && !uiForms.test(id), minShareCount: 4, priority: 12 },
             { name: 'ui-forms', test: uiForms, minShareCount: 4, priority: 11 },
           ],
