@@ -66,7 +66,8 @@ async function open(location: string) {
 
 async function choose(sector: string) {
   await userEvent.click(sectorSelect());
-  await userEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: sector }));
+  // The list's code loads with its first opening.
+  await userEvent.click(within(await screen.findByRole('listbox', {}, SLOW)).getByRole('option', { name: sector }));
 }
 
 describe('SectorAnalysisScreen', () => {
@@ -90,7 +91,7 @@ describe('SectorAnalysisScreen', () => {
     expect(Object.fromEntries(chart.query)).toEqual({ sector_name: sector, timeframe: '1d', country_code: 'AE' });
     expect(sectorSelect()).toHaveTextContent(sector);
     await userEvent.click(sectorSelect());
-    const options = within(screen.getByRole('listbox')).getAllByRole('option');
+    const options = within(await screen.findByRole('listbox', {}, SLOW)).getAllByRole('option');
     expect(options).toHaveLength(entries);
     expect(options.at(-1)).toHaveTextContent(entries === 12 ? sector : 'Real Estate');
     expect(within(screen.getByRole('listbox')).getByRole('option', { name: sector })).toHaveAttribute('aria-selected', 'true');
