@@ -58,13 +58,16 @@ export function SectorPickerCard({ sector, onChoose }: { sector: string; onChoos
   const labelId = useId();
   const listId = useId();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A tap on the field while its list is not shown (its code is on the way, or could not be
+  // fetched) closes it: the next opening asks for the code again.
+  const toggleFrom = (field: HTMLElement) => setAnchor((current) => (current === null ? field : null));
   const options = AppConstants.ensureOption(AppConstants.sectorOptions, sector);
   const open = anchor !== null;
   useEffect(() => preloadOnFirstUse([SectorMenu]), []);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (!OPEN_KEYS.has(event.key)) return;
     event.preventDefault();
-    setAnchor(event.currentTarget);
+    toggleFrom(event.currentTarget);
   };
   return (
     <Card sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}>
@@ -78,7 +81,7 @@ export function SectorPickerCard({ sector, onChoose }: { sector: string; onChoos
         aria-controls={open ? listId : undefined}
         aria-labelledby={labelId}
         sx={fieldSx}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => toggleFrom(event.currentTarget)}
         onKeyDown={onKeyDown}
       >
         <span className={classes.value}>{sector}</span>
