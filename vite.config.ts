@@ -69,7 +69,8 @@ const uiShared = /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|sty
 // What only a tap opens: modals, drawers and sheets with their transitions and focus trap, and
 // apart from them the dialogs, which the home screen's drawer and pickers do without. The text
 // input parts, which some screens show at once and others only in a sheet. MUI's small helpers
-// (refs, slots, owner documents), which all of these and the cards share.
+// (refs, slots, owner documents) that the home screen's later code needs, which the overlays, the
+// fields and the cards share.
 const overlays =
   /node_modules[\\/]@mui[\\/]material[\\/](Modal|Backdrop|Fade|Grow|Slide|Drawer|Portal|Unstable_TrapFocus|internal[\\/](Transition|react-transition-group))[\\/.]|[\\/]src[\\/]core[\\/]ui[\\/](BottomSheet|sheet-motion|scroll-lock)\.tsx?$/;
 const dialogs = /node_modules[\\/]@mui[\\/]material[\\/](Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|[\\/]src[\\/]core[\\/]ui[\\/]AppDialog\.tsx$/;
@@ -101,8 +102,10 @@ export default defineConfig({
         // which cannot take a module of the start along, since the start group comes first; the icons
         // that two or more screens share in one chunk, and the MUI parts and core modules that
         // four or more share in two more (the form, menu, tab, slider and dialog parts apart, which
-        // card and list screens do without). What fewer screens use still goes with them. A higher
-        // priority takes a module first.
+        // card and list screens do without). What only a tap opens (overlays, dialogs), the text
+        // input parts and the helpers they share are chunks of their own, so that a screen with a
+        // search field or an icon button does not fetch a modal before its first paint. What fewer
+        // screens use still goes with them. A higher priority takes a module first.
         codeSplitting: {
           groups: [
             { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },
