@@ -6,9 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import { useColors } from '../../core/display-mode';
 import { lazyCode, useNearViewport } from '../../core/ui/lazy-on-visible';
-import type { ChartLayout } from './chart-layout';
+import { CHART_HEIGHT, type ChartLayout } from './chart-layout';
 
-const CHART_HEIGHT = 200;
 
 const lineChart = lazyCode(() => import('./TrajectoryLineChart').then((module) => module.TrajectoryLineChart));
 

@@ -3,7 +3,7 @@
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { useColors } from '../../core/display-mode';
-import type { ChartLayout } from './chart-layout';
+import { CHART_HEIGHT, type ChartLayout } from './chart-layout';
 import { labelledSteps, linePath, tickText, valueAxis } from './chart-scale';
 
 export interface TrajectoryLineChartProps {
@@ -12,7 +12,6 @@ export interface TrajectoryLineChartProps {
   width?: number;
 }
 
-const CHART_HEIGHT = 200;
 const FALLBACK_WIDTH = 320;
 // Room around the plot: the value labels' column at the left, the step labels' row at the bottom.
 const MARGIN = { left: 4, right: 12, top: 8, bottom: 4 } as const;

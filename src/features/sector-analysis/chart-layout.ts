@@ -1,5 +1,8 @@
 import type { ChartSeries } from './chart-series';
 
+/** The chart's height in pixels, and its place's while its code loads. */
+export const CHART_HEIGHT = 200;
+
 export interface ChartLayout {
   labels: string[];
   xValues: number[];
