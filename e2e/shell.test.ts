@@ -33,8 +33,12 @@ test.describe('application shell', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'font') fontRequests.push(request.url());
     });
-    // When the hero's heading enters the page (the commit that shows the payload).
+    // When the hero's heading enters the page (the commit that shows the payload), and whether the
+    // page's font set ever loads the typeface itself (it should get it loaded: one relayout, not two).
     await page.addInitScript(() => {
+      document.fonts.addEventListener('loadingdone', (event) => {
+        if (event.fontfaces.some((face) => face.family.replace(/"/g, '') === 'Outfit')) (window as unknown as { loadedInPage: boolean }).loadedInPage = true;
+      });
       const seen = new MutationObserver(() => {
         if (!document.getElementById('hero-heading')) return;
         (window as unknown as { heroAt: number }).heroAt = performance.now();
@@ -59,6 +63,7 @@ test.describe('application shell', () => {
     }));
     expect(order.heroAt).not.toBeNull();
     expect(order.fontAskedAt).toBeGreaterThan(order.heroAt!);
+    expect(await page.evaluate(() => (window as unknown as { loadedInPage?: boolean }).loadedInPage ?? false)).toBe(false);
   });
 
   test('every kind of screen gets the typeface once it has shown its content', async ({ page }) => {

@@ -42,16 +42,29 @@ const fallbackFaces = [
   },
 }));
 
+const typefaceSource = `url(${outfitLatin}) format('woff2-variations'), url(${outfitLatin}) format('woff2')`;
+
+/** The typeface as a style rule, for a browser without the font loading interface. */
 const typeface = {
-  '@font-face': {
-    fontFamily: 'Outfit',
-    fontStyle: 'normal',
-    fontDisplay: 'swap',
-    fontWeight: '100 900',
-    src: `url(${outfitLatin}) format('woff2-variations'), url(${outfitLatin}) format('woff2')`,
-    unicodeRange: LATIN_RANGE,
-  },
+  '@font-face': { fontFamily: 'Outfit', fontStyle: 'normal', fontDisplay: 'swap', fontWeight: '100 900', src: typefaceSource, unicodeRange: LATIN_RANGE },
 };
+
+/**
+ * Fetches the typeface outside the page and adds it once its file is there, so the page's text is
+ * laid out again once, in the typeface. A face added by a style rule before its file has come makes
+ * two: one when the rule comes (the browser then finds the face is wanted and asks for it) and one
+ * when the file has come. Returns false where the browser lacks the font loading interface. A file
+ * that cannot be fetched leaves the text in the local face.
+ */
+function loadTypeface(): boolean {
+  if (typeof FontFace !== 'function' || typeof document === 'undefined' || !document.fonts) return false;
+  const face = new FontFace('Outfit', typefaceSource, { style: 'normal', weight: '100 900', display: 'swap', unicodeRange: LATIN_RANGE });
+  face.load().then(
+    (loaded) => document.fonts.add(loaded),
+    () => undefined,
+  );
+  return true;
+}
 
 /** Whether a routed screen (or a status page) has committed its first render. */
 const screenShownProvider = atom(false);
@@ -97,12 +110,13 @@ function TypefaceWait({ onReady }: { onReady: () => void }) {
  * (so that its data and code have the network to themselves). Once added, it stays.
  */
 export function AppFont() {
-  const [wanted, setWanted] = useState(false);
-  const want = useCallback(() => setWanted(true), []);
+  const [wanted, setWanted] = useState<'no' | 'loading' | 'rule'>('no');
+  const want = useCallback(() => setWanted(loadTypeface() ? 'loading' : 'rule'), []);
   return (
     <>
       <GlobalStyles styles={fallbackFaces} />
-      {wanted ? <GlobalStyles styles={typeface} /> : <TypefaceWait onReady={want} />}
+      {wanted === 'no' && <TypefaceWait onReady={want} />}
+      {wanted === 'rule' && <GlobalStyles styles={typeface} />}
     </>
   );
 }
