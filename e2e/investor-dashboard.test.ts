@@ -18,8 +18,18 @@ interface Provider {
 const answerOf = (path: string) => (response: Response) => response.url().includes(path) && response.request().method() !== 'OPTIONS';
 const messageOf = async <T>(response: Response): Promise<T> => ((await response.json()) as { message: T }).message;
 
-/** Opens the dashboard and returns the feed's posts and the leads the server answered. */
+/**
+ * Opens the dashboard and returns the feed's posts, the leads the server answered, and the order in
+ * which the page asked for both and had the feed's answer.
+ */
 async function openDashboard(page: Page) {
+  const order: string[] = [];
+  page.on('request', (request) => {
+    for (const read of ['get_opportunities_feed', 'get_match_leads']) if (request.url().includes(read)) order.push(`asked ${read}`);
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('get_opportunities_feed')) order.push('feed answered');
+  });
   const feed = page.waitForResponse(answerOf('get_opportunities_feed'));
   const leads = page.waitForResponse(answerOf('get_match_leads'));
   await page.goto('/dashboard/investor');
@@ -27,7 +37,7 @@ async function openDashboard(page: Page) {
   const leadsAnswer = await leads;
   await expect(page.getByRole('heading', { name: 'Investor Portfolio Dashboard' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading dashboard' })).toBeHidden();
-  return { posts, leadsAnswer };
+  return { posts, leadsAnswer, order };
 }
 
 const cards = (page: Page, list: string) => page.getByRole('list', { name: list }).getByRole('article');
@@ -35,8 +45,10 @@ const cards = (page: Page, list: string) => page.getByRole('list', { name: list 
 test.describe('investor dashboard', () => {
   test('the demo investor sees the feed and the seeded applications, and enters the approved deal room', async ({ page }) => {
     await signInAs(page, 'investor');
-    const { posts, leadsAnswer } = await openDashboard(page);
+    const { posts, leadsAnswer, order } = await openDashboard(page);
     expect(leadsAnswer.status()).toBe(200);
+    // One load, feed first: the page's first script sends both, and the dashboard takes their answers.
+    expect(order).toEqual(['asked get_opportunities_feed', 'feed answered', 'asked get_match_leads']);
     const leads = await messageOf<Lead[]>(leadsAnswer);
 
     const identity = page.getByRole('region', { name: 'Investor identity' });

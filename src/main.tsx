@@ -6,6 +6,7 @@ import { createStore } from 'jotai/vanilla';
 import { ApiService } from './core/api/api-service';
 import { preferenceStore } from './core/platform/preference-store';
 import { restoreRegion, selectedCountryCodeProvider } from './core/providers/region';
+import { readStoredUser } from './core/providers/stored-user';
 import { preloadScreen, sendEarlyReads } from './core/route-table';
 
 async function boot(): Promise<void> {
@@ -16,10 +17,13 @@ async function boot(): Promise<void> {
   await ApiService._instance.init();
   // The remembered country is in place before the first home payload is asked for.
   const store = createStore();
-  await restoreRegion(store, preferenceStore);
+  const [, signedIn] = await Promise.all([
+    restoreRegion(store, preferenceStore),
+    readStoredUser(preferenceStore).then((user) => user !== null, () => false),
+  ]);
   const countryCode = store.get(selectedCountryCodeProvider);
   const homePayload = pathname === '/' ? { countryCode, answer: ApiService._instance.getMobileHomePayload({ countryCode }) } : null;
-  sendEarlyReads(pathname, search, ApiService._instance, countryCode);
+  sendEarlyReads(pathname, search, ApiService._instance, countryCode, signedIn);
   const { startApp } = await app;
   startApp(store, homePayload);
 }

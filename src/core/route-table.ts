@@ -21,13 +21,16 @@ export interface ScreenRoute<Props extends object> {
   screen: string;
   load: () => Promise<ComponentType<Props>>;
   props: (input: RouteInput) => Props;
-  /** Sends the screen's first reads from the page's first script, for the screen to take. */
-  early?: (api: ApiService, props: Props, countryCode: string) => void;
+  /**
+   * Sends the screen's first reads from the page's first script, for the screen to take;
+   * `signedIn` tells whether the store holds a signed-in user.
+   */
+  early?: (api: ApiService, props: Props, countryCode: string, signedIn: boolean) => void;
 }
 
 const none = (): P.NoProps => ({});
 /** The feed's first page, which is the same for every visitor. */
-const firstFeedPage = (api: ApiService, _props: object, countryCode: string) => api.sendFirstFeedPageEarly(countryCode);
+const firstFeedPage = (api: ApiService, _props: object, countryCode: string) => void api.sendFirstFeedPageEarly(countryCode);
 // An empty or blank parameter is no parameter: the screen takes its default, as when it is absent.
 const sectorOnly = ({ query }: RouteInput) => ({ sector: queryValue(query, 'sector') });
 
@@ -68,9 +71,8 @@ export const screenRoutes: readonly ScreenRoute<object>[] = [
     screen: 'InvestorDashboardScreen',
     load: () => import('../features/dashboards/InvestorDashboardScreen').then((m) => m.InvestorDashboardScreen),
     props: none,
-    // Its first load starts with the feed's first page; the match leads are the user's own and
-    // wait for the screen.
-    early: firstFeedPage,
+    // Its first load: the feed's first page, then a signed-in user's match leads.
+    early: (api, _props, countryCode, signedIn) => api.sendDashboardLoadEarly(countryCode, signedIn),
   }),
   r({ path: '/dashboard/provider', screen: 'ProviderDashboardScreen', load: () => import('../features/dashboards/ProviderDashboardScreen').then((m) => m.ProviderDashboardScreen), props: none }),
   r({
@@ -125,10 +127,10 @@ export const screenRoutes: readonly ScreenRoute<object>[] = [
  * Sends the first reads of the screen a location shows, if its route names them, so their answers
  * come in beside the app's code.
  */
-export function sendEarlyReads(pathname: string, search: string, api: ApiService, countryCode: string): void {
+export function sendEarlyReads(pathname: string, search: string, api: ApiService, countryCode: string, signedIn: boolean): void {
   const match = matchRoute(screenRoutes, pathname);
   if (!match?.route.early) return;
-  match.route.early(api, match.route.props({ query: new URLSearchParams(search), path: match.params }), countryCode);
+  match.route.early(api, match.route.props({ query: new URLSearchParams(search), path: match.params }), countryCode, signedIn);
 }
 
 /**

@@ -4,7 +4,7 @@
 import { MemoryPreferenceStore } from '../platform/preference-store';
 import type { ApiService } from './api-service';
 import type { JsonMap } from './json';
-import { closedPortOrigin, startServer, startSilentServer, testApi, type ScriptedResponse, type TestServer } from './test-server';
+import { closedPortOrigin, startHoldingServer, startServer, startSilentServer, testApi, type ScriptedResponse, type TestServer } from './test-server';
 
 // The shared test setup clears localStorage after each test; Node 20 has none.
 vi.stubGlobal('localStorage', globalThis.localStorage ?? { clear: () => undefined });
@@ -67,12 +67,59 @@ describe('getOpportunitiesFeed', () => {
     ['the next page asks for itself', null, null, 2, 2],
   ])('after the first script sent the first page: %s', async (_case, search, sector, page, requests) => {
     const { api: service } = api();
-    service.sendFirstFeedPageEarly('PK');
+    void service.sendFirstFeedPageEarly('PK');
     await expect(service.getOpportunitiesFeed('PK', search, sector, { page })).resolves.toEqual({ ok: true });
     await vi.waitFor(() => expect(server.requests).toHaveLength(requests));
     // Taken or passed over, the early answer is gone: the same read asks the server again.
     await service.getOpportunitiesFeed('PK', null, null, { page: 1 });
     expect(server.requests).toHaveLength(requests + 1);
+  });
+});
+
+describe('the investor dashboard load the first script sent', () => {
+  it('asks for the match leads only once the feed has answered, and the first reads take both answers', async () => {
+    const holding = await startHoldingServer();
+    try {
+      const { api: service } = testApi(holding.origin, { now: () => NOW });
+      service.sendDashboardLoadEarly('PK', true);
+      await vi.waitFor(() => expect(holding.held).toHaveLength(1));
+      expect(holding.held[0]!.path).toBe('/api/method/ai_orvix.api.get_opportunities_feed');
+      // A failing feed holds the leads back no less.
+      holding.held[0]!.answer('', 500);
+      await vi.waitFor(() => expect(holding.held).toHaveLength(2));
+      expect(holding.held[1]!.path).toBe('/api/method/ai_orvix.api.get_match_leads');
+      holding.held[1]!.answer({ message: [{ name: 'LEAD-1' }] });
+      await expect(service.getMatchLeads()).resolves.toEqual({ status: 'success', leads: [{ name: 'LEAD-1' }] });
+      // Taken once: the next load asks again.
+      const again = service.getMatchLeads();
+      await vi.waitFor(() => expect(holding.held).toHaveLength(3));
+      holding.held[2]!.answer({ message: [] });
+      await expect(again).resolves.toEqual({ status: 'success', leads: [] });
+    } finally {
+      await holding.close();
+    }
+  });
+
+  it.each<[string, (s: ApiService) => Promise<unknown>]>([
+    ['a sign-out', (s) => s.logout()],
+    ['a sign-in', (s) => s.login('a@x.com', 'pw')],
+  ])('is not taken by a read after %s (another user may be signed in)', async (_case, change) => {
+    const { api: service } = api();
+    service.sendDashboardLoadEarly('PK', true);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await change(service);
+    const before = server.requests.length;
+    await service.getMatchLeads();
+    expect(server.requests).toHaveLength(before + 1);
+    expect(lastRequest().url).toBe('/api/method/ai_orvix.api.get_match_leads');
+  });
+
+  it('sends only the feed for a guest', async () => {
+    const { api: service } = api();
+    service.sendDashboardLoadEarly('PK', false);
+    await service.getOpportunitiesFeed('PK', null, null);
+    await service.getMatchLeads();
+    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/method/ai_orvix.api.get_opportunities_feed', '/api/method/ai_orvix.api.get_match_leads']);
   });
 });
 

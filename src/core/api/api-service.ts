@@ -23,6 +23,8 @@ function floatBody(body: JsonMap, ...floatKeys: string[]): JsonMap {
 
 /** The identity of a read without an offline copy: its path and query. */
 const readKey = (request: ApiRequest): string => JSON.stringify([request.path, request.query]);
+/** The key of the early match leads: there is one such read, the signed-in user's. */
+const MATCH_LEADS = 'match_leads';
 
 function sectorAnalysisRead(countryCode: string, sectorName: string): { request: ApiRequest; cacheKey: string } {
   const query = [['sector_name', sectorName], ['country_code', countryCode]] as const;
@@ -63,6 +65,8 @@ export class ApiService extends ApiCore {
   private readonly earlyFeedPage = new EarlyAnswers<JsonMap>();
   private readonly earlySectorAnalysis = new EarlyAnswers<JsonMap>();
   private readonly earlySectorChart = new EarlyAnswers<JsonMap>();
+  // The signed-in user's own: dropped when a sign-in or sign-out changes who that is.
+  private readonly earlyMatchLeads = new EarlyAnswers<JsonMap>();
 
   constructor(options: ApiServiceOptions) {
     super(options);
@@ -138,9 +142,23 @@ export class ApiService extends ApiCore {
    * Asks for the feed's first page (all sectors, no search) now, from the page's first script, for
    * a start on the feed: the feed's first read of that page takes this answer (see EarlyAnswers).
    */
-  sendFirstFeedPageEarly(countryCode: string): void {
+  sendFirstFeedPageEarly(countryCode: string): Promise<JsonMap> {
     const { request, cacheKey } = feedPageRead(countryCode, null, null, 1);
-    this.earlyFeedPage.put(cacheKey, this.cachedMap(request, cacheKey));
+    const answer = this.cachedMap(request, cacheKey);
+    this.earlyFeedPage.put(cacheKey, answer);
+    return answer;
+  }
+
+  /**
+   * The investor dashboard's first load, from the page's first script: the feed's first page and,
+   * for a signed-in user, the match leads once the feed has answered (a load asks for them in that
+   * order). The dashboard's first reads of them take these answers (see EarlyAnswers).
+   */
+  sendDashboardLoadEarly(countryCode: string, signedIn: boolean): void {
+    const feed = this.sendFirstFeedPageEarly(countryCode);
+    if (!signedIn) return;
+    const leads = () => this.readMatchLeads();
+    this.earlyMatchLeads.put(MATCH_LEADS, feed.then(leads, leads));
   }
 
   getStartBusinessSteps(countryCode: string, sector: string): Promise<JsonMap> {
@@ -186,8 +204,14 @@ export class ApiService extends ApiCore {
 
   // ---- accounts and marketplace ----
 
+  override async logout(): Promise<void> {
+    this.earlyMatchLeads.drop();
+    await super.logout();
+  }
+
   /** A "sid" in a successful answer replaces the one the cookie may have set. */
   async login(email: string, password: string): Promise<JsonMap> {
+    this.earlyMatchLeads.drop();
     const request: ApiRequest = {
       path: `${MOBILE}mobile_user_login`,
       kind: 'form',
@@ -245,7 +269,11 @@ export class ApiService extends ApiCore {
   }
 
   /** Always {"status", "leads"}; a failure is an empty list with "status" "error". */
-  async getMatchLeads(): Promise<JsonMap> {
+  getMatchLeads(): Promise<JsonMap> {
+    return this.earlyMatchLeads.take(MATCH_LEADS) ?? this.readMatchLeads();
+  }
+
+  private async readMatchLeads(): Promise<JsonMap> {
     try {
       const outcome = await this.fetchResult({ path: `${API}get_match_leads`, kind: 'get' });
       if ('result' in outcome) return { status: 'success', leads: Array.isArray(outcome.result) ? outcome.result : [] };

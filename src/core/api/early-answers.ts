@@ -16,6 +16,11 @@ export class EarlyAnswers<T> {
     this.#sent = { key, at: this.now(), answer };
   }
 
+  /** Empties the slot: the kept answer stands in for no later read. */
+  drop(): void {
+    this.#sent = null;
+  }
+
   /** The kept answer, if it is for `key` and still young; the slot is empty afterwards. */
   take(key: string): Promise<T> | null {
     const sent = this.#sent;

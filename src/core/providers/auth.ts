@@ -4,6 +4,9 @@ import { useEffect, useState } from 'react';
 import { ApiService } from '../api/api-service';
 import { preferenceStore, type PreferenceStore } from '../platform/preference-store';
 import { apiServiceProvider, preferenceStoreProvider } from './api';
+import { AUTH_KEYS, readStoredUser } from './stored-user';
+
+export { AUTH_KEYS };
 
 export interface UserAuthState {
   readonly isGuest: boolean;
@@ -18,8 +21,6 @@ export const GUEST_STATE: UserAuthState = Object.freeze({
   fullName: 'Guest Visitor',
   role: 'Guest',
 });
-
-export const AUTH_KEYS = { user: 'auth_user', fullName: 'auth_full_name', role: 'auth_role' } as const;
 
 export interface UserAuthDeps {
   preferences: PreferenceStore;
@@ -51,15 +52,11 @@ export class UserAuthNotifier {
   async _loadFromStorage(): Promise<void> {
     const changesBefore = this.changes;
     try {
-      const { preferences } = this.deps;
-      const [user, fullName, role] = await Promise.all([
-        preferences.get(AUTH_KEYS.user),
-        preferences.get(AUTH_KEYS.fullName),
-        preferences.get(AUTH_KEYS.role),
-      ]);
-      if (user === null || user === '' || user === 'Guest') return;
+      const stored = await readStoredUser(this.deps.preferences);
+      if (stored === null) return;
       // A sign-in or sign-out that happened while the store was read wins over the stored user.
       if (this.changes !== changesBefore) return;
+      const { user, fullName, role } = stored;
       this.writeState({ isGuest: false, user, fullName: fullName ?? user, role: role ?? 'User' });
     } catch {
       // An unreadable store leaves the guest state.
