@@ -171,6 +171,23 @@ async function domNodes(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
 
+/** Every row of the feed's window shows its card: after a jump, the rows there have measured and the list stands still. */
+const feedSettled = () =>
+  [...document.querySelectorAll('[aria-label="Opportunity posts"] > [role="listitem"]')].every((row) => row.querySelector('article') !== null);
+
+/**
+ * Loads the feed's next page by its button. The scroll to the button brings the rows there into
+ * the window; as they get their cards and measure, the button moves, so the tap waits until they stand.
+ */
+export async function loadNextFeedPage(page: Page): Promise<void> {
+  const more = page.getByRole('button', { name: 'Load More Opportunities' });
+  await more.scrollIntoViewIfNeeded();
+  await page.waitForFunction(feedSettled);
+  await painted(page);
+  await Promise.all([page.waitForResponse((r) => r.url().includes('get_opportunities_feed')), more.click()]);
+  await more.waitFor();
+}
+
 /** The feed after 10 and 50 pages, then a scroll from top to bottom at 4x slowdown. */
 export async function measureFeed(browser: Browser, baseUrl: string, pages: number): Promise<FeedFigures> {
   const { page, cdp, close } = await openPage(browser);
@@ -180,9 +197,8 @@ export async function measureFeed(browser: Browser, baseUrl: string, pages: numb
     await more.waitFor();
     const figures = { pages, nodesAt10: 0, nodesAt50: 0, heapAt10: 0, heapAt50: 0 };
     for (let loaded = 1; loaded < pages; ) {
-      await Promise.all([page.waitForResponse((r) => r.url().includes('get_opportunities_feed')), more.click()]);
+      await loadNextFeedPage(page);
       loaded += 1;
-      await more.waitFor();
       if (loaded === 10) {
         figures.nodesAt10 = await domNodes(page);
         figures.heapAt10 = await heapBytes(cdp);

@@ -5,7 +5,7 @@
 // [pages] [build folder, dist by default]
 import type { CDPSession } from '@playwright/test';
 import { startReferenceServer } from '../e2e/reference-server';
-import { launchBrowser } from './browser';
+import { launchBrowser, loadNextFeedPage } from './browser';
 
 const PAGES = Number(process.argv[2] ?? 50);
 
@@ -145,10 +145,7 @@ try {
   await page.goto(`${server.url}/opportunities`);
   const more = page.getByRole('button', { name: 'Load More Opportunities' });
   await more.waitFor();
-  for (let loaded = 1; loaded < PAGES; loaded++) {
-    await Promise.all([page.waitForResponse((r) => r.url().includes('get_opportunities_feed')), more.click()]);
-    await more.waitFor();
-  }
+  for (let loaded = 1; loaded < PAGES; loaded++) await loadNextFeedPage(page);
   await page.evaluate(() => window.scrollTo(0, 0));
   const painted = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   await painted();

@@ -42,6 +42,15 @@ const notice = (page: Page) => page.locator('[role="status"]');
 const items = (page: Page) => page.getByRole('list', { name: 'Opportunity posts' }).getByRole('listitem');
 const held = (page: Page) => items(page).first();
 const loadMore = (page: Page) => page.getByRole('button', { name: 'Load More Opportunities' });
+/**
+ * Taps Load More once the rows around it stand still: the scroll to the button brings rows into the
+ * window, which get their cards and their measured heights, and move the button as they do.
+ */
+async function tapLoadMore(page: Page) {
+  await loadMore(page).scrollIntoViewIfNeeded();
+  await expect.poll(() => items(page).evaluateAll((rows) => rows.every((row) => row.querySelector('article') !== null))).toBe(true);
+  await loadMore(page).click();
+}
 /** The titles of the cards in the page, which must run in order from the list's first post. */
 async function expectShownFromTop(page: Page, expected: string[]) {
   await expect(held(page)).toHaveAttribute('aria-setsize', String(expected.length));
@@ -83,7 +92,7 @@ test('a visitor searches, filters by sector, pages on and sees the demo provider
   await expectShownFromTop(page, titles(inSector));
   for (const card of await posts(page).all()) await expect(card.getByText(sector, { exact: true })).toBeVisible();
 
-  await loadMore(page).click();
+  await tapLoadMore(page);
   await expect(held(page)).toHaveAttribute('aria-setsize', String(inSector.posts.length + next.posts.length));
   await page.getByRole('button', { name: next.has_more ? 'Load More Opportunities' : 'All Opportunities Loaded' }).scrollIntoViewIfNeeded();
   await expect(posts(page).last()).toHaveAccessibleName(next.posts.at(-1)!.title);
@@ -115,7 +124,7 @@ test('the feed keeps few cards in the page however many are loaded, and back fro
   const all = pages.flatMap(titles);
   await openFeed(page);
   for (let n = 2; n <= pages.length; n++) {
-    await loadMore(page).click();
+    await tapLoadMore(page);
     await expect(held(page)).toHaveAttribute('aria-setsize', String(pages.slice(0, n).flatMap(titles).length));
   }
   const inPage = await posts(page).count();

@@ -1,12 +1,12 @@
 // The posts as a windowed list: only the cards near the screen are in the page, however many
 // pages are loaded. The page itself scrolls; card heights are measured as they render.
 import { useTheme } from '@mui/material/styles';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { JsonMap } from '../../core/api/json';
 import { AppTheme } from '../../core/app-theme';
 import type { FeedScroll } from './feed-memory';
 import { useStagedRows } from './staged-rows';
+import { useWindowList } from './window-list';
 
 /** A card's height before it is measured, and the space between cards (the list's 12 px gap). */
 const ESTIMATED_CARD_HEIGHT = 300;
@@ -39,21 +39,19 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
   const [offsetTop, setOffsetTop] = useState(0);
   useLayoutEffect(() => {
     const top = listRef.current ? listRef.current.getBoundingClientRect().top + window.scrollY : 0;
-    setOffsetTop(top);
+    setOffsetTop(Math.round(top));
   }, []);
 
-  const virtualizer = useWindowVirtualizer({
+  const list = useWindowList({
     count: posts.length,
-    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    estimateSize: ESTIMATED_CARD_HEIGHT,
     overscan: 3,
     gap: GAP,
     scrollMargin: offsetTop,
-    initialOffset: () => (restored ? scroll.current.scrollY : window.scrollY),
-    initialMeasurementsCache: restored ? scroll.current.measurements : [],
-    // The list renders after the scroll's frame rather than inside its scroll event: the rows in
-    // the overscan hold the screen meanwhile, and the frame is left to style, layout and paint.
-    useFlushSync: false,
+    initialOffset: restored ? scroll.current.scrollY : undefined,
+    initialSizes: restored ? scroll.current.sizes : undefined,
   });
+  const { items, measureElement, sizes } = list;
 
   // Back on this list: the page goes back to where it was left.
   useLayoutEffect(() => {
@@ -62,21 +60,20 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
 
   useEffect(() => {
     const keep = () => {
-      scroll.current = { scrollY: window.scrollY, measurements: virtualizer.measurementsCache };
+      scroll.current = { scrollY: window.scrollY, sizes: sizes() };
     };
     window.addEventListener('scroll', keep, { passive: true });
     return () => {
       keep();
       window.removeEventListener('scroll', keep);
     };
-  }, [scroll, virtualizer]);
+  }, [scroll, sizes]);
 
   // Rows keep their places as the page scrolls; a row that the scroll brings in holds its place
   // until its card's frame comes (see staged-rows.ts), so no frame builds more than one new card.
-  const items = virtualizer.getVirtualItems();
-  const staged = useStagedRows(posts, items, virtualizer.scrollOffset ?? 0, virtualizer.scrollRect?.height ?? 0);
+  const staged = useStagedRows(posts, items, list.scrollOffset, list.viewportHeight);
   return (
-    <div ref={listRef} role="list" aria-label="Opportunity posts" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div ref={listRef} role="list" aria-label="Opportunity posts" style={{ position: 'relative', width: '100%', height: list.totalSize }}>
       {items.map((item) => {
         const post = posts[item.index];
         return (
@@ -84,10 +81,10 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
             role="listitem"
             key={item.key}
             data-index={item.index}
-            ref={virtualizer.measureElement}
+            ref={measureElement}
             aria-setsize={posts.length}
             aria-posinset={item.index + 1}
-            style={{ ...rowStyle, transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+            style={{ ...rowStyle, transform: `translateY(${item.start - offsetTop}px)` }}
           >
             {post && (staged.has(item.key) ? <PostRow post={post} index={item.index} renderPost={renderPost} /> : <div style={{ ...placeholder, height: item.size }} />)}
           </div>

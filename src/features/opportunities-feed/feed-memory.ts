@@ -1,13 +1,14 @@
 // What the feed leaves behind when the user opens something from it: its pages, filters and
 // scroll position, kept for the history entry it was shown in, so back returns to the same place.
-import type { VirtualItem } from '@tanstack/react-virtual';
+import type { RowSizes } from './window-list';
 import { atom } from 'jotai';
 import type { FeedPageParams } from '../../core/api/queries/feed';
 import type { FeedState } from './feed-state';
 
 export interface FeedScroll {
   scrollY: number;
-  measurements: VirtualItem[];
+  /** The list's measured row heights. */
+  sizes: RowSizes;
 }
 
 export interface FeedMemory {

@@ -2,22 +2,22 @@
 // first rows and a jump; one per animation frame, nearest the screen first, for the rest of the
 // window and for rows the scroll brings in.
 import { act, renderHook } from '@testing-library/react';
-import type { Key, VirtualItem } from '@tanstack/react-virtual';
+import type { Key, ListItem } from './window-list';
 import { useStagedRows } from './staged-rows';
 
 const ROW = 300;
 const SCREEN = 800;
 /** The rows from `first` to `last`, each `size` px tall, keyed by index. */
-const rows = (first: number, last: number, size = ROW): VirtualItem[] =>
+const rows = (first: number, last: number, size = ROW): ListItem[] =>
   Array.from({ length: last - first + 1 }, (_, i) => {
     const index = first + i;
-    return { key: index, index, start: index * size, end: (index + 1) * size, size, lane: 0 };
+    return { key: index, index, start: index * size, end: (index + 1) * size, size };
   });
-const keysOf = (items: VirtualItem[]): Key[] => items.map((item) => item.key);
+const keysOf = (items: ListItem[]): Key[] => items.map((item) => item.key);
 
 interface Window {
   posts: unknown;
-  items: VirtualItem[];
+  items: ListItem[];
   top: number;
 }
 

@@ -5,7 +5,7 @@
 // page, another page, a new search, a return to the list) or after a jump to a part of the list
 // with no card shown; the rest of the window follows one per frame, so the first screen's commit
 // builds only the cards that it shows.
-import type { Key, VirtualItem } from '@tanstack/react-virtual';
+import type { Key, ListItem } from './window-list';
 import { useEffect, useState } from 'react';
 
 interface Staged {
@@ -17,14 +17,14 @@ interface Staged {
 }
 
 /** The distance in pixels from an item to the part of the page on screen (0 when on screen). */
-const distanceToScreen = (item: VirtualItem, top: number, bottom: number): number =>
+const distanceToScreen = (item: ListItem, top: number, bottom: number): number =>
   item.end <= top ? top - item.end : item.start >= bottom ? item.start - bottom : 0;
 
 /**
  * The rows that get their cards at once: those on screen (all of them when none is yet), and those
  * of `kept` still in the window, whose cards are already built.
  */
-function cardsAtOnce(items: readonly VirtualItem[], top: number, height: number, kept: ReadonlySet<Key> = new Set()): Set<Key> {
+function cardsAtOnce(items: readonly ListItem[], top: number, height: number, kept: ReadonlySet<Key> = new Set()): Set<Key> {
   const onScreen = items.filter((item) => distanceToScreen(item, top, top + height) === 0);
   const keys = new Set((onScreen.length > 0 ? onScreen : items).map((item) => item.key));
   for (const item of items) if (kept.has(item.key)) keys.add(item.key);
@@ -32,8 +32,8 @@ function cardsAtOnce(items: readonly VirtualItem[], top: number, height: number,
 }
 
 /** The item without a card that is nearest the screen, if any. */
-export function nextToStage(items: readonly VirtualItem[], staged: ReadonlySet<Key>, top: number, height: number): VirtualItem | undefined {
-  let best: VirtualItem | undefined;
+export function nextToStage(items: readonly ListItem[], staged: ReadonlySet<Key>, top: number, height: number): ListItem | undefined {
+  let best: ListItem | undefined;
   let bestDistance = Infinity;
   for (const item of items) {
     if (staged.has(item.key)) continue;
@@ -51,7 +51,7 @@ export function nextToStage(items: readonly VirtualItem[], staged: ReadonlySet<K
  * row on screen at once, as does a window none of whose rows shows its card. `top` and `height`
  * are the page's scroll offset and the screen's height.
  */
-export function useStagedRows(posts: unknown, items: readonly VirtualItem[], top: number, height: number): ReadonlySet<Key> {
+export function useStagedRows(posts: unknown, items: readonly ListItem[], top: number, height: number): ReadonlySet<Key> {
   const [staged, setStaged] = useState<Staged>(() => ({ posts, top, keys: cardsAtOnce(items, top, height) }));
   let current = staged;
   // New posts; rows that came on screen while the page stood still (the first ones, or more that

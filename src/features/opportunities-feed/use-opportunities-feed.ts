@@ -52,7 +52,7 @@ export function useOpportunitiesFeed(): OpportunitiesFeed {
   /** What the newest reset asked for; its next pages ask for the same. */
   const current = useRef<Omit<FeedPageParams, 'page'> | null>(memory?.params ?? null);
   const nextPage = useRef({ page: memory?.page ?? 1, running: false });
-  const scroll = useRef<FeedScroll>(memory?.scroll ?? { scrollY: 0, measurements: [] });
+  const scroll = useRef<FeedScroll>(memory?.scroll ?? { scrollY: 0, sizes: [] });
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const load = useCallback(
@@ -87,7 +87,7 @@ export function useOpportunitiesFeed(): OpportunitiesFeed {
       };
       current.current = params;
       nextPage.current = { page: 1, running: false };
-      scroll.current = { scrollY: 0, measurements: [] };
+      scroll.current = { scrollY: 0, sizes: [] };
       dispatch({ type: 'reset-started' });
       void load({ ...params, page: 1 }, true);
     },
