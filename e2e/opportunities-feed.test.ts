@@ -43,12 +43,15 @@ const items = (page: Page) => page.getByRole('list', { name: 'Opportunity posts'
 const held = (page: Page) => items(page).first();
 const loadMore = (page: Page) => page.getByRole('button', { name: 'Load More Opportunities' });
 /**
- * Taps Load More once the rows around it stand still: the scroll to the button brings rows into the
- * window, which get their cards and their measured heights, and move the button as they do.
+ * Scrolls to Load More and waits until the rows around it stand still: the scroll brings rows into
+ * the window, which get their cards and their measured heights, and move what is below them.
  */
-async function tapLoadMore(page: Page) {
+async function toLoadMore(page: Page) {
   await loadMore(page).scrollIntoViewIfNeeded();
   await expect.poll(() => items(page).evaluateAll((rows) => rows.every((row) => row.querySelector('article') !== null))).toBe(true);
+}
+async function tapLoadMore(page: Page) {
+  await toLoadMore(page);
   await loadMore(page).click();
 }
 /** The titles of the cards in the page, which must run in order from the list's first post. */
@@ -132,7 +135,7 @@ test('the feed keeps few cards in the page however many are loaded, and back fro
   expect(inPage).toBeLessThan(all.length / 4);
 
   // Well down the list, open a post's report, then come back.
-  await loadMore(page).scrollIntoViewIfNeeded();
+  await toLoadMore(page);
   const card = posts(page).last();
   await expect(card).toHaveAccessibleName(all.at(-1)!);
   const top = await card.evaluate((el) => Math.round(el.getBoundingClientRect().top));

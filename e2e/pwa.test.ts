@@ -106,8 +106,17 @@ test.describe('installable and offline', () => {
     await expect(hero(page)).toBeVisible();
     await waitForControl(page);
 
+    // The context's offline switch cuts the requests, but Chromium (150) does not carry it into
+    // navigator.onLine of a document that the service worker serves after a reload or a navigation:
+    // the page's own DevTools session says it again after each one, as a device without a network would.
+    const session = await context.newCDPSession(page);
+    const network = (offline: boolean) => session.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    const opened = async (go: () => Promise<unknown>) => {
+      await go();
+      await network(true);
+    };
     await context.setOffline(true);
-    await page.reload();
+    await opened(() => page.reload());
     // The home payload comes from the client's own offline cache; the worker keeps no API answer.
     await expect(hero(page)).toBeVisible();
     await expect(page.getByRole('status', { name: 'Offline' })).toHaveText(OFFLINE_BANNER);
@@ -116,12 +125,12 @@ test.describe('installable and offline', () => {
     // the page itself does not scroll.
     expect(await page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)).toBe(0);
 
-    await page.goto('/faq');
+    await opened(() => page.goto('/faq'));
     await expect(page.getByRole('heading', { name: 'Frequently Asked Questions' })).toBeVisible();
-    await page.goto('/sector-report');
+    await opened(() => page.goto('/sector-report'));
     await expect(page.getByRole('heading', { name: /Sovereign Dossier$/ })).toBeVisible();
 
-    await page.goto('/login');
+    await opened(() => page.goto('/login'));
     await page.getByLabel('Email Address').fill(demoAccounts.investor.email);
     await page.getByLabel('Password').fill(demoAccounts.investor.password);
     await page.getByRole('button', { name: 'Sign In to Account' }).click();
@@ -129,6 +138,7 @@ test.describe('installable and offline', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     // The network returns: the banner goes and the same press signs in.
+    await network(false);
     await context.setOffline(false);
     await expect(page.getByRole('status', { name: 'Offline' })).toBeHidden();
     await page.getByRole('button', { name: 'Sign In to Account' }).click();
