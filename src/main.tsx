@@ -15,7 +15,8 @@ async function boot(): Promise<void> {
   preloadScreen(pathname);
   // The stored session id is in place before any screen can send a request.
   await ApiService._instance.init();
-  // The remembered country is in place before the first home payload is asked for.
+  // The remembered country is in place before the first home payload is asked for, and the stored
+  // user is known before a dashboard's first reads (the user's own) are.
   const store = createStore();
   const [, signedIn] = await Promise.all([
     restoreRegion(store, preferenceStore),

@@ -110,13 +110,14 @@ function TypefaceWait({ onReady }: { onReady: () => void }) {
  * (so that its data and code have the network to themselves). Once added, it stays.
  */
 export function AppFont() {
-  const [wanted, setWanted] = useState<'no' | 'loading' | 'rule'>('no');
-  const want = useCallback(() => setWanted(loadTypeface() ? 'loading' : 'rule'), []);
+  // Waiting for the first screen; then asked for outside the page, or as a rule where that cannot be.
+  const [typefaceBy, setTypefaceBy] = useState<'waiting' | 'font-loading' | 'rule'>('waiting');
+  const want = useCallback(() => setTypefaceBy(loadTypeface() ? 'font-loading' : 'rule'), []);
   return (
     <>
       <GlobalStyles styles={fallbackFaces} />
-      {wanted === 'no' && <TypefaceWait onReady={want} />}
-      {wanted === 'rule' && <GlobalStyles styles={typeface} />}
+      {typefaceBy === 'waiting' && <TypefaceWait onReady={want} />}
+      {typefaceBy === 'rule' && <GlobalStyles styles={typeface} />}
     </>
   );
 }
