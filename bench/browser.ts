@@ -2,6 +2,7 @@
 // dossier on the home board, and the feed with many pages loaded.
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
+import { FEED_GAP_PX, feedRowsSettled } from '../e2e/feed-rows';
 import { CHROME_FLAGS } from './lighthouse';
 
 const HOME_PAYLOAD = '**/get_mobile_home_payload*';
@@ -171,10 +172,6 @@ async function domNodes(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
 }
 
-/** Every row of the feed's window shows its card: after a jump, the rows there have measured and the list stands still. */
-const feedSettled = () =>
-  [...document.querySelectorAll('[aria-label="Opportunity posts"] > [role="listitem"]')].every((row) => row.querySelector('article') !== null);
-
 /**
  * Loads the feed's next page by its button. The scroll to the button brings the rows there into
  * the window; as they get their cards and measure, the button moves, so the tap waits until they stand.
@@ -182,7 +179,7 @@ const feedSettled = () =>
 export async function loadNextFeedPage(page: Page): Promise<void> {
   const more = page.getByRole('button', { name: 'Load More Opportunities' });
   await more.scrollIntoViewIfNeeded();
-  await page.waitForFunction(feedSettled);
+  await page.waitForFunction(feedRowsSettled, FEED_GAP_PX);
   await painted(page);
   await Promise.all([page.waitForResponse((r) => r.url().includes('get_opportunities_feed')), more.click()]);
   await more.waitFor();

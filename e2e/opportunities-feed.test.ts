@@ -2,6 +2,7 @@
 // paging, and the interested providers sheet with its request to connect.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, signInAs, test } from './fixtures';
+import { FEED_GAP_PX, feedRowsSettled } from './feed-rows';
 
 const FEED = '/api/method/ai_orvix.api.get_opportunities_feed';
 const PROVIDERS = '/api/method/ai_orvix.api.get_opportunity_interested_providers';
@@ -48,7 +49,7 @@ const loadMore = (page: Page) => page.getByRole('button', { name: 'Load More Opp
  */
 async function toLoadMore(page: Page) {
   await loadMore(page).scrollIntoViewIfNeeded();
-  await expect.poll(() => items(page).evaluateAll((rows) => rows.every((row) => row.querySelector('article') !== null))).toBe(true);
+  await expect.poll(() => page.evaluate(feedRowsSettled, FEED_GAP_PX)).toBe(true);
 }
 async function tapLoadMore(page: Page) {
   await toLoadMore(page);
