@@ -98,9 +98,17 @@ describe('the list in the page', () => {
     const element = row(index, 100);
     act(() => result.current.measureElement(element));
     expect(observed.has(element)).toBe(true);
-    act(() => report!(element, height));
-    expect(scrollBy.mock.calls.flat()).toEqual(scrolled);
-    expect(result.current.totalSize).toBe(20 * 100 + height - 100);
+    // The observer reports outside React's work: the page's move and the rows' new places come in
+    // the same task, with nothing left for a later one (no act() to flush it).
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      report!(element, height);
+      expect(scrollBy.mock.calls.flat()).toEqual(scrolled);
+      expect(result.current.totalSize).toBe(20 * 100 + height - 100);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 
   it('a return takes the heights and the offset it left in its first render, then follows the page', () => {

@@ -3,6 +3,7 @@
 // other with a gap, and the window is the rows that meet the screen plus a few on either side.
 // Offsets are in page coordinates: a row's start counts the page above the list (`scrollMargin`).
 import { useCallback, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export type Key = number;
 
@@ -82,16 +83,17 @@ export interface WindowList {
 
 /**
  * The measured heights of a list's rows, followed by a ResizeObserver where there is one; `changed`
- * runs when a height changes. It knows the rows' places as last laid out, so that a row above the
- * screen that changes its height moves the page by as much.
+ * runs when a height changes, told whether the observer reported it (outside React's commit). It
+ * knows the rows' places as last laid out, so that a row above the screen that changes its height
+ * moves the page by as much.
  */
-function createRowHeights(initial: RowSizes, changed: () => void) {
+function createRowHeights(initial: RowSizes, changed: (observed: boolean) => void) {
   const sizes: (number | undefined)[] = [...initial];
   const elements = new Map<number, HTMLElement>();
   let placed: readonly ListItem[] = [];
   let estimate = 0;
 
-  const resize = (index: number, measured: number) => {
+  const resize = (index: number, measured: number, observed: boolean) => {
     // Whole pixels: rows then sit at whole offsets. At a fraction of a pixel a card's text can lay
     // out a line taller or shorter, and each new height would move the rows below and the page again.
     const size = Math.round(measured);
@@ -100,13 +102,13 @@ function createRowHeights(initial: RowSizes, changed: () => void) {
     sizes[index] = size;
     if (delta === 0) return;
     if (item && item.start < window.scrollY) window.scrollBy(0, delta);
-    changed();
+    changed(observed);
   };
   const resized: ResizeObserverCallback = (entries) => {
     for (const entry of entries) {
       const index = Number((entry.target as HTMLElement).dataset.index);
       const box = entry.borderBoxSize?.[0];
-      if (Number.isInteger(index)) resize(index, box ? box.blockSize : entry.target.getBoundingClientRect().height);
+      if (Number.isInteger(index)) resize(index, box ? box.blockSize : entry.target.getBoundingClientRect().height, true);
     }
   };
   let observer: ResizeObserver | null = null;
@@ -126,7 +128,7 @@ function createRowHeights(initial: RowSizes, changed: () => void) {
       const previous = elements.get(index);
       if (previous) observer?.unobserve(previous);
       elements.set(index, element);
-      resize(index, element.getBoundingClientRect().height);
+      resize(index, element.getBoundingClientRect().height, false);
       observer?.observe(element);
     },
     /** Stops following the elements of rows that left the page. */
@@ -159,7 +161,16 @@ function createRowHeights(initial: RowSizes, changed: () => void) {
 export function useWindowList({ count, estimateSize, gap, overscan, scrollMargin, initialSizes, initialOffset }: WindowListOptions): WindowList {
   const [viewport, setViewport] = useState(() => readViewport(initialOffset));
   const [, setMeasured] = useState(0);
-  const [heights] = useState(() => createRowHeights(initialSizes ?? [], () => setMeasured((n) => n + 1)));
+  const [heights] = useState(() =>
+    createRowHeights(initialSizes ?? [], (observed) => {
+      const bump = () => setMeasured((n) => n + 1);
+      // A height measured in a commit lays the rows out again before that commit paints. One the
+      // observer reports comes after layout: the rows move in this task too, with the page's move
+      // above, or a frame would paint the page moved and the rows not yet.
+      if (observed) flushSync(bump);
+      else bump();
+    }),
+  );
 
   useEffect(() => {
     const update = () =>
