@@ -1,0 +1,81 @@
+import { createTheme as muiCreateTheme } from '@mui/material/styles';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { build, type Plugin, type Rolldown } from 'vite';
+import { muiPlainThemesPlugin, plainModuleFor } from './mui-plain-themes';
+
+const ROOT = join(import.meta.dirname, '..');
+// Inside the project, so that the bundle's bare imports resolve from its node_modules.
+const OUT = join(ROOT, 'node_modules', '.cache', `mui-plain-themes-${process.pid}`);
+
+/** MUI's theme modules bundled, with React and MUI's own packages left to node_modules. */
+async function bundle(plugins: Plugin[]): Promise<string> {
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'entry.js'), `export { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';`);
+  const output = (await build({
+    root: ROOT,
+    logLevel: 'silent',
+    configFile: false,
+    plugins,
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(OUT, 'entry.js'), formats: ['es'], fileName: 'themes' },
+      rolldownOptions: { external: (id) => /^(react|react-dom|@emotion|@mui\/(system|utils|styled-engine|private-theming))(\/|$)/.test(id) },
+    },
+  })) as Rolldown.RolldownOutput[];
+  return output[0]!.output.find((item) => item.type === 'chunk')!.code;
+}
+
+type Themes = typeof import('@mui/material/styles');
+
+describe('plain MUI themes in the build', () => {
+  let plainCode: string;
+  let plain: Pick<Themes, 'createTheme' | 'ThemeProvider' | 'useTheme'>;
+  beforeAll(async () => {
+    plainCode = await bundle([muiPlainThemesPlugin()]);
+    const file = join(OUT, 'plain.mjs');
+    writeFileSync(file, plainCode);
+    plain = (await import(pathToFileURL(file).href)) as typeof plain;
+  });
+  afterAll(() => rmSync(OUT, { recursive: true, force: true }));
+
+  it.each<[string, string, boolean]>([
+    ['the theme builder', '/app/node_modules/@mui/material/styles/createTheme.mjs', true],
+    ['the theme provider', '/app/node_modules/@mui/material/styles/ThemeProvider.mjs?v=1', true],
+    ['a Windows path', 'C:\\app\\node_modules\\@mui\\material\\styles\\ThemeProvider.mjs', true],
+    ['the builder with variables itself', '/app/node_modules/@mui/material/styles/createThemeWithVars.mjs', false],
+    ["the system's builder", '/app/node_modules/@mui/system/createTheme/createTheme.mjs', false],
+    ['a module of our own of that name', '/app/src/styles/createTheme.mjs', false],
+  ])('stands in for %s: %s', (_case, id, replaced) => {
+    expect(plainModuleFor(id) !== undefined).toBe(replaced);
+  });
+
+  it('leaves the builder and provider of themes with variables out of the bundle', async () => {
+    const markers = ['createThemeWithVars', 'CssVarsProvider', 'InitColorSchemeScript'];
+    const whole = await bundle([]);
+    for (const marker of markers) {
+      expect(whole).toContain(marker);
+      expect(plainCode).not.toContain(marker);
+    }
+  });
+
+  it("builds the same plain theme as MUI's builder, and refuses a theme with variables", () => {
+    const options = { palette: { mode: 'light' as const, primary: { main: '#059669' } }, typography: { fontSize: 13 }, shape: { borderRadius: 12 } };
+    expect(JSON.stringify(plain.createTheme(options))).toBe(JSON.stringify(muiCreateTheme(options)));
+    expect(() => plain.createTheme({ cssVariables: true })).toThrow(/plain MUI themes only/);
+    expect(() => plain.createTheme({ colorSchemes: { dark: true } })).toThrow(/plain MUI themes only/);
+  });
+
+  it('provides the theme to what it holds, without the variables of a theme above it', () => {
+    const theme = plain.createTheme({ palette: { primary: { main: '#123456' } } });
+    function Probe() {
+      const seen = plain.useTheme();
+      return `${seen.palette.primary.main} ${String((seen as { vars?: unknown }).vars)}`;
+    }
+    expect(renderToString(createElement(plain.ThemeProvider, { theme }, createElement(Probe)))).toBe('#123456 null');
+  });
+});

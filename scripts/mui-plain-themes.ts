@@ -1,0 +1,66 @@
+// MUI's `createTheme` and `ThemeProvider` pick, for each theme, between a plain theme and one built
+// on CSS variables with colour schemes, so they bring the builder, the provider and the colour
+// scheme script of the second kind into every bundle (about 7 KB brotli of the start chunk). The app's
+// themes are plain: no `cssVariables`, no `colorSchemes` (app-theme.ts). In the build the two
+// modules take their plain branch only, which is what they run for such a theme; a theme of the
+// other kind throws there rather than render without its variables.
+import type { Plugin } from 'vite';
+
+const STYLES_DIR = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]styles[\\/]/;
+
+/** The plain branch of each module, as MUI writes it, by file name. */
+export const PLAIN_MODULES: Record<string, string> = {
+  'createTheme.mjs': `import createThemeNoVars from "./createThemeNoVars.mjs";
+export default function createTheme(options = {}, ...args) {
+  if (options.cssVariables || 'colorSchemes' in options) {
+    throw new Error('This build has plain MUI themes only: no cssVariables, no colorSchemes.');
+  }
+  return createThemeNoVars(options, ...args);
+}
+`,
+  'ThemeProvider.mjs': `'use client';
+import * as React from 'react';
+import ThemeProviderNoVars from "./ThemeProviderNoVars.mjs";
+import THEME_ID from "./identifier.mjs";
+import { jsx as _jsx } from "react/jsx-runtime";
+export default function ThemeProvider({ theme, ...props }) {
+  const plainTheme = React.useMemo(() => {
+    if (typeof theme === 'function') return theme;
+    const muiTheme = THEME_ID in theme ? theme[THEME_ID] : theme;
+    if ('colorSchemes' in muiTheme) {
+      throw new Error('This build has plain MUI themes only: no colorSchemes.');
+    }
+    // A plain theme drops the variables of a theme above it.
+    return 'vars' in muiTheme ? theme : { ...theme, vars: null };
+  }, [theme]);
+  return /*#__PURE__*/_jsx(ThemeProviderNoVars, { theme: plainTheme, ...props });
+}
+`,
+};
+
+/** Which plain module stands for a module id, if any. */
+export function plainModuleFor(id: string): string | undefined {
+  const path = id.split('?')[0]!;
+  if (!STYLES_DIR.test(path)) return undefined;
+  const name = path.slice(path.search(/[^\\/]+$/));
+  return Object.hasOwn(PLAIN_MODULES, name) ? PLAIN_MODULES[name] : undefined;
+}
+
+export function muiPlainThemesPlugin(): Plugin {
+  const replaced = new Set<string>();
+  return {
+    name: 'mui-plain-themes',
+    apply: 'build',
+    load(id) {
+      const code = plainModuleFor(id);
+      if (code === undefined) return null;
+      replaced.add(id.split('?')[0]!.replace(/^.*[\\/]/, ''));
+      return code;
+    },
+    buildEnd(error) {
+      // A new MUI that moved these modules would otherwise bring the other kind back unnoticed.
+      const missing = Object.keys(PLAIN_MODULES).filter((name) => !replaced.has(name));
+      if (!error && missing.length > 0) this.error(`mui-plain-themes: never loaded ${missing.join(', ')} from @mui/material/styles`);
+    },
+  };
+}
