@@ -1,7 +1,9 @@
-// One horizontally scrolling row of sector choices: the two dashboards' and the feed's.
-import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
-import { useColors } from '../display-mode';
+// One horizontally scrolling row of sector choices: the two dashboards' and the feed's. The row
+// mounts with its screen's first content, a dozen choices at once, so each is a plain button under
+// class rules written once per theme (the look of a chip, without a ripple): a chip component
+// builds a button base, a ripple holder and two styled parts for each, and works out their styles
+// again at each render.
+import { classStyles } from './class-styles';
 
 export interface SectorChipsProps {
   sectors: readonly string[];
@@ -16,33 +18,58 @@ export interface SectorChipsProps {
   prominent?: boolean;
 }
 
+const useChipClasses = classStyles((colors, theme) => {
+  const selected = (fill: string, hover: string) => ({
+    backgroundColor: fill,
+    borderColor: fill,
+    color: colors.white,
+    '&:hover': { backgroundColor: hover },
+  });
+  return {
+    row: { display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4, scrollbarWidth: 'thin', '& > *': { flexShrink: 0 } },
+    chip: {
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      boxSizing: 'border-box',
+      maxWidth: '100%',
+      height: 32,
+      margin: 0,
+      padding: '0 12px',
+      borderRadius: 16,
+      border: `1px solid ${colors.border}`,
+      backgroundColor: colors.white,
+      color: colors.slate700,
+      fontFamily: 'inherit',
+      fontSize: 12,
+      fontWeight: 700,
+      lineHeight: 1.5,
+      whiteSpace: 'nowrap',
+      cursor: 'pointer',
+      userSelect: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      transition: theme.transitions.create(['background-color', 'border-color', 'color'], { duration: theme.transitions.duration.shortest }),
+      '&:hover': { backgroundColor: colors.inputBg },
+    },
+    prominent: { fontSize: 13, color: colors.textMain },
+    green: selected(colors.green, colors.greenDeep),
+    indigo: selected(colors.indigo, colors.indigoDeep),
+  };
+});
+
 export function SectorChips({ sectors, selected, onSelect, label, accent, prominent = false }: SectorChipsProps) {
-  const colors = useColors();
-  const fill = colors[accent];
-  const hover = accent === 'green' ? colors.greenDeep : colors.indigoDeep;
+  const classes = useChipClasses();
+  const base = prominent ? `${classes.chip} ${classes.prominent}` : classes.chip;
   return (
-    <Box role="group" aria-label={label} sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'thin', '& > *': { flexShrink: 0 } }}>
+    <div role="group" aria-label={label} className={classes.row}>
       {sectors.map((sector) => {
         const on = sector === selected;
         return (
-          <Chip
-            key={sector}
-            label={sector}
-            component="button"
-            aria-pressed={on}
-            onClick={() => onSelect(sector)}
-            sx={{
-              fontWeight: 700,
-              fontFamily: 'inherit',
-              ...(prominent ? {} : { fontSize: 12 }),
-              bgcolor: on ? fill : colors.white,
-              color: on ? colors.white : prominent ? colors.textMain : colors.slate700,
-              border: `1px solid ${on ? fill : colors.border}`,
-              '&:hover': { bgcolor: on ? hover : colors.inputBg },
-            }}
-          />
+          <button key={sector} type="button" aria-pressed={on} className={on ? `${base} ${classes[accent]}` : base} onClick={() => onSelect(sector)}>
+            {sector}
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 }
