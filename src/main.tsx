@@ -10,7 +10,9 @@ import { readStoredUser } from './core/providers/stored-user';
 import { preloadScreen, sendEarlyReads } from './core/route-table';
 
 async function boot(): Promise<void> {
-  const app = import('./app-main');
+  // React runs first, as soon as it is here; the app's modules after it, in a task of their own
+  // (the page preloads both, so they are on their way already).
+  const framework = import('react-dom/client');
   const { pathname, search } = window.location;
   preloadScreen(pathname);
   // The stored session id is in place before any screen can send a request.
@@ -25,8 +27,18 @@ async function boot(): Promise<void> {
   const countryCode = store.get(selectedCountryCodeProvider);
   const homePayload = pathname === '/' ? { countryCode, answer: ApiService._instance.getMobileHomePayload({ countryCode }) } : null;
   sendEarlyReads(pathname, search, ApiService._instance, countryCode, signedIn);
-  const { startApp } = await app;
+  await framework;
+  await nextTask();
+  const { startApp } = await import('./app-main');
+  // The app's modules have just run (the UI kit builds its parts and default theme as it loads):
+  // the first render starts in a task of its own, so that the page is not held in one long task.
+  await nextTask();
   startApp(store, homePayload);
+}
+
+/** Resolves in a later task, after the browser has had its turn (input, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 void boot();
