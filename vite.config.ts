@@ -6,7 +6,7 @@ import { appIcons, appIconsPlugin } from './scripts/app-icons';
 import { precompressPlugin } from './scripts/precompress';
 import { startModules } from './scripts/start-chunks';
 import { appPreloadPlugin } from './scripts/app-preload';
-import { muiPlainThemesPlugin } from './scripts/mui-plain-themes';
+import { leanMuiPlugin } from './scripts/lean-mui';
 
 // The dev server forwards API calls to the reference server (see scripts/dev.mjs).
 const apiTarget = process.env.MORVIA_API_TARGET ?? 'http://127.0.0.1:8080';
@@ -82,7 +82,7 @@ const uiForms =
   /node_modules[\\/]@mui[\\/](material[\\/](TextField|Select|NativeSelect|FilledInput|Input|InputLabel|FormLabel|FormHelperText|Menu|MenuList|MenuItem|Popover|Slider|Tabs|Tab|TabScrollButton|Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|utils[\\/]useRovingTabIndex[\\/])/;
 
 export default defineConfig({
-  plugins: [react(), muiPlainThemesPlugin(), appIconsPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeLater.plugin, pwa, precompressPlugin()],
+  plugins: [react(), leanMuiPlugin(), appIconsPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeLater.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

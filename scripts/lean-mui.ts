@@ -1,9 +1,14 @@
-// MUI's `createTheme` and `ThemeProvider` pick, for each theme, between a plain theme and one built
-// on CSS variables with colour schemes, so they bring the builder, the provider and the colour
-// scheme script of the second kind into every bundle (about 7 KB brotli of the start chunk). The app's
-// themes are plain: no `cssVariables`, no `colorSchemes` (app-theme.ts). In the build the two
-// modules take their plain branch only, which is what they run for such a theme; a theme of the
-// other kind throws there rather than render without its variables.
+// What the build leaves out of MUI, all of it code that runs or loads at start for nothing here:
+// - `createTheme` and `ThemeProvider` pick, for each theme, between a plain theme and one built on
+//   CSS variables with colour schemes, so they bring the builder, the provider and the colour
+//   scheme script of the second kind into every bundle (about 7 KB brotli of the start chunk). The
+//   app's themes are plain: no `cssVariables`, no `colorSchemes` (app-theme.ts). In the build the
+//   two modules take their plain branch only, which is what they run for such a theme; a theme of
+//   the other kind throws there rather than render without its variables.
+// - MUI's styling engine imports Emotion's `styled`, whose main entry makes a styled component for
+//   each of some 130 HTML and SVG tags as it loads (`styled.div`...), about 10 ms of the start at
+//   4x CPU. MUI only ever calls it as `styled(tag)`: it gets Emotion's base entry, the same
+//   function without the shorthands.
 import type { Plugin } from 'vite';
 
 const STYLES_DIR = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]styles[\\/]/;
@@ -46,12 +51,24 @@ export function plainModuleFor(id: string): string | undefined {
   return Object.hasOwn(PLAIN_MODULES, name) ? PLAIN_MODULES[name] : undefined;
 }
 
-export function muiPlainThemesPlugin(): Plugin {
+const STYLED_ENGINE_DIR = /[\\/]node_modules[\\/]@mui[\\/]styled-engine[\\/]/;
+
+/** Whether an import of `source` from `importer` gets Emotion's base `styled` instead. */
+export const takesBaseStyled = (source: string, importer: string | undefined): boolean =>
+  source === '@emotion/styled' && importer !== undefined && STYLED_ENGINE_DIR.test(importer);
+
+export function leanMuiPlugin(): Plugin {
   const replaced = new Set<string>();
+  let stylesLoaded = false;
   return {
-    name: 'mui-plain-themes',
+    name: 'lean-mui',
     apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return takesBaseStyled(source, importer) ? this.resolve('@emotion/styled/base', importer, { skipSelf: true }) : null;
+    },
     load(id) {
+      if (STYLES_DIR.test(id)) stylesLoaded = true;
       const code = plainModuleFor(id);
       if (code === undefined) return null;
       replaced.add(id.split('?')[0]!.replace(/^.*[\\/]/, ''));
@@ -60,7 +77,7 @@ export function muiPlainThemesPlugin(): Plugin {
     buildEnd(error) {
       // A new MUI that moved these modules would otherwise bring the other kind back unnoticed.
       const missing = Object.keys(PLAIN_MODULES).filter((name) => !replaced.has(name));
-      if (!error && missing.length > 0) this.error(`mui-plain-themes: never loaded ${missing.join(', ')} from @mui/material/styles`);
+      if (!error && stylesLoaded && missing.length > 0) this.error(`lean-mui: never loaded ${missing.join(', ')} from @mui/material/styles`);
     },
   };
 }
