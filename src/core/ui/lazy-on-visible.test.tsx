@@ -2,6 +2,7 @@
 // that tells when an element comes near the viewport.
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { lazyCode, useNearViewport, type LazyCode } from './lazy-on-visible';
 
 type Greeting = (name: string) => string;
@@ -102,6 +103,23 @@ describe('useNearViewport', () => {
     expect(observers[0]?.disconnected).toBe(true);
     report(false);
     expect(screen.getByText('near')).toBeInTheDocument();
+  });
+
+  it('starts watching from its ref, so the mount is one commit', () => {
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const commits: string[] = [];
+    render(
+      <Profiler id="watched" onRender={(_id, phase) => commits.push(phase)}>
+        <Watched />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
   });
 
   it('counts the element as near at once where the page has no IntersectionObserver', () => {

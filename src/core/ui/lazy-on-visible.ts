@@ -6,21 +6,29 @@ import { afterPaint } from '../after-paint';
 /**
  * Returns a ref callback for the element to watch and whether it has come within `margin` of the
  * viewport. Once near, it stays near (the content is not unloaded again). Where the page has no
- * IntersectionObserver the element counts as near at once.
+ * IntersectionObserver the element counts as near at once. The watch starts in the ref itself: a
+ * state update from a ref (the element) would render the screen again inside its commit, and
+ * run all of the commit's effects there too.
  */
-export function useNearViewport<T extends Element>(margin = '200px'): [(element: T | null) => void, boolean] {
-  const [element, setElement] = useState<T | null>(null);
+export function useNearViewport<T extends Element>(margin = '200px'): [(element: T | null) => (() => void) | undefined, boolean] {
   const [seen, setSeen] = useState(false);
   const near = seen || typeof IntersectionObserver === 'undefined';
-  useEffect(() => {
-    if (near || element === null) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setSeen(true);
-    }, { rootMargin: margin });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, margin, near]);
-  const ref = useCallback((next: T | null) => setElement(next), []);
+  const ref = useCallback(
+    (element: T | null) => {
+      if (element === null || typeof IntersectionObserver === 'undefined') return undefined;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((entry) => entry.isIntersecting)) return;
+          setSeen(true);
+          observer.disconnect();
+        },
+        { rootMargin: margin },
+      );
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    [margin],
+  );
   return [ref, near];
 }
 

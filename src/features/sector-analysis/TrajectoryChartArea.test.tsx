@@ -1,6 +1,7 @@
-// The chart's area when the chart's code cannot be fetched: a clear message in the
-// chart's place, and a retry that draws the chart.
+// The chart's area: it mounts in one commit; when the chart's code cannot be fetched, a clear
+// message in the chart's place, and a retry that draws the chart.
 import { screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
 import { renderWithScope } from '../../test/render-app';
 import { SLOW } from '../../test/timeouts';
@@ -30,4 +31,25 @@ it("says in the chart's place that it could not be loaded, and draws it on retry
   await expect.poll(() => [...chart.querySelectorAll('path[data-series]')].map((path) => path.getAttribute('data-series')), SLOW).toEqual(['historical', 'projected']);
   expect(screen.queryByRole('alert')).toBeNull();
   expect(fetches.count).toBe(2);
+});
+
+it('mounts in one commit: its ref starts the watch and the measure without a state update', () => {
+  // Observers that never report: whatever renders again comes from the mount itself.
+  const silent = class {
+    observe() {}
+    disconnect() {}
+  };
+  vi.stubGlobal('IntersectionObserver', silent);
+  vi.stubGlobal('ResizeObserver', silent);
+  try {
+    const commits: string[] = [];
+    renderWithScope(
+      <Profiler id="area" onRender={(_id, phase) => commits.push(phase)}>
+        <TrajectoryChartArea chart={chartLayout(FIXED_SERIES)} label={chartDescription(FIXED_SERIES)} source="fixed" deferred />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+  } finally {
+    vi.unstubAllGlobals();
+  }
 });

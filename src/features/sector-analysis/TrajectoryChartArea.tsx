@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { AppTheme } from '../../core/app-theme';
 import { useColors } from '../../core/display-mode';
 import { lazyCode, useNearViewport } from '../../core/ui/lazy-on-visible';
@@ -12,21 +12,22 @@ import { CHART_HEIGHT, type ChartLayout } from './chart-layout';
 const lineChart = lazyCode(() => import('./TrajectoryLineChart').then((module) => module.TrajectoryLineChart));
 
 /**
- * The element's width in whole pixels while it is laid out wider than zero; undefined before its
- * first report or where the page has no ResizeObserver.
+ * A ref callback for an element, and the element's width in whole pixels while it is laid out
+ * wider than zero: undefined before its first report or where the page has no ResizeObserver.
+ * The observer starts in the ref itself, so that the screen's commit holds no state update.
  */
-function useWidth(element: Element | null): number | undefined {
+function useWidth<T extends Element>(): [(element: T | null) => (() => void) | undefined, number | undefined] {
   const [width, setWidth] = useState<number>();
-  useEffect(() => {
-    if (element === null || typeof ResizeObserver === 'undefined') return;
+  const ref = useCallback((element: T | null) => {
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
       const next = Math.round(entries[0]?.contentRect.width ?? 0);
       setWidth(next > 0 ? next : undefined);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
-  return width;
+  }, []);
+  return [ref, width];
 }
 
 const canMeasure = () => typeof ResizeObserver !== 'undefined';
@@ -49,16 +50,19 @@ export function TrajectoryChartArea({ chart, label, source, deferred }: Trajecto
   const colors = useColors();
   const theme = useTheme();
   const [watch, near] = useNearViewport<HTMLDivElement>();
-  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  // Given its width, the chart draws once instead of drawing, measuring itself and drawing again.
+  const [measure, width] = useWidth<HTMLDivElement>();
   const place = useCallback(
     (element: HTMLDivElement | null) => {
-      watch(element);
-      setArea(element);
+      const unwatch = watch(element);
+      const unmeasure = measure(element);
+      return () => {
+        unwatch?.();
+        unmeasure?.();
+      };
     },
-    [watch],
+    [watch, measure],
   );
-  // Given its width, the chart draws once instead of drawing, measuring itself and drawing again.
-  const width = useWidth(area);
   const { code: LineChart, failed, retry } = lineChart.use(near && !deferred);
   if (failed) {
     return (
