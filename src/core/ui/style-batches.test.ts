@@ -1,4 +1,6 @@
 // The app's style cache puts each frame's new rules into a <style> element of their own.
+import { serializeStyles } from '@emotion/serialize';
+import type { CSSInterpolation } from '@emotion/serialize';
 import { createAppStyleCache, ruleCheck, type SelectorTest } from './style-batches';
 
 afterEach(() => {
@@ -62,5 +64,30 @@ describe('rules for other engines', () => {
     }
     expect(sent).toEqual(['.a{color:red;}', '.a::-webkit-scrollbar{width:4px;}']);
     expect(asked).toEqual(['::-moz-focus-inner', '::-webkit-scrollbar']);
+  });
+});
+
+describe('prefixes', () => {
+  /** The rules the app's cache writes for a style object under `selector`, but for empty ones. */
+  function rulesFor(style: CSSInterpolation, selector = '.x'): string[] {
+    const cache = createAppStyleCache(() => undefined, () => true);
+    const rules: string[] = [];
+    cache.insert(selector, serializeStyles([style], cache.registered), { insert: (rule: string) => void rules.push(rule) } as unknown as typeof cache.sheet, false);
+    return rules.filter((rule) => !rule.endsWith('{}'));
+  }
+
+  it.each<[string, CSSInterpolation, string[]]>([
+    ['flex boxes, transitions and transforms as written', { display: 'flex', alignItems: 'center', flexShrink: 0, transition: 'opacity 1s', transform: 'scale(2)' }, ['.x{display:flex;align-items:center;flex-shrink:0;transition:opacity 1s;transform:scale(2);}']],
+    ['text that cannot be selected, with the prefix Safari needs', { userSelect: 'none' }, ['.x{-webkit-user-select:none;user-select:none;}']],
+    ['a frosted backdrop and a text-clipped background', { backdropFilter: 'blur(4px)', backgroundClip: 'text' }, ['.x{-webkit-backdrop-filter:blur(4px);backdrop-filter:blur(4px);-webkit-background-clip:text;background-clip:text;}']],
+    ['a background clipped to its padding, as written', { backgroundClip: 'padding-box' }, ['.x{background-clip:padding-box;}']],
+    ['a placeholder once', { '&::placeholder': { opacity: 0.5 } }, ['.x::placeholder{opacity:0.5;}']],
+    ['prefixes written by hand, kept', { WebkitLineClamp: 2, WebkitTapHighlightColor: 'transparent' }, ['.x{-webkit-line-clamp:2;-webkit-tap-highlight-color:transparent;}']],
+  ])('%s', (_case, style, expected) => {
+    expect(rulesFor(style)).toEqual(expected);
+  });
+
+  it('writes keyframes once, unprefixed', () => {
+    expect(rulesFor({ '@keyframes spin': { to: { transform: 'rotate(1turn)' } } }, '')).toEqual(['@keyframes spin{to{transform:rotate(1turn);}}']);
   });
 });

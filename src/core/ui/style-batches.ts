@@ -7,7 +7,13 @@
 // insertRule refuses by throwing: a score of exceptions per screen, some 40 ms of the first render at
 // 4x CPU. A rule whose selector names a prefixed pseudo-class or pseudo-element that this browser
 // refuses is left out before the call; the browser would have dropped it all the same.
-import createCache, { type EmotionCache } from '@emotion/cache';
+//
+// Emotion's default prefixer writes each declaration again for engines of ten years ago (flex boxes
+// as `-webkit-box`, `-ms-flexbox` and `-webkit-flex`, transitions and transforms with `-webkit-`,
+// placeholders four times): about half of the text of the first screen's rules, which the rules'
+// serialising and the browser's parsing then go through at the first render. The app's build runs
+// only in current engines, so the cache prefixes just what they still need (`webkitPrefixed`).
+import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 
 /** Emotion opens a new element when its rule count reaches a multiple of this (speedy mode). */
 const RULES_PER_ELEMENT = 65000;
@@ -72,9 +78,43 @@ export function ruleCheck(accepts: SelectorTest | null): (rule: string) => boole
   };
 }
 
+/** Properties that current engines take only, or in one of them only, with `-webkit-` (Safari above all). */
+const WEBKIT_ONLY = new Set([
+  'user-select',
+  'text-size-adjust',
+  'backdrop-filter',
+  'box-decoration-break',
+  'print-color-adjust',
+  'text-decoration',
+  'appearance',
+  'mask',
+  'mask-image',
+  'mask-size',
+  'mask-position',
+  'mask-repeat',
+  'mask-composite',
+  'mask-mode',
+  'mask-origin',
+  'mask-clip',
+]);
+
+/**
+ * A stylis plugin in place of Emotion's prefixer: a declaration of a `WEBKIT_ONLY` property, or
+ * `background-clip: text`, also goes with `-webkit-` before it; everything else as written.
+ */
+export const webkitPrefixed: StylisPlugin = (element) => {
+  if (element.type !== 'decl' || element.return) return;
+  const property = element.props;
+  if (typeof property !== 'string') return;
+  const clipsToText = property === 'background-clip' && typeof element.children === 'string' && element.children.trim() === 'text';
+  if (WEBKIT_ONLY.has(property) || clipsToText) {
+    element.return = `-webkit-${element.value}${element.value}`;
+  }
+};
+
 /** The app's style cache: new rules of one frame share one <style> element. */
 export function createAppStyleCache(schedule: (run: () => void) => void = nextFrame, takes = ruleCheck(parserTest())): EmotionCache {
-  const cache = createCache({ key: 'css' });
+  const cache = createCache({ key: 'css', stylisPlugins: [webkitPrefixed] });
   const sheet = cache.sheet;
   const insert = sheet.insert.bind(sheet);
   let batchOpen = false;
