@@ -12,7 +12,8 @@
 // as `-webkit-box`, `-ms-flexbox` and `-webkit-flex`, transitions and transforms with `-webkit-`,
 // placeholders four times): about half of the text of the first screen's rules, which the rules'
 // serialising and the browser's parsing then go through at the first render. The app's build runs
-// only in current engines, so the cache prefixes just what they still need (`webkitPrefixed`).
+// only in Chrome 111, Firefox 114, Safari 16.4 and later (the bundler's default target), so the
+// cache prefixes just what those still need (`webkitPrefixed`).
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 
 /** Emotion opens a new element when its rule count reaches a multiple of this (speedy mode). */
