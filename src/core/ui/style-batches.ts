@@ -79,7 +79,11 @@ export function ruleCheck(accepts: SelectorTest | null): (rule: string) => boole
   };
 }
 
-/** Properties that current engines take only, or in one of them only, with `-webkit-` (Safari above all). */
+/**
+ * Properties also written with `-webkit-`: an engine of the build's targets takes them only so
+ * (Safari's `user-select`, `text-size-adjust` and `backdrop-filter`, Chrome's masks before 120 and
+ * `print-color-adjust`), or did until lately (`appearance`, `text-decoration`).
+ */
 const WEBKIT_ONLY = new Set([
   'user-select',
   'text-size-adjust',
