@@ -1,7 +1,7 @@
 // The posts as a windowed list: only the cards near the screen are in the page, however many
 // pages are loaded. The page itself scrolls; card heights are measured as they render.
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { JsonMap } from '../../core/api/json';
 import { AppTheme } from '../../core/app-theme';
 import type { FeedScroll } from './feed-memory';
@@ -58,9 +58,12 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
     if (restored && scroll.current.scrollY > 0) window.scrollTo(0, scroll.current.scrollY);
   }, [restored, scroll]);
 
-  useEffect(() => {
+  // The place to come back to: kept as the page scrolls, and a last time as the list leaves, in
+  // the commit that takes it out. Later (an effect's cleanup after that commit has painted) the
+  // page would already be the next screen's, and its scroll offset that screen's.
+  useLayoutEffect(() => {
     const keep = () => {
-      scroll.current = { scrollY: window.scrollY, sizes: sizes() };
+      scroll.current = { scrollY: window.scrollY, sizes: [...sizes()] };
     };
     window.addEventListener('scroll', keep, { passive: true });
     return () => {

@@ -111,6 +111,18 @@ describe('the list in the page', () => {
     }
   });
 
+  it('a row taken out of the page keeps the height it had, though the observer reports it 0 high', () => {
+    scrollY = 500;
+    const { result } = renderHook(() => useWindowList(options));
+    const element = row(2, 160);
+    act(() => result.current.measureElement(element));
+    scrollBy.mockClear();
+    element.remove();
+    act(() => report!(element, 0));
+    expect(result.current.sizes()[2]).toBe(160);
+    expect(scrollBy).not.toHaveBeenCalled();
+  });
+
   it('a return takes the heights and the offset it left in its first render, then follows the page', () => {
     const renders: number[][] = [];
     renderHook(() => {

@@ -2,7 +2,7 @@
 // measured once it renders (an estimate stands in until then), the rows are laid out one after the
 // other with a gap, and the window is the rows that meet the screen plus a few on either side.
 // Offsets are in page coordinates: a row's start counts the page above the list (`scrollMargin`).
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 export type Key = number;
@@ -106,6 +106,8 @@ function createRowHeights(initial: RowSizes, changed: (observed: boolean) => voi
   };
   const resized: ResizeObserverCallback = (entries) => {
     for (const entry of entries) {
+      // A row taken out of the page is reported 0 high; its height is the one it had.
+      if (!entry.target.isConnected) continue;
       const index = Number((entry.target as HTMLElement).dataset.index);
       const box = entry.borderBoxSize?.[0];
       if (Number.isInteger(index)) resize(index, box ? box.blockSize : entry.target.getBoundingClientRect().height, true);
@@ -187,7 +189,8 @@ export function useWindowList({ count, estimateSize, gap, overscan, scrollMargin
       window.removeEventListener('resize', update);
     };
   }, []);
-  useEffect(() => {
+  // Followed from the commit that shows the list to the one that takes it out, not after.
+  useLayoutEffect(() => {
     heights.connect();
     return heights.disconnect;
   }, [heights]);
