@@ -6,6 +6,7 @@
 import type { CDPSession } from '@playwright/test';
 import { startReferenceServer } from '../e2e/reference-server';
 import { launchBrowser, loadNextFeedPage } from './browser';
+import { addTimes, functionTimes, type Profile } from './cpu-profile';
 
 const PAGES = Number(process.argv[2] ?? 50);
 
@@ -20,18 +21,6 @@ interface TraceEvent {
   tid: number;
   args?: { data?: Record<string, unknown> };
 }
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
 async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<{ events: TraceEvent[]; profile: Profile }> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));
@@ -74,14 +63,8 @@ function main(events: TraceEvent[], profile: Profile): void {
     return;
   }
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X');
-  // Sample times and the node each ran, to sum the self time of functions inside each task.
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parentOf = new Map<number, number>();
-  for (const n of profile.nodes) for (const child of n.children ?? []) parentOf.set(child, n.id);
+  // Time per function: inside each task, and over all of them.
   const inclusive = new Map<string, number>();
-  const sampleTimes: number[] = [];
-  let t = profile.startTime;
-  for (const delta of profile.timeDeltas) sampleTimes.push((t += delta));
   const longTasks = tasks.filter((e) => e.pid === main.pid && e.tid === main.tid);
   console.log(`${longTasks.length} tasks over 50 ms on the main thread (4x CPU)`);
   const byThreadTime = events
@@ -104,27 +87,10 @@ function main(events: TraceEvent[], profile: Profile): void {
       if (e.name === 'UpdateLayoutTree' && data) notes.push(`style ${String(data.elementCount)} elements`);
       if (e.name === 'Layout' && begin) notes.push(`layout ${String(begin.dirtyObjects)}/${String(begin.totalObjects)} objects${begin.partialLayout ? ' (partial)' : ''}`);
     }
-    const self = new Map<string, number>();
-    for (let i = 0; i < profile.samples.length; i++) {
-      const at = sampleTimes[i] ?? 0;
-      if (at < task.ts || at >= end) continue;
-      const node = byId.get(profile.samples[i] ?? -1);
-      if (!node) continue;
-      const frame = node.callFrame;
-      const name = `${frame.functionName || '(anonymous)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
-      const delta = (sampleTimes[i + 1] ?? at) - at;
-      self.set(name, (self.get(name) ?? 0) + delta);
-      const seen = new Set<string>();
-      for (let id: number | undefined = node.id; id !== undefined; id = parentOf.get(id)) {
-        const f = byId.get(id)?.callFrame;
-        if (!f) break;
-        const label = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
-        if (seen.has(label)) continue;
-        seen.add(label);
-        inclusive.set(label, (inclusive.get(label) ?? 0) + delta);
-      }
-      overall.set(name, (overall.get(name) ?? 0) + delta);
-    }
+    const times = functionTimes(profile, task.ts, end);
+    const self = times.self;
+    addTimes(inclusive, times.inclusive);
+    addTimes(overall, self);
     const ms = (us: number) => (us / 1000).toFixed(1);
     console.log(`\ntask ${ms(task.dur ?? 0)} ms: ${[...kinds].map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`);
     console.log(`  ${notes.join('; ')}`);

@@ -6,59 +6,20 @@
 import { startReferenceServer } from '../e2e/reference-server';
 import { launchBrowser, slowCpu } from './browser';
 import { needsSession, signIn } from './sign-in';
+import { functionTimes, sampleTimes, type Profile } from './cpu-profile';
 
 const route = process.argv[2] ?? '/';
 const staticDir = process.argv[3];
 const TOP = Number(process.env.TOP ?? 25);
 
-/** The parts of the DevTools protocol's CPU profile read here. */
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
-/** Self and inclusive milliseconds per function over the samples inside [start, end] (page time). */
-function attribute(profile: Profile, toPageTime: (profilerUs: number) => number, start: number, end: number) {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const name = (node: ProfileNode) => `${node.callFrame.functionName || '(anonymous)'} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber + 1}`;
-  const self = new Map<string, number>();
-  const inclusive = new Map<string, number>();
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
-  let at = profile.startTime;
-  for (let i = 0; i < samples.length; i++) {
-    at += deltas[i] ?? 0;
-    const time = toPageTime(at);
-    if (time < start || time > end) continue;
-    const duration = (deltas[i + 1] ?? 0) / 1000;
-    const leaf = nodes.get(samples[i]!)!;
-    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + duration);
-    const seen = new Set<string>();
-    for (let id: number | undefined = leaf.id; id !== undefined; id = parent.get(id)) {
-      const key = name(nodes.get(id)!);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      inclusive.set(key, (inclusive.get(key) ?? 0) + duration);
-    }
-  }
-  const top = (map: Map<string, number>) =>
-    [...map]
-      .filter(([key]) => !/^\((root|program|idle)\)/.test(key))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, TOP)
-      .map(([key, ms]) => `    ${ms.toFixed(1)}\t${key}`)
-      .join('\n');
-  return { self: top(self), inclusive: top(inclusive) };
-}
+/** The functions with the most time in `times`, as lines of milliseconds and names. */
+const top = (times: Map<string, number>) =>
+  [...times]
+    .filter(([name]) => !/^\((root|program|idle)\)/.test(name))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP)
+    .map(([name, us]) => `    ${(us / 1000).toFixed(1)}\t${name}`)
+    .join('\n');
 
 const server = await startReferenceServer(staticDir ? { staticDir } : {});
 const browser = await launchBrowser();
@@ -90,21 +51,17 @@ try {
   const lcp = await page.evaluate<number | null>('window.__lcp ?? null');
   const markerAt = await page.evaluate<number>('window.__markerAt');
 
-  const markerNode = new Set(profile.nodes.filter((node) => node.callFrame.functionName === 'startProfileMarker').map((node) => node.id));
-  let at = profile.startTime;
-  let markerUs: number | null = null;
-  (profile.samples ?? []).forEach((id, i) => {
-    at += profile.timeDeltas?.[i] ?? 0;
-    if (markerUs === null && markerNode.has(id)) markerUs = at;
-  });
-  if (markerUs === null) throw new Error('the profile holds no sample of the clock marker');
-  const offset = (markerUs as number) / 1000 - markerAt;
-  const toPageTime = (us: number) => us / 1000 - offset;
+  const markerNodes = new Set(profile.nodes.filter((node) => node.callFrame.functionName === 'startProfileMarker').map((node) => node.id));
+  const times = sampleTimes(profile);
+  const markerSample = (profile.samples ?? []).findIndex((id) => markerNodes.has(id));
+  if (markerSample < 0) throw new Error('the profile holds no sample of the clock marker');
+  // Page time in ms to the profile's clock in microseconds.
+  const toProfileTime = (pageMs: number) => (times[markerSample] ?? 0) + (pageMs - markerAt) * 1000;
 
   console.log(`${route} at 4x CPU: LCP ${lcp === null ? '-' : Math.round(lcp)} ms; long tasks (start+duration ms): ${longTasks.map(([s, d]) => `${Math.round(s)}+${Math.round(d)}`).join(' ')}`);
   for (const [start, duration] of longTasks) {
-    const { self, inclusive } = attribute(profile, toPageTime, start, start + duration);
-    console.log(`\n== task at ${Math.round(start)} ms, ${Math.round(duration)} ms\n  self:\n${self}\n  including callees:\n${inclusive}`);
+    const { self, inclusive } = functionTimes(profile, toProfileTime(start), toProfileTime(start + duration));
+    console.log(`\n== task at ${Math.round(start)} ms, ${Math.round(duration)} ms\n  self:\n${top(self)}\n  including callees:\n${top(inclusive)}`);
   }
 } finally {
   await browser.close();
