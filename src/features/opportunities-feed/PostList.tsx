@@ -61,14 +61,15 @@ export function PostList({ posts, renderPost, scroll, restored }: PostListProps)
   // The place to come back to: kept as the page scrolls, and a last time as the list leaves, in
   // the commit that takes it out. Later (an effect's cleanup after that commit has painted) the
   // page would already be the next screen's, and its scroll offset that screen's.
+  // The heights are copied once, as the list leaves; while it is here they are the live ones.
   useLayoutEffect(() => {
     const keep = () => {
-      scroll.current = { scrollY: window.scrollY, sizes: [...sizes()] };
+      scroll.current = { scrollY: window.scrollY, sizes: sizes() };
     };
     window.addEventListener('scroll', keep, { passive: true });
     return () => {
-      keep();
       window.removeEventListener('scroll', keep);
+      scroll.current = { scrollY: window.scrollY, sizes: [...sizes()] };
     };
   }, [scroll, sizes]);
 
