@@ -10,7 +10,7 @@ import { buildRoutes } from '../core/app-router';
 import { MemoryCredentialStore } from '../core/platform/credential-store';
 import { MemoryPreferenceStore } from '../core/platform/preference-store';
 import { apiServiceProvider, preferenceStoreProvider } from '../core/providers/api';
-import { AUTH_KEYS } from '../core/providers/auth';
+import { AUTH_KEYS } from '../core/providers/stored-user';
 
 export interface TestScope {
   store: JotaiStore;

@@ -6,8 +6,6 @@ import { preferenceStore, type PreferenceStore } from '../platform/preference-st
 import { apiServiceProvider, preferenceStoreProvider } from './api';
 import { AUTH_KEYS, readStoredUser } from './stored-user';
 
-export { AUTH_KEYS };
-
 export interface UserAuthState {
   readonly isGuest: boolean;
   readonly user: string;
