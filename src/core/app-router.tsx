@@ -1,12 +1,12 @@
 // The app's router: the route table's screens, each in the frame every screen shares, with the
 // views shown while a screen's code loads, when it fails and for a location of no route.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { RouteFrame } from './route-frame';
 import { screenRoutes, type ScreenRoute } from './route-table';
 import { useParams, useSearchParams } from './router/hooks';
 import type { RouteObject } from './router/match';
 import { createBrowserRouter } from './router/router';
+import { Spinner } from './ui/plain-button';
 import { NotFoundPage, ScreenErrorPage } from './ui/StatusPage';
 import { useColors } from './display-mode';
 
@@ -14,7 +14,7 @@ function RouteLoading() {
   const colors = useColors();
   return (
     <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60vh' }}>
-      <CircularProgress aria-label="Loading" sx={{ color: colors.green }} />
+      <Spinner aria-label="Loading" color={colors.green} />
     </Box>
   );
 }

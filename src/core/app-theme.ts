@@ -45,6 +45,17 @@ export type BoxDecoration = Pick<CSSProperties, 'background' | 'border' | 'boxSh
 
 const px = (radius: number): string => `${radius}px`;
 
+/** The filled button's look, MUI's and the plain one's. */
+export const containedButtonLook = (c: ColorRoles) => ({
+  backgroundColor: c.green,
+  color: c.white,
+  boxShadow: `0 1px 2px ${withOpacity(c.textMain, 0.2)}`,
+  padding: '12px 16px',
+  borderRadius: 12,
+  fontSize: 13,
+  fontWeight: 700,
+});
+
 function buildLightTheme(c: ColorRoles, reducedMotion: boolean): Theme {
   return createTheme({
     colors: c,
@@ -97,19 +108,7 @@ function buildLightTheme(c: ColorRoles, reducedMotion: boolean): Theme {
         defaultProps: { showLabel: true },
         styleOverrides: { root: { color: c.textSub, '&.Mui-selected': { color: c.green } } },
       },
-      MuiButton: {
-        styleOverrides: {
-          contained: {
-            backgroundColor: c.green,
-            color: c.white,
-            boxShadow: `0 1px 2px ${withOpacity(c.textMain, 0.2)}`,
-            padding: '12px 16px',
-            borderRadius: 12,
-            fontSize: 13,
-            fontWeight: 700,
-          },
-        },
-      },
+      MuiButton: { styleOverrides: { contained: containedButtonLook(c) } },
       MuiFilledInput: {
         styleOverrides: {
           root: {

@@ -3,12 +3,12 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { AppTheme } from '../app-theme';
 import { useAppNavigation } from '../navigation';
+import { PlainButton } from './plain-button';
 import { SCREEN_HEIGHT } from './screen-height';
 import { useScreenShown } from './app-font';
 
@@ -26,9 +26,9 @@ function StatusPage({ icon, title, text }: { icon: ReactNode; title: string; tex
           {title}
         </Typography>
         <Typography sx={{ fontSize: 14, color: AppTheme.textSub(theme) }}>{text}</Typography>
-        <Button variant="contained" onClick={() => go('/')} sx={{ mt: 1 }}>
+        <PlainButton variant="contained" onClick={() => go('/')} style={{ marginTop: 8 }}>
           Go to Home
-        </Button>
+        </PlainButton>
       </Box>
     </Box>
   );

@@ -1,6 +1,5 @@
 import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import { useAtomValue } from 'jotai';
 import { useDeferredValue, useEffect, useState } from 'react';
 import { useAppNavigation } from '../../core/navigation';
@@ -24,14 +23,44 @@ import { AppDrawer, CopilotSheet, CountryPickerSheet, CurrencyPickerSheet, prelo
 import { useColors } from '../../core/display-mode';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 import { useTypefaceHold } from '../../core/ui/app-font';
+import { classStyles } from '../../core/ui/class-styles';
+import { joinClasses, usePlainButtonBase } from '../../core/ui/plain-button';
 
 const INITIAL_FILTERS: OpportunitiesFilterState = { sectorFilter: 'All Sectors', searchQuery: '', radarSymbol: null };
 
 type OpenSheet = 'country' | 'currency' | null;
 
+// The copilot's floating button, with the look of MUI's extended floating button.
+const useFabClasses = classStyles((c, theme) => ({
+  fab: {
+    ...theme.typography.button,
+    position: 'fixed',
+    zIndex: theme.zIndex.fab,
+    bottom: 16,
+    right: `max(16px, calc((100vw - ${CONTENT_MAX_WIDTH}px) / 2 + 16px))`,
+    // With room beside the column, the button stands there instead of over the content.
+    [`@media (min-width: ${FAB_BESIDE_COLUMN_MIN_WIDTH}px)`]: { right: 'auto', left: `calc(50% + ${CONTENT_MAX_WIDTH / 2 + 16}px)` },
+    height: 48,
+    minWidth: 48,
+    padding: '0 16px',
+    borderRadius: 24,
+    gap: 8,
+    boxShadow: theme.shadows[6],
+    backgroundColor: c.indigoBright,
+    color: c.white,
+    fontWeight: 900,
+    fontSize: 12,
+    letterSpacing: 0.4,
+    '&:hover': { backgroundColor: c.indigo },
+    '&:active': { boxShadow: theme.shadows[12] },
+  },
+}));
+
 /** The start screen: the home payload of the selected country as one scrolling dashboard. */
 export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
   const colors = useColors();
+  const buttonBase = usePlainButtonBase();
+  const fab = useFabClasses();
   const countryCode = useAtomValue(selectedCountryCodeProvider);
   const countryName = useAtomValue(selectedCountryNameProvider);
   const countryFlag = useAtomValue(selectedCountryFlagProvider);
@@ -76,27 +105,10 @@ export function OrvixHomeScreen(_props: OrvixHomeScreenProps) {
           <HomeBody shown={shown} countryName={countryName} onRefresh={refresh} refreshing={refreshing} />
         </Box>
       </PullToRefresh>
-      <Fab
-        variant="extended"
-        onClick={() => setCopilot({ open: true, countryCode })}
-        sx={{
-          position: 'fixed',
-          bottom: 16,
-          right: `max(16px, calc((100vw - ${CONTENT_MAX_WIDTH}px) / 2 + 16px))`,
-          // With room beside the column, the button stands there instead of over the content.
-          [`@media (min-width: ${FAB_BESIDE_COLUMN_MIN_WIDTH}px)`]: { right: 'auto', left: `calc(50% + ${CONTENT_MAX_WIDTH / 2 + 16}px)` },
-          bgcolor: colors.indigoBright,
-          color: colors.white,
-          fontWeight: 900,
-          fontSize: 12,
-          letterSpacing: 0.4,
-          gap: 1,
-          '&:hover': { bgcolor: colors.indigo },
-        }}
-      >
+      <button type="button" onClick={() => setCopilot({ open: true, countryCode })} className={joinClasses(buttonBase, fab.fab)}>
         <AutoAwesomeIcon sx={{ fontSize: 18 }} aria-hidden />
         MORVIA AI ADVISORY
-      </Fab>
+      </button>
       <AppDrawer
         prepared
         open={drawerOpen}

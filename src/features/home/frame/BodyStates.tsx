@@ -1,18 +1,17 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SignalWifiOffIcon from '@mui/icons-material/SignalWifiOff';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { failureDisplayText } from './body-state';
 import { useColors } from '../../../core/display-mode';
+import { PlainButton, Spinner } from '../../../core/ui/plain-button';
 
 export function LoadingView() {
   const colors = useColors();
   return (
     <Box role="status" sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center', px: 3 }}>
       <Box sx={{ textAlign: 'center' }}>
-        <CircularProgress aria-hidden sx={{ color: colors.green }} />
+        <Spinner aria-hidden color={colors.green} />
         <Typography sx={{ mt: 2, fontSize: 13, fontWeight: 600, color: colors.textSub }}>
           Connecting to Morvia Global Live Engine &amp; TimesFM...
         </Typography>
@@ -31,9 +30,9 @@ export function ErrorView({ text, onRetry }: { text: string; onRetry: () => void
           API Connection Note
         </Typography>
         <Typography sx={{ mt: 1, fontSize: 13, color: colors.textSub, overflowWrap: 'anywhere' }}>{failureDisplayText(text)}</Typography>
-        <Button variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} sx={{ mt: 2.5 }}>
+        <PlainButton variant="contained" startIcon={<RefreshIcon />} onClick={onRetry} style={{ marginTop: 20 }}>
           Retry Live Sync
-        </Button>
+        </PlainButton>
       </Box>
     </Box>
   );

@@ -1,6 +1,5 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Fragment, useMemo, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import type { JsonMap } from '../../../core/api/json';
@@ -15,6 +14,7 @@ import { StockTickerStrip } from '../strips/StockTickerStrip';
 import { useColors } from '../../../core/display-mode';
 import { offScreenSx } from './layout';
 import { lazyCode } from '../../../core/ui/lazy-on-visible';
+import { PlainButton } from '../../../core/ui/plain-button';
 import { useStagedCount } from './staged-count';
 
 export interface DashboardProps {
@@ -41,7 +41,6 @@ const FIRST_SECTIONS = 1;
 
 /** The dashboard sections in their order, each shown under its own condition. */
 export function Dashboard(props: DashboardProps) {
-  const colors = useColors();
   const { payload, filters, onFiltersChange } = props;
   const products = useMemo(() => listOf(payload, 'product_radar').filter((element) => asMap(element) !== null), [payload]);
   // Sections that only show the payload render again only for a new payload, not for each key
@@ -122,15 +121,9 @@ export function Dashboard(props: DashboardProps) {
     <Box aria-busy={mounted < sections.length || (code === null && !lower.failed)} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>
       {/* Touch screens pull the list down; a mouse gets a button. */}
       <Box sx={{ ...inset, mb: -1, display: 'flex', justifyContent: 'flex-end', '@media (hover: none)': { display: 'none' } }}>
-        <Button
-          size="small"
-          startIcon={<RefreshIcon />}
-          onClick={props.onRefresh}
-          disabled={props.refreshing}
-          sx={{ color: colors.green, fontWeight: 700 }}
-        >
+        <PlainButton size="small" startIcon={<RefreshIcon />} onClick={props.onRefresh} disabled={props.refreshing} style={{ fontWeight: 700 }}>
           Refresh
-        </Button>
+        </PlainButton>
       </Box>
       {sections.slice(0, mounted)}
     </Box>
@@ -145,9 +138,9 @@ function LowerSectionsFailed({ onRetry }: { onRetry: () => void }) {
       <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: colors.textSub }}>
         The product radar, the opportunities board and local demand could not be loaded. Check the connection and try again.
       </Typography>
-      <Button size="small" onClick={onRetry} sx={{ color: colors.green, fontWeight: 800 }}>
+      <PlainButton size="small" onClick={onRetry} style={{ fontWeight: 800 }}>
         Load them
-      </Button>
+      </PlainButton>
     </Box>
   );
 }

@@ -2,14 +2,14 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { CONTENT_MAX_WIDTH } from './layout';
 import { useColors } from '../../../core/display-mode';
 import { withOpacity } from '../../../core/app-theme';
 import { isHighContrast } from '../../../core/color-roles';
+import { classStyles } from '../../../core/ui/class-styles';
+import { joinClasses, PlainIconButton, usePlainButtonBase } from '../../../core/ui/plain-button';
 
 export interface HomeAppBarProps {
   currencyLabel: string;
@@ -21,31 +21,19 @@ export interface HomeAppBarProps {
   onCountry: () => void;
 }
 
+const useBarChipClasses = classStyles((c) => ({
+  chip: { gap: 2, height: 28, padding: '0 6px', borderRadius: 99, fontSize: 10.5, fontWeight: 800, whiteSpace: 'nowrap', flexShrink: 0 },
+  light: { backgroundColor: c.inputBg, color: c.textMain, border: `1px solid ${c.border}` },
+  dark: { backgroundColor: c.nightBar, color: c.gold, border: `1px solid ${withOpacity(c.gold, 0.5)}` },
+}));
+
 function BarChip({ onClick, label, children, dark }: { onClick: () => void; label: string; children: ReactNode; dark?: boolean }) {
-  const colors = useColors();
+  const base = usePlainButtonBase();
+  const k = useBarChipClasses();
   return (
-    <ButtonBase
-      onClick={onClick}
-      aria-label={label}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.25,
-        height: 28,
-        px: 0.75,
-        borderRadius: 99,
-        fontFamily: 'inherit',
-        fontSize: 10.5,
-        fontWeight: 800,
-        whiteSpace: 'nowrap',
-        flexShrink: 0,
-        ...(dark
-          ? { bgcolor: colors.nightBar, color: colors.gold, border: `1px solid ${withOpacity(colors.gold, 0.5)}` }
-          : { bgcolor: colors.inputBg, color: colors.textMain, border: `1px solid ${colors.border}` }),
-      }}
-    >
+    <button type="button" onClick={onClick} aria-label={label} className={joinClasses(base, k.chip, dark ? k.dark : k.light)}>
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -55,9 +43,9 @@ export function HomeAppBar(props: HomeAppBarProps) {
   return (
     <AppBar position="static" component="header">
       <Toolbar disableGutters sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, mx: 'auto', px: 0.5, gap: 0.5, minHeight: 56 }}>
-        <IconButton aria-label="Open navigation menu" onClick={props.onOpenDrawer} sx={{ p: 1 }}>
+        <PlainIconButton aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
           <MenuIcon />
-        </IconButton>
+        </PlainIconButton>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.4, minWidth: 0, flex: 1, overflow: 'hidden' }}>
           <Box
             component="span"

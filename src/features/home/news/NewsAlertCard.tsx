@@ -1,14 +1,13 @@
 import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CategoryIcon from '@mui/icons-material/Category';
 import LightbulbIcon from '@mui/icons-material/Lightbulb';
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { AppTheme } from '../../../core/app-theme';
 import { clampLines } from '../opportunities/Tag';
 import type { NewsCardValues } from './news-record';
 import { SourceChip } from './SourceChip';
 import { useColors } from '../../../core/display-mode';
 import { bodyText, classStyles } from '../../../core/ui/class-styles';
+import { joinClasses, usePlainButtonBase } from '../../../core/ui/plain-button';
 
 export const NEWS_CARD_WIDTH = 290;
 
@@ -16,6 +15,18 @@ const useNewsCardClasses = classStyles((c, theme) => {
   const body = bodyText(theme);
   const row = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 };
   return {
+    card: {
+      ...AppTheme.cardDecoration(theme),
+      width: NEWS_CARD_WIDTH,
+      height: '100%',
+      flexShrink: 0,
+      padding: 12,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      textAlign: 'left',
+      borderRadius: 16,
+    },
     head: row,
     breaking: { padding: '2px 6px', borderRadius: 4, backgroundColor: c.red, color: c.white, fontSize: 9.5, fontWeight: 900 },
     time: { marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: 3, color: AppTheme.textSub(theme), flexShrink: 0 },
@@ -34,26 +45,10 @@ const useNewsCardClasses = classStyles((c, theme) => {
 /** One news item of the strip; a tap opens it in full. */
 export function NewsAlertCard({ news, onOpen }: { news: NewsCardValues; onOpen: () => void }) {
   const colors = useColors();
-  const theme = useTheme();
+  const base = usePlainButtonBase();
   const k = useNewsCardClasses();
   return (
-    <ButtonBase
-      onClick={onOpen}
-      sx={{
-        ...AppTheme.cardDecoration(theme),
-        width: NEWS_CARD_WIDTH,
-        height: '100%',
-        flexShrink: 0,
-        p: 1.5,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        borderRadius: '16px',
-      }}
-    >
+    <button type="button" onClick={onOpen} className={joinClasses(base, k.card)}>
       <div className={k.head}>
         {news.breaking && <span className={k.breaking}>BREAKING</span>}
         <SourceChip source={news.source} />
@@ -78,6 +73,6 @@ export function NewsAlertCard({ news, onOpen }: { news: NewsCardValues; onOpen: 
           </div>
         )}
       </div>
-    </ButtonBase>
+    </button>
   );
 }

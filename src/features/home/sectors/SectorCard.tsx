@@ -1,16 +1,27 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { useTheme } from '@mui/material/styles';
 import { AppTheme, withOpacity } from '../../../core/app-theme';
 import { clampLines } from '../opportunities/Tag';
 import { signedChange, type SectorCardValues } from './sector-record';
-import { useColors } from '../../../core/display-mode';
 import { bodyText, classStyles } from '../../../core/ui/class-styles';
+import { joinClasses, usePlainButtonBase } from '../../../core/ui/plain-button';
 
 export const SECTOR_CARD_WIDTH = 240;
 
 const useSectorCardClasses = classStyles((c, theme) => {
   const body = bodyText(theme);
   return {
+    card: {
+      ...AppTheme.cardDecoration(theme),
+      width: SECTOR_CARD_WIDTH,
+      flexShrink: 0,
+      height: '100%',
+      padding: 14,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'stretch',
+      textAlign: 'left',
+      borderRadius: 16,
+    },
+    bullishCard: { borderColor: withOpacity(c.amber, 0.55) },
     head: { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
     trend: { display: 'inline-flex', gap: 4, alignItems: 'center', minWidth: 0, padding: '3px 8px', borderRadius: 8, fontSize: 11, fontWeight: 800 },
     bullish: { backgroundColor: c.greenWash, color: c.greenDeep },
@@ -32,31 +43,10 @@ const useSectorCardClasses = classStyles((c, theme) => {
 
 /** One sector outlook: trend chip, name, the optional AI opportunity, demand score and return. */
 export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpen: () => void }) {
-  const colors = useColors();
-  const theme = useTheme();
+  const base = usePlainButtonBase();
   const k = useSectorCardClasses();
-  const decoration = AppTheme.cardDecoration(
-    theme,
-    sector.bullish ? { borderColor: withOpacity(colors.amber, 0.55) } : {},
-  );
   return (
-    <ButtonBase
-      onClick={onOpen}
-      sx={{
-        ...decoration,
-        width: SECTOR_CARD_WIDTH,
-        flexShrink: 0,
-        height: '100%',
-        p: 1.75,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        fontFamily: 'inherit',
-        borderRadius: '16px',
-      }}
-    >
+    <button type="button" onClick={onOpen} className={joinClasses(base, k.card, sector.bullish && k.bullishCard)}>
       <div className={k.head}>
         <div data-testid="trend-chip" className={`${k.trend} ${sector.bullish ? k.bullish : k.steady}`}>
           <span aria-hidden>{sector.bullish ? '▲' : '●'}</span>
@@ -84,6 +74,6 @@ export function SectorCard({ sector, onOpen }: { sector: SectorCardValues; onOpe
           <p className={k.roi}>{sector.roi}</p>
         </div>
       </div>
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useId, useMemo } from 'react';
@@ -9,12 +8,11 @@ import { encodeParam, useAppNavigation } from '../../../core/navigation';
 import { isMap } from '../../../core/read';
 import { SECTOR_CARD_WIDTH, SectorCard } from './SectorCard';
 import { readSectorCard } from './sector-record';
-import { useColors } from '../../../core/display-mode';
 import { edgeStripSx, offScreenStripItemSx } from '../frame/layout';
+import { PlainButton } from '../../../core/ui/plain-button';
 
 /** The strip of sector outlooks; each card leads to that sector's analysis. */
 export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
-  const colors = useColors();
   const theme = useTheme();
   const { push } = useAppNavigation();
   const headingId = useId();
@@ -30,9 +28,9 @@ export function SectorsSection({ sectors }: { sectors: JsonValue[] }) {
             TimesFM 3.0 predictive 30-day forecast curves
           </Typography>
         </Box>
-        <Button variant="text" onClick={() => push('/sector-analysis')} sx={{ color: colors.green, fontWeight: 800, flexShrink: 0 }}>
+        <PlainButton onClick={() => push('/sector-analysis')} style={{ fontWeight: 800, flexShrink: 0 }}>
           Chart View →
-        </Button>
+        </PlainButton>
       </Box>
       <Box
         role="list"

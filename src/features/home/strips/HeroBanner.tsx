@@ -2,16 +2,29 @@ import AutoAwesomeIcon from '@mui/icons-material/AutoAwesome';
 import BoltIcon from '@mui/icons-material/Bolt';
 import BusinessIcon from '@mui/icons-material/Business';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppTheme, withOpacity } from '../../../core/app-theme';
 import { useAppNavigation } from '../../../core/navigation';
+import { classStyles } from '../../../core/ui/class-styles';
 import { GoldButton } from '../../../core/ui/GoldButton';
+import { PlainButton } from '../../../core/ui/plain-button';
 import { useColors } from '../../../core/display-mode';
+
+const useHeroClasses = classStyles((c) => ({
+  second: {
+    borderColor: c.indigoLight,
+    color: c.white,
+    borderRadius: 12,
+    fontSize: 13,
+    fontWeight: 800,
+    '&:hover': { borderColor: c.indigoPale, backgroundColor: withOpacity(c.indigoLight, 0.12) },
+  },
+}));
 
 /** The banner at the top of the dashboard, with the two main calls to action. */
 export function HeroBanner({ countryName }: { countryName: string }) {
   const colors = useColors();
+  const k = useHeroClasses();
   const { push } = useAppNavigation();
   return (
     <Box component="section" aria-labelledby="hero-heading" sx={{ ...AppTheme.darkGoldDecoration(22, colors), p: 2.25 }}>
@@ -50,21 +63,9 @@ export function HeroBanner({ countryName }: { countryName: string }) {
           <BoltIcon aria-hidden />
           AI Feasibility
         </GoldButton>
-        <Button
-          variant="outlined"
-          onClick={() => push('/start-business')}
-          startIcon={<BusinessIcon sx={{ fontSize: 16 }} />}
-          sx={{
-            borderColor: colors.indigoLight,
-            color: colors.white,
-            borderRadius: '12px',
-            fontSize: 13,
-            fontWeight: 800,
-            '&:hover': { borderColor: colors.indigoPale, bgcolor: withOpacity(colors.indigoLight, 0.12) },
-          }}
-        >
+        <PlainButton variant="outlined" onClick={() => push('/start-business')} startIcon={<BusinessIcon sx={{ fontSize: 16 }} />} className={k.second}>
           Start Business
-        </Button>
+        </PlainButton>
       </Box>
     </Box>
   );
