@@ -94,23 +94,26 @@ export default defineConfig({
         // share into a chunk of its own: the home screen came in 23 pieces, most of them a few
         // hundred bytes, and a phone talking HTTP/1.1 fetches six at a time, a round trip per six.
         // So: what the page's first script needs (the backend client, the stored region, the route
-        // table) in one small chunk it runs before the rest is there; React with the query client
-        // in one chunk; the app with the home screen's first paint (its own modules, and every
-        // package and core module that it and the app import) in another, both preloaded by the
-        // page beside the first script, so that "/" has its first screen's code without a second
-        // round trip; what the home screen fetches after its first paint in two more (its own
-        // modules, and the packages and core modules they bring that the first screen does not),
-        // which cannot take a module of the start along, since the start group comes first; the icons
-        // that two or more screens share in one chunk, and the MUI parts and core modules that
-        // four or more share in two more (the form, menu, tab, slider and dialog parts apart, which
-        // card and list screens do without). What only a tap opens (overlays, dialogs), the text
+        // table) in one small chunk it runs before the rest is there; React alone in one chunk; the
+        // app with the home screen's first paint (its own modules, and every package and core
+        // module that it and the app import, the query client among them) in another, both
+        // preloaded by the page beside the first script, so that "/" has its first screen's code
+        // without a second round trip. The two come in side by side, so the start lasts as long as
+        // the larger takes: they are of about the same size (with the query client beside React,
+        // React's chunk was half as large again as the app's, and the hero painted about 120 ms
+        // later in Lighthouse's simulation of a phone). What the home screen fetches after its
+        // first paint in two more (its own modules, and the packages and core modules they bring
+        // that the first screen does not), which cannot take a module of the start along, since the
+        // start group comes first; the icons that two or more screens share in one chunk, and the
+        // MUI parts and core modules that four or more share in two more (the form, menu, tab,
+        // slider and dialog parts apart, which card and list screens do without). What only a tap opens (overlays, dialogs), the text
         // input parts and the helpers they share are chunks of their own, so that a screen with a
         // search field or an icon button does not fetch a modal before its first paint. What fewer
         // screens use still goes with them. A higher priority takes a module first.
         codeSplitting: {
           groups: [
             { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },
-            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler|@tanstack[\\/](query-core|react-query))[\\/]/, priority: 30 },
+            { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
             { name: 'start', test: (id) => id === app || start.has(id), priority: 20 },
             { name: 'mui-utils', test: (id) => muiUtils.test(id) && homeLater.has(id) && !start.has(id), minShareCount: 2, priority: 19 },
             { name: 'overlays', test: (id) => overlays.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
