@@ -33,7 +33,9 @@ type OpenSheet = 'country' | 'currency' | null;
 // The copilot's floating button, with the look of MUI's extended floating button.
 const useFabClasses = classStyles((c, theme) => ({
   fab: {
-    ...theme.typography.button,
+    fontFamily: theme.typography.button.fontFamily,
+    lineHeight: theme.typography.button.lineHeight,
+    textTransform: theme.typography.button.textTransform,
     position: 'fixed',
     zIndex: theme.zIndex.fab,
     bottom: 16,
