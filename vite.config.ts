@@ -76,6 +76,9 @@ const overlays =
   /node_modules[\\/]@mui[\\/]material[\\/](Modal|Backdrop|Fade|Grow|Slide|Drawer|Portal|Unstable_TrapFocus|internal[\\/](Transition|react-transition-group))[\\/.]|[\\/]src[\\/]core[\\/]ui[\\/](BottomSheet|sheet-motion|scroll-lock)\.tsx?$/;
 const dialogs = /node_modules[\\/]@mui[\\/]material[\\/](Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|[\\/]src[\\/]core[\\/]ui[\\/]AppDialog\.tsx$/;
 const fields = /node_modules[\\/]@mui[\\/]material[\\/](InputBase|OutlinedInput|InputAdornment|TextareaAutosize|FormControl)[\\/]/;
+// MUI's buttons, which most screens show and the overlays build on, apart from the overlays: a
+// screen with a button does not fetch a modal with it.
+const buttons = /node_modules[\\/]@mui[\\/]material[\\/](ButtonBase|Button|IconButton|CircularProgress|useLazyRipple)[\\/]/;
 const muiUtils = /node_modules[\\/]@mui[\\/](utils|material[\\/]utils)[\\/]/;
 const icons = /node_modules[\\/]@mui[\\/]icons-material[\\/]/;
 const uiForms =
@@ -116,6 +119,7 @@ export default defineConfig({
             { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
             { name: 'start', test: (id) => id === app || start.has(id), priority: 20 },
             { name: 'mui-utils', test: (id) => muiUtils.test(id) && homeLater.has(id) && !start.has(id), minShareCount: 2, priority: 19 },
+            { name: 'buttons', test: (id) => buttons.test(id) && !start.has(id), minShareCount: 2, priority: 19 },
             { name: 'overlays', test: (id) => overlays.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
             { name: 'dialogs', test: (id) => dialogs.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
             { name: 'fields', test: (id) => fields.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
