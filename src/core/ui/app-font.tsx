@@ -9,7 +9,7 @@ import { useIsFetching } from '@tanstack/react-query';
 import { atom, useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { FALLBACK_FAMILY } from '../app-theme';
-import { afterPaint } from '../after-paint';
+import { afterShown } from '../after-paint';
 
 const LATIN_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
@@ -93,15 +93,16 @@ export function useTypefaceHold(waiting: boolean): void {
 }
 
 /**
- * Calls `onReady` after the first frame painted once a screen has rendered, no screen holds the
- * typeface back and no query is loading (the screen's data has come, or failed).
+ * Calls `onReady` once what the first screen shows is on the screen, text included: a screen has
+ * rendered, no screen holds the typeface back and no query is loading (the screen's data has
+ * come, or failed).
  */
 function TypefaceWait({ onReady }: { onReady: () => void }) {
   const shown = useAtomValue(screenShownProvider);
   const holds = useAtomValue(typefaceHoldsProvider);
   const loading = useIsFetching() > 0;
   const ready = shown && holds === 0 && !loading;
-  useEffect(() => (ready ? afterPaint(onReady) : undefined), [ready, onReady]);
+  useEffect(() => (ready ? afterShown(onReady) : undefined), [ready, onReady]);
   return null;
 }
 

@@ -1,7 +1,7 @@
 // Code that loads when its content is about to be seen (charts below the first paint, sections
 // further down a screen) rather than with its screen.
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { afterPaint } from '../after-paint';
+import { afterShown } from '../after-paint';
 
 /**
  * Returns a ref callback for the element to watch and whether it has come within `margin` of the
@@ -42,16 +42,16 @@ export interface LazyCodeState<T> {
 }
 
 export interface LazyCode<T> {
-  /** Loads the code once `wanted` is true (after the next paint); every caller shares one load. */
+  /** Loads the code once `wanted` is true (once the next paint is on the screen); every caller shares one load. */
   use(wanted: boolean): LazyCodeState<T>;
   /** Loads the code now (the same shared load), so that a later first render has it at once. */
   preload(): Promise<T>;
 }
 
 /**
- * A piece of code loaded on first need, asked for after the next paint so that what the page
- * already shows is painted first. Once loaded, later users get it at once; a failed load is
- * forgotten, so a retry (or the next user) asks for it again. The render that shows the loaded
+ * A piece of code loaded on first need, asked for once the next paint is on the screen so that
+ * what the page already shows is painted first. Once loaded, later users get it at once; a failed
+ * load is forgotten, so a retry (or the next user) asks for it again. The render that shows the loaded
  * code is a transition, so a heavy component is rendered in slices between which the page can
  * take input.
  */
@@ -78,7 +78,7 @@ export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
       useEffect(() => {
         if (!wanted || has) return;
         let live = true;
-        const cancel = afterPaint(() => {
+        const cancel = afterShown(() => {
           start().then(
             (code) => {
               if (live) startTransition(() => setState({ code, failed: false }));
