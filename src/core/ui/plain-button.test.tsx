@@ -21,6 +21,25 @@ describe('plain buttons', () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
+  test("its rules weigh nothing, so that a caller's class overrides them whichever was written first", () => {
+    withTheme(
+      <>
+        <PlainButton variant="contained" size="small">
+          Save
+        </PlainButton>
+        <PlainIconButton aria-label="Menu" />
+      </>,
+    );
+    const classes = ['Save', 'Menu'].flatMap((name) => screen.getByRole('button', { name }).className.split(' '));
+    const selectors = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules])
+      .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule && rule.style.length > 0 && classes.some((name) => rule.selectorText.includes(`.${name}`)))
+      .flatMap((rule) => rule.selectorText.split(','));
+    expect(selectors.length).toBeGreaterThan(0);
+    // Wholly inside one :where(), a pseudo-element after it at most.
+    for (const selector of selectors) expect(selector.trim()).toMatch(/^\*?:where\([^()]*(\([^()]*\)[^()]*)*\)(::[\w-]+)?$/);
+  });
+
   test('a spinner with a label is a progress bar by that name; one hidden is not there for assistive technology', () => {
     withTheme(
       <>

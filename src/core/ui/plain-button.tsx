@@ -1,7 +1,7 @@
 // Buttons of the screens that open the app, as plain elements under class rules written once per
-// theme. MUI's button base gives each button a ripple with its transition group, focus tracking and
-// a few styled parts: about 7 KB brotli of the first screen's code, and a handful of hooks per
-// button as it mounts. These keep the looks of MUI's text, outlined, contained and icon buttons as
+// theme. MUI's button base gives each button a ripple, focus tracking and a few styled parts: with
+// MUI's button, icon button and spinner, 6.5 KB brotli of the first screen's code, and a handful of
+// hooks per button as it mounts. These keep the looks of MUI's text, outlined, contained and icon buttons as
 // the app sets them, the button role and the page's focus ring, with a pressed shade instead of the
 // ripple. They are buttons of type "button" unless told otherwise, so that none sends a form by
 // accident. Their rules weigh nothing (`:where`), so that a caller's class or style overrides any
@@ -22,12 +22,17 @@ const ACTIVE_INK = 'rgba(0, 0, 0, 0.54)';
 const HOVER_WASH = 'rgba(0, 0, 0, 0.04)';
 const DISABLED_INK = 'rgba(0, 0, 0, 0.26)';
 
-/** A rule, with its states and parts, under `:where`: of no specificity. */
+/**
+ * A rule, with its states and parts, as `*:where(...)`: of no specificity. (A nested selector
+ * that begins with a colon gets the class put before it, which would weigh as much as a caller's
+ * class.) A pseudo-element stays outside, where a selector must name it.
+ */
 function yielding(rule: CSSObject): CSSObject {
   const own: CSSObject = {};
-  const out: CSSObject = { ':where(&)': own };
+  const out: CSSObject = { '*:where(&)': own };
   for (const [key, value] of Object.entries(rule)) {
-    if (key.startsWith('&')) out[`:where(${key})`] = value;
+    if (key.startsWith('&::')) out[`*:where(&)${key.slice(1)}`] = value;
+    else if (key.startsWith('&')) out[`*:where(${key})`] = value;
     else own[key] = value;
   }
   return out;
