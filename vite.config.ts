@@ -109,10 +109,11 @@ export default defineConfig({
         // that the first screen does not), which cannot take a module of the start along, since the
         // start group comes first; the icons that two or more screens share in one chunk, and the
         // MUI parts and core modules that four or more share in two more (the form, menu, tab,
-        // slider and dialog parts apart, which card and list screens do without). What only a tap opens (overlays, dialogs), the text
-        // input parts and the helpers they share are chunks of their own, so that a screen with a
-        // search field or an icon button does not fetch a modal before its first paint. What fewer
-        // screens use still goes with them. A higher priority takes a module first.
+        // slider and dialog parts apart, which card and list screens do without). What only a tap
+        // opens (overlays, dialogs), MUI's buttons, the text input parts and the helpers they share
+        // are chunks of their own, so that a screen with a search field or a button does not fetch
+        // a modal before its first paint. What fewer screens use still goes with them. A higher
+        // priority takes a module first (and the modules it imports that no higher one took).
         codeSplitting: {
           groups: [
             { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },

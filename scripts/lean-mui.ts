@@ -11,7 +11,7 @@
 //   function without the shorthands.
 // - Emotion's main entry imports `hoist-non-react-statics` (with its own copy of `react-is`) for
 //   `withTheme`, and once more by its bare name, which keeps the CommonJS package in the bundle
-//   although nothing here calls `withTheme` (about 2 KB brotli of the start chunk). For Emotion's
+//   although nothing here calls `withTheme` (0.8 KB brotli of the start chunk). For Emotion's
 //   modules that package has no side effects: it stays wherever one of its names is used.
 import type { Plugin } from 'vite';
 

@@ -42,7 +42,10 @@ export interface LazyCodeState<T> {
 }
 
 export interface LazyCode<T> {
-  /** Loads the code once `wanted` is true (once the next paint is on the screen); every caller shares one load. */
+  /**
+   * Loads the code once `wanted` is true (once the next paint is on the screen); every caller
+   * shares one load.
+   */
   use(wanted: boolean): LazyCodeState<T>;
   /** Loads the code now (the same shared load), so that a later first render has it at once. */
   preload(): Promise<T>;
@@ -51,9 +54,9 @@ export interface LazyCode<T> {
 /**
  * A piece of code loaded on first need, asked for once the next paint is on the screen so that
  * what the page already shows is painted first. Once loaded, later users get it at once; a failed
- * load is forgotten, so a retry (or the next user) asks for it again. The render that shows the loaded
- * code is a transition, so a heavy component is rendered in slices between which the page can
- * take input.
+ * load is forgotten, so a retry (or the next user) asks for it again. The render that shows the
+ * loaded code is a transition, so a heavy component is rendered in slices between which the page
+ * can take input.
  */
 export function lazyCode<T>(load: () => Promise<T>): LazyCode<T> {
   let loaded: { code: T } | null = null;
