@@ -1,9 +1,10 @@
 // One horizontally scrolling row of sector choices: the two dashboards' and the feed's. The row
-// mounts with its screen's first content, a dozen choices at once, so each is a plain button under
-// class rules written once per theme (the look of a chip, without a ripple): a chip component
-// builds a button base, a ripple holder and two styled parts for each, and works out their styles
-// again at each render.
+// mounts with its screen's first content, a dozen choices at once, so each is a plain button (the
+// plain buttons' base) under class rules written once per theme (the look of a chip, without a
+// ripple): a chip component builds a button base, a ripple holder and two styled parts for each,
+// and works out their styles again at each render.
 import { classStyles } from './class-styles';
+import { joinClasses, usePlainButtonBase } from './plain-button';
 
 export interface SectorChipsProps {
   sectors: readonly string[];
@@ -28,26 +29,17 @@ const useChipClasses = classStyles((colors, theme) => {
   return {
     row: { display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4, scrollbarWidth: 'thin', '& > *': { flexShrink: 0 } },
     chip: {
-      display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      boxSizing: 'border-box',
       maxWidth: '100%',
       height: 32,
-      margin: 0,
       padding: '0 12px',
       borderRadius: 16,
       border: `1px solid ${colors.border}`,
       backgroundColor: colors.white,
       color: colors.slate700,
-      fontFamily: 'inherit',
       fontSize: 12,
       fontWeight: 700,
       lineHeight: 1.5,
       whiteSpace: 'nowrap',
-      cursor: 'pointer',
-      userSelect: 'none',
-      WebkitTapHighlightColor: 'transparent',
       transition: theme.transitions.create(['background-color', 'border-color', 'color'], { duration: theme.transitions.duration.shortest }),
       '&:hover': { backgroundColor: colors.inputBg },
     },
@@ -58,8 +50,9 @@ const useChipClasses = classStyles((colors, theme) => {
 });
 
 export function SectorChips({ sectors, selected, onSelect, label, accent, prominent = false }: SectorChipsProps) {
+  const button = usePlainButtonBase();
   const classes = useChipClasses();
-  const base = prominent ? `${classes.chip} ${classes.prominent}` : classes.chip;
+  const base = joinClasses(button, classes.chip, prominent && classes.prominent);
   return (
     <div role="group" aria-label={label} className={classes.row}>
       {sectors.map((sector) => {
