@@ -53,14 +53,17 @@ const app = source('src/app-main.tsx');
 // (the start screen) run.
 const boot = startModules('boot', [entry]);
 const start = startModules('start', [app, source('src/features/home/OrvixHomeScreen.tsx')]);
-// What the home screen fetches once its first screen has painted: the dashboard's lower sections,
-// the app bar's drawer and pickers, and what they import that the first screen does not.
-const homeLater = startModules('home-later', [
-  source('src/features/home/frame/lower-sections.ts'),
+// What the home screen fetches once its first body has settled, the app bar's drawer and
+// pickers, and what they import that the first screen does not; apart from it, what the page
+// fetches once it scrolls: the dashboard's lower sections, and what they import besides.
+const homeBar = startModules('home-bar', [
   source('src/features/home/frame/AppDrawer.tsx'),
   source('src/features/home/pickers/CountryPickerSheet.tsx'),
   source('src/core/ui/CurrencyPickerSheet.tsx'),
 ]);
+const homeLower = startModules('home-lower', [source('src/features/home/frame/lower-sections.ts')]);
+const homeLater = (id: string) => (homeBar.has(id) || homeLower.has(id)) && !start.has(id);
+const lowerOnly = (id: string) => homeLower.has(id) && !homeBar.has(id);
 // Packages and our core modules: what screens share (a feature's own modules stay with it).
 const shared = /node_modules[\\/]|[\\/]src[\\/]core[\\/]/;
 const homeFeature = /[\\/]src[\\/]features[\\/]home[\\/]/;
@@ -85,7 +88,7 @@ const uiForms =
   /node_modules[\\/]@mui[\\/](material[\\/](TextField|Select|NativeSelect|FilledInput|Input|InputLabel|FormLabel|FormHelperText|Menu|MenuList|MenuItem|Popover|Slider|Tabs|Tab|TabScrollButton|Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|utils[\\/]useRovingTabIndex[\\/])/;
 
 export default defineConfig({
-  plugins: [react(), leanMuiPlugin(), appIconsPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeLater.plugin, pwa, precompressPlugin()],
+  plugins: [react(), leanMuiPlugin(), appIconsPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeBar.plugin, homeLower.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },
@@ -104,8 +107,9 @@ export default defineConfig({
         // without a second round trip. The two come in side by side, so the start lasts as long as
         // the larger takes: they are of about the same size (with the query client beside React,
         // React's chunk was half as large again as the app's, and the hero painted about 120 ms
-        // later in Lighthouse's simulation of a phone). What the home screen fetches after its
-        // first paint in two more (its own modules, and the packages and core modules they bring
+        // later in Lighthouse's simulation of a phone). What the home screen fetches later
+        // (the app bar's layers once its first body has settled, the lower sections once the page
+        // scrolls) in two more each (its own modules, and the packages and core modules they bring
         // that the first screen does not), which cannot take a module of the start along, since the
         // start group comes first; the icons that two or more screens share in one chunk, and the
         // MUI parts and core modules that four or more share in two more (the form, menu, tab,
@@ -119,15 +123,18 @@ export default defineConfig({
             { name: 'boot', test: (id) => boot.has(id) && id !== entry, priority: 40 },
             { name: 'framework', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 30 },
             { name: 'start', test: (id) => id === app || start.has(id), priority: 20 },
-            { name: 'mui-utils', test: (id) => muiUtils.test(id) && homeLater.has(id) && !start.has(id), minShareCount: 2, priority: 19 },
+            { name: 'mui-utils', test: (id) => muiUtils.test(id) && homeLater(id), minShareCount: 2, priority: 19 },
             { name: 'buttons', test: (id) => buttons.test(id) && !start.has(id), minShareCount: 2, priority: 19 },
             { name: 'overlays', test: (id) => overlays.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
             { name: 'dialogs', test: (id) => dialogs.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
             { name: 'fields', test: (id) => fields.test(id) && !start.has(id), minShareCount: 2, priority: 18 },
-            // The icons that the home screen fetches after its first paint, apart from the others.
-            { name: 'home-later-icons', test: (id) => icons.test(id) && homeLater.has(id) && !start.has(id), priority: 18 },
-            { name: 'home-later-shared', test: (id) => homeLater.has(id) && shared.test(id), priority: 17 },
-            { name: 'home-later', test: (id) => homeLater.has(id) && homeFeature.test(id), priority: 16 },
+            // The icons that the home screen fetches later, apart from the others.
+            { name: 'home-bar-icons', test: (id) => icons.test(id) && homeBar.has(id) && !start.has(id), priority: 18 },
+            { name: 'home-lower-icons', test: (id) => icons.test(id) && lowerOnly(id) && !start.has(id), priority: 18 },
+            { name: 'home-bar-shared', test: (id) => homeBar.has(id) && shared.test(id), priority: 17 },
+            { name: 'home-lower-shared', test: (id) => lowerOnly(id) && shared.test(id), priority: 17 },
+            { name: 'home-bar', test: (id) => homeBar.has(id) && homeFeature.test(id), priority: 16 },
+            { name: 'home-lower', test: (id) => lowerOnly(id) && homeFeature.test(id), priority: 16 },
             { name: 'icons', test: icons, minShareCount: 2, priority: 15 },
             { name: 'ui-shared', test: (id) => uiShared.test(id) && !uiForms.test(id), minShareCount: 4, priority: 12 },
             { name: 'ui-forms', test: uiForms, minShareCount: 4, priority: 11 },

@@ -4,13 +4,15 @@
 // colour contrast (the normal palette is the app's own look).
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAs, test, type DemoRole } from './fixtures';
+import { expect, reachLowerSections, signInAs, test, type DemoRole } from './fixtures';
 
 interface RouteCase {
   location: string | ((page: Page) => Promise<string>);
   /** What the screen shows once its content has loaded. */
   ready: (page: Page) => Locator;
   as?: DemoRole;
+  /** What a user does first to bring the content in (the home dashboard's lower sections come on a scroll). */
+  reach?: (page: Page) => Promise<void>;
   /** For a screen that moves by itself: stops it, so the scan does not land in a cross-fade. */
   still?: (page: Page) => Promise<void>;
 }
@@ -33,8 +35,8 @@ async function approvedRoom(page: Page): Promise<string> {
 }
 
 const ROUTES: readonly RouteCase[] = [
-  // The dashboard's last section mounts after the first screen's.
-  { location: '/', ready: (page) => page.getByRole('heading', { name: 'Local District Demand & Autonomous Ventures' }) },
+  // The dashboard's last section mounts after the first screen's, once the page has scrolled.
+  { location: '/', reach: reachLowerSections, ready: (page) => page.getByRole('heading', { name: 'Local District Demand & Autonomous Ventures' }) },
   { location: '/quantum', ready: (page) => page.getByRole('tab').first() },
   { location: '/generator', ready: heading('AI Venture Feasibility Studio') },
   { location: '/start-business', ready: (page) => page.getByRole('heading', { level: 2 }).first() },
@@ -111,6 +113,7 @@ for (const { mode, contrast, allowed } of MODES) {
         if (route.as) await signInAs(page, route.as);
         const location = typeof route.location === 'string' ? route.location : await route.location(page);
         await page.goto(location);
+        await route.reach?.(page);
         await expect(route.ready(page)).toBeVisible();
         await expect(page.locator('[role="progressbar"][aria-label^="Loading"]')).toHaveCount(0);
         await route.still?.(page);
@@ -189,8 +192,14 @@ test.describe('the home sheets in the high contrast mode', () => {
     ['the navigation drawer', (page) => page.getByRole('button', { name: 'Open navigation menu' }).click()],
     ['the country picker', (page) => page.getByRole('button', { name: /^Country / }).click()],
     ['the currency picker', (page) => page.getByRole('button', { name: /^Display currency / }).click()],
-    ['the sector filter', (page) => page.getByRole('button', { name: 'Filter by Sector' }).click()],
-    ['the execution plan dossier', (page) => page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first().click()],
+    ['the sector filter', async (page) => {
+      await reachLowerSections(page);
+      await page.getByRole('button', { name: 'Filter by Sector' }).click();
+    }],
+    ['the execution plan dossier', async (page) => {
+      await reachLowerSections(page);
+      await page.getByRole('button', { name: /VIEW FULL EXECUTION PLAN/ }).first().click();
+    }],
     ['a news item', (page) => page.getByRole('list', { name: 'News alerts' }).getByRole('button').first().click()],
     ['the co-pilot', (page) => page.getByRole('button', { name: 'MORVIA AI ADVISORY' }).click()],
   ];

@@ -56,3 +56,16 @@ export async function signInAs(page: Page, role: DemoRole): Promise<void> {
   );
   await page.reload();
 }
+
+/**
+ * Starts down the home dashboard as a thumb does (a short scroll of its body) and waits for the
+ * sections below the first screen, whose code the page fetches once it scrolls.
+ */
+export async function reachLowerSections(page: Page): Promise<void> {
+  const body = page.getByTestId('home-scroll');
+  const box = await body.boundingBox();
+  expect(box, 'the home body is laid out').not.toBeNull();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + Math.min(box!.height / 2, 300));
+  await page.mouse.wheel(0, 200);
+  await expect(page.getByRole('list', { name: 'Opportunities' }).getByRole('listitem').first()).toBeVisible();
+}

@@ -2,7 +2,7 @@
 // drawer's every entry, signing out, and the error view while the server is down.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
-import { expect, signInAs, startReferenceServer, test } from './fixtures';
+import { expect, reachLowerSections, signInAs, startReferenceServer, test } from './fixtures';
 
 interface HomeAnswer {
   message?: { stock_ticker?: { symbol?: string }[] };
@@ -92,6 +92,7 @@ test.describe('home screen on a phone', () => {
 
   test('picking a radar product narrows the board until it is picked again', async ({ page }) => {
     await openHome(page);
+    await reachLowerSections(page);
     const count = page.getByText(/^\d+ high-conviction ventures synthesized$/);
     const countOf = async () => Number((await count.textContent())?.split(' ')[0]);
     const before = await countOf();

@@ -1,7 +1,7 @@
 // Journeys through the home dashboard's sections: the opportunities board and its filters, the
 // execution plan dossier, the co-pilot and the news detail sheet, as a new visitor would use them.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, reachLowerSections, test } from './fixtures';
 
 interface Opportunity {
   title?: string;
@@ -28,6 +28,7 @@ async function homePayload(page: Page): Promise<HomePayload> {
 
 async function openHome(page: Page) {
   await page.goto('/');
+  await reachLowerSections(page);
   await expect(page.getByRole('heading', { name: 'AI Business Opportunities' })).toBeVisible();
 }
 

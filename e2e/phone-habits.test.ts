@@ -1,14 +1,14 @@
 // What a phone user expects: back closes what is open, choices survive a reload, unknown
 // locations get a page for users, and the figures on screen agree with each other.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, reachLowerSections, test } from './fixtures';
 
 const hero = (page: Page) => page.getByRole('heading', { name: /^Sovereign Intelligence Engine for / });
 
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(hero(page)).toBeVisible();
-  await expect(page.getByRole('list', { name: 'Opportunities' }).getByRole('listitem').first()).toBeVisible();
+  await reachLowerSections(page);
 }
 
 async function box(locator: Locator) {

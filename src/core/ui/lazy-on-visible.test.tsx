@@ -1,9 +1,9 @@
 // Code loaded on first need, shared by its users, asked for again after a failure; and the watch
-// that tells when an element comes near the viewport.
+// that tells when an element comes near the viewport (or the page scrolls).
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
-import { lazyCode, useNearViewport, type LazyCode } from './lazy-on-visible';
+import { lazyCode, useNearViewport, useNearViewportOrScroll, type LazyCode } from './lazy-on-visible';
 
 type Greeting = (name: string) => string;
 const greet: Greeting = (name) => `Hello ${name}`;
@@ -125,6 +125,41 @@ describe('useNearViewport', () => {
   it('counts the element as near at once where the page has no IntersectionObserver', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     render(<Watched />);
+    expect(screen.getByText('near')).toBeInTheDocument();
+  });
+});
+
+describe('useNearViewportOrScroll', () => {
+  function Watched() {
+    const [ref, near] = useNearViewportOrScroll<HTMLDivElement>();
+    return (
+      <>
+        <div ref={ref}>{near ? 'near' : 'far'}</div>
+        <div data-testid="strip" />
+      </>
+    );
+  }
+
+  beforeEach(() =>
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    ),
+  );
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['the page', () => document],
+    ['a scrolling element inside it', () => screen.getByTestId('strip')],
+  ])('is near once %s scrolls, though the element is still far off, and stays near', (_what, target) => {
+    render(<Watched />);
+    expect(screen.getByText('far')).toBeInTheDocument();
+    act(() => {
+      target().dispatchEvent(new Event('scroll'));
+    });
     expect(screen.getByText('near')).toBeInTheDocument();
   });
 });

@@ -32,6 +32,25 @@ export function useNearViewport<T extends Element>(margin = '200px'): [(element:
   return [ref, near];
 }
 
+/**
+ * As `useNearViewport`, and near as well once anything in the page has scrolled (the page, a
+ * scrolling body, a strip): someone on their way down gets the content asked for a screen or so
+ * before they reach it, while someone who reads the first screen only never fetches it.
+ */
+export function useNearViewportOrScroll<T extends Element>(margin?: string): [(element: T | null) => (() => void) | undefined, boolean] {
+  const [ref, near] = useNearViewport<T>(margin);
+  const [scrolled, setScrolled] = useState(false);
+  const wanted = near || scrolled;
+  useEffect(() => {
+    if (wanted) return undefined;
+    // Scroll events do not bubble; a listener in the capture phase hears those of every element.
+    const onScroll = () => setScrolled(true);
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true, once: true });
+    return () => document.removeEventListener('scroll', onScroll, { capture: true });
+  }, [wanted]);
+  return [ref, wanted];
+}
+
 export interface LazyCodeState<T> {
   /** The loaded code, or null while it is not (yet) there. */
   code: T | null;

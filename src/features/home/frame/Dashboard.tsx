@@ -13,8 +13,8 @@ import { MacroSummaryStrip, hasMacroSummary } from '../strips/MacroSummaryStrip'
 import { StockTickerStrip } from '../strips/StockTickerStrip';
 import { useColors } from '../../../core/display-mode';
 import { offScreenSx } from './layout';
-import { lazyCode } from '../../../core/ui/lazy-on-visible';
-import { PlainButton } from '../../../core/ui/plain-button';
+import { lazyCode, useNearViewportOrScroll } from '../../../core/ui/lazy-on-visible';
+import { PlainButton, Spinner } from '../../../core/ui/plain-button';
 import { useStagedCount } from './staged-count';
 
 export interface DashboardProps {
@@ -32,7 +32,10 @@ const inset = { mx: 2 } as const;
 
 /**
  * The code of the sections below the first screen (the radar, the board, local demand): most of
- * the dashboard's code and every text field it has, fetched once the first commit has painted.
+ * the dashboard's code and every text field it has. It is fetched once the page scrolls, or once
+ * the place where they go comes into sight (a tall window), not with the first screen: someone
+ * who only reads that screen does not fetch it, and it does not share the network and the main
+ * thread with the first screen's typeface and pictures.
  */
 export const lowerSections = lazyCode(() => import('./lower-sections'));
 
@@ -59,7 +62,8 @@ export function Dashboard(props: DashboardProps) {
     };
   }, [payload, countryName]);
 
-  const lower = lowerSections.use(true);
+  const [lowerPlace, lowerWanted] = useNearViewportOrScroll<HTMLDivElement>();
+  const lower = lowerSections.use(lowerWanted);
   const code = lower.code;
   const demand = useMemo(
     () =>
@@ -112,13 +116,19 @@ export function Dashboard(props: DashboardProps) {
           />,
           demand,
         ]
-      : [lower.failed && <LowerSectionsFailed key="lower-failed" onRetry={lower.retry} />]),
+      : [
+          lower.failed ? (
+            <LowerSectionsFailed key="lower-failed" onRetry={lower.retry} />
+          ) : (
+            <LowerSectionsPending key="lower-pending" place={lowerPlace} loading={lowerWanted} />
+          ),
+        ]),
   ];
   // The hero at once, then one more section after each commit.
   const mounted = useStagedCount(sections.length, FIRST_SECTIONS, 1);
 
   return (
-    <Box aria-busy={mounted < sections.length || (code === null && !lower.failed)} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>
+    <Box aria-busy={mounted < sections.length || (lowerWanted && code === null && !lower.failed)} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 1.5, pb: '80px' }}>
       {/* Touch screens pull the list down; a mouse gets a button. */}
       <Box sx={{ ...inset, mb: -1, display: 'flex', justifyContent: 'flex-end', '@media (hover: none)': { display: 'none' } }}>
         <PlainButton size="small" startIcon={<RefreshIcon />} onClick={props.onRefresh} disabled={props.refreshing} style={{ fontWeight: 700 }}>
@@ -126,6 +136,19 @@ export function Dashboard(props: DashboardProps) {
         </PlainButton>
       </Box>
       {sections.slice(0, mounted)}
+    </Box>
+  );
+}
+
+/**
+ * Where the lower sections go while their code is not there: the place watched for coming into
+ * sight, with a spinner once their code is on its way.
+ */
+function LowerSectionsPending({ place, loading }: { place: (element: HTMLDivElement | null) => (() => void) | undefined; loading: boolean }) {
+  const colors = useColors();
+  return (
+    <Box ref={place} sx={{ ...inset, minHeight: 120, display: 'grid', placeItems: 'center' }}>
+      {loading && <Spinner color={colors.textFaint} aria-label="Loading the product radar, the opportunities board and local demand" />}
     </Box>
   );
 }
