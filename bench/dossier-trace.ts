@@ -80,8 +80,12 @@ async function traceTap(page: Page, cdp: CDPSession, open: Locator): Promise<voi
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
   const events = await traced(cdp, async () => {
+    // A tap at the button's centre, as the bench's: a locator's click runs its own hit-target
+    // checks in the page, which would be the longest task here.
+    const box = await open.boundingBox();
+    if (!box) throw new Error('the dossier button has no box');
     await page.evaluate(() => performance.mark('tap'));
-    await open.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.getByRole('dialog').first().waitFor();
     await painted(page);
     await painted(page);
