@@ -55,7 +55,8 @@ const boot = startModules('boot', [entry]);
 const start = startModules('start', [app, source('src/features/home/OrvixHomeScreen.tsx')]);
 // What the home screen fetches once its first body has settled, the app bar's drawer and
 // pickers, and what they import that the first screen does not; apart from it, what the page
-// fetches once it scrolls: the dashboard's lower sections, and what they import besides.
+// fetches at its first use (a scroll, a tap, a key): the dashboard's lower sections, and what
+// they import besides.
 const homeBar = startModules('home-bar', [
   source('src/features/home/frame/AppDrawer.tsx'),
   source('src/features/home/pickers/CountryPickerSheet.tsx'),
@@ -108,8 +109,8 @@ export default defineConfig({
         // the larger takes: they are of about the same size (with the query client beside React,
         // React's chunk was half as large again as the app's, and the hero painted about 120 ms
         // later in Lighthouse's simulation of a phone). What the home screen fetches later
-        // (the app bar's layers once its first body has settled, the lower sections once the page
-        // scrolls) in two more each (its own modules, and the packages and core modules they bring
+        // (the app bar's layers once its first body has settled, the lower sections at the page's
+        // first use) in two more each (its own modules, and the packages and core modules they bring
         // that the first screen does not), which cannot take a module of the start along, since the
         // start group comes first; the icons that two or more screens share in one chunk, and the
         // MUI parts and core modules that four or more share in two more (the form, menu, tab,

@@ -85,7 +85,7 @@ export async function openBoard(browser: Browser, baseUrl: string, count: number
     await route.fulfill({ response: answer, json: body });
   });
   await page.goto(`${baseUrl}/`);
-  // The board comes with the dashboard's lower sections, which the page fetches once it scrolls.
+  // The board comes with the dashboard's lower sections, which the page fetches at its first use.
   await page.getByTestId('home-scroll').hover();
   await page.mouse.wheel(0, 200);
   await page.getByRole('textbox', { name: 'Search ventures' }).waitFor();

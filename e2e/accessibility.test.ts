@@ -11,7 +11,7 @@ interface RouteCase {
   /** What the screen shows once its content has loaded. */
   ready: (page: Page) => Locator;
   as?: DemoRole;
-  /** What a user does first to bring the content in (the home dashboard's lower sections come on a scroll). */
+  /** What a user does first to bring the content in (the home dashboard's lower sections come at the first scroll, tap or key). */
   reach?: (page: Page) => Promise<void>;
   /** For a screen that moves by itself: stops it, so the scan does not land in a cross-fade. */
   still?: (page: Page) => Promise<void>;

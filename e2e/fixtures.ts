@@ -59,7 +59,7 @@ export async function signInAs(page: Page, role: DemoRole): Promise<void> {
 
 /**
  * Starts down the home dashboard as a thumb does (a short scroll of its body) and waits for the
- * sections below the first screen, whose code the page fetches once it scrolls.
+ * sections below the first screen, whose code the page fetches at its first use.
  */
 export async function reachLowerSections(page: Page): Promise<void> {
   const body = page.getByTestId('home-scroll');

@@ -107,21 +107,31 @@ export const preloadLayers = (layers: readonly { preload: () => Promise<unknown>
 /** What tells that someone is using the page (capture listeners also see scrolls of inner boxes). */
 const FIRST_USE_EVENTS = ['pointerdown', 'keydown', 'wheel', 'scroll'] as const;
 
+/** Runs `run` once, at the first tap, key, wheel or scroll anywhere in the page; returns what stops it. */
+export function onFirstUse(run: () => void): () => void {
+  const stop = () => {
+    for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, used, { capture: true });
+  };
+  function used() {
+    stop();
+    run();
+  }
+  for (const name of FIRST_USE_EVENTS) window.addEventListener(name, used, { capture: true, passive: true });
+  return stop;
+}
+
 /**
  * Fetches `layers` once someone starts using the page, when it has nothing else to do: a phone
  * that only looks at the first screen downloads none of them, and none competes with the code and
  * data of the first screen. Returns what stops it (a screen calls it from an effect).
  */
 export function preloadOnFirstUse(layers: readonly { preload: () => Promise<unknown> }[]): () => void {
-  const load = () => preloadLayers(layers);
   let cancelScheduled: (() => void) | null = null;
-  function onFirstUse() {
-    for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, onFirstUse, { capture: true });
-    cancelScheduled = whenIdle(load);
-  }
-  for (const name of FIRST_USE_EVENTS) window.addEventListener(name, onFirstUse, { capture: true, passive: true });
+  const stop = onFirstUse(() => {
+    cancelScheduled = whenIdle(() => preloadLayers(layers));
+  });
   return () => {
-    for (const name of FIRST_USE_EVENTS) window.removeEventListener(name, onFirstUse, { capture: true });
+    stop();
     cancelScheduled?.();
   };
 }

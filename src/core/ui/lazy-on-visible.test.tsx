@@ -1,9 +1,9 @@
 // Code loaded on first need, shared by its users, asked for again after a failure; and the watch
-// that tells when an element comes near the viewport (or the page scrolls).
+// that tells when an element comes near the viewport (or the page is first used).
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
-import { lazyCode, useNearViewport, useNearViewportOrScroll, type LazyCode } from './lazy-on-visible';
+import { lazyCode, useNearViewport, useNearViewportOrFirstUse, type LazyCode } from './lazy-on-visible';
 
 type Greeting = (name: string) => string;
 const greet: Greeting = (name) => `Hello ${name}`;
@@ -129,9 +129,9 @@ describe('useNearViewport', () => {
   });
 });
 
-describe('useNearViewportOrScroll', () => {
+describe('useNearViewportOrFirstUse', () => {
   function Watched() {
-    const [ref, near] = useNearViewportOrScroll<HTMLDivElement>();
+    const [ref, near] = useNearViewportOrFirstUse<HTMLDivElement>();
     return (
       <>
         <div ref={ref}>{near ? 'near' : 'far'}</div>
@@ -152,13 +152,15 @@ describe('useNearViewportOrScroll', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
-    ['the page', () => document],
-    ['a scrolling element inside it', () => screen.getByTestId('strip')],
-  ])('is near once %s scrolls, though the element is still far off, and stays near', (_what, target) => {
+    ['the page scrolls', () => document, 'scroll'],
+    ['a scrolling element inside it scrolls', () => screen.getByTestId('strip'), 'scroll'],
+    ['a finger goes down on it', () => screen.getByTestId('strip'), 'pointerdown'],
+    ['a key is pressed', () => document.body, 'keydown'],
+  ])('is near once %s, though the element is still far off, and stays near', (_what, target, type) => {
     render(<Watched />);
     expect(screen.getByText('far')).toBeInTheDocument();
     act(() => {
-      target().dispatchEvent(new Event('scroll'));
+      target().dispatchEvent(new Event(type));
     });
     expect(screen.getByText('near')).toBeInTheDocument();
   });

@@ -2,6 +2,7 @@
 // further down a screen) rather than with its screen.
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { afterShown } from '../after-paint';
+import { onFirstUse } from './lazy-layer';
 
 /**
  * Returns a ref callback for the element to watch and whether it has come within `margin` of the
@@ -33,21 +34,16 @@ export function useNearViewport<T extends Element>(margin = '200px'): [(element:
 }
 
 /**
- * As `useNearViewport`, and near as well once anything in the page has scrolled (the page, a
- * scrolling body, a strip): someone on their way down gets the content asked for a screen or so
- * before they reach it, while someone who reads the first screen only never fetches it.
+ * As `useNearViewport`, and near as well from the first use of the page: a scroll anywhere in it
+ * (the page, a scrolling body, a strip), a wheel, a tap or a key. Someone on their way down gets
+ * the content asked for a screen or so before they reach it, someone moving by keys before the
+ * focus gets there, while someone who only looks at the first screen never fetches it.
  */
-export function useNearViewportOrScroll<T extends Element>(margin?: string): [(element: T | null) => (() => void) | undefined, boolean] {
+export function useNearViewportOrFirstUse<T extends Element>(margin?: string): [(element: T | null) => (() => void) | undefined, boolean] {
   const [ref, near] = useNearViewport<T>(margin);
-  const [scrolled, setScrolled] = useState(false);
-  const wanted = near || scrolled;
-  useEffect(() => {
-    if (wanted) return undefined;
-    // Scroll events do not bubble; a listener in the capture phase hears those of every element.
-    const onScroll = () => setScrolled(true);
-    document.addEventListener('scroll', onScroll, { capture: true, passive: true, once: true });
-    return () => document.removeEventListener('scroll', onScroll, { capture: true });
-  }, [wanted]);
+  const [used, setUsed] = useState(false);
+  const wanted = near || used;
+  useEffect(() => (wanted ? undefined : onFirstUse(() => setUsed(true))), [wanted]);
   return [ref, wanted];
 }
 

@@ -13,7 +13,7 @@ import { MacroSummaryStrip, hasMacroSummary } from '../strips/MacroSummaryStrip'
 import { StockTickerStrip } from '../strips/StockTickerStrip';
 import { useColors } from '../../../core/display-mode';
 import { offScreenSx } from './layout';
-import { lazyCode, useNearViewportOrScroll } from '../../../core/ui/lazy-on-visible';
+import { lazyCode, useNearViewportOrFirstUse } from '../../../core/ui/lazy-on-visible';
 import { PlainButton, Spinner } from '../../../core/ui/plain-button';
 import { useStagedCount } from './staged-count';
 
@@ -32,10 +32,10 @@ const inset = { mx: 2 } as const;
 
 /**
  * The code of the sections below the first screen (the radar, the board, local demand): most of
- * the dashboard's code and every text field it has. It is fetched once the page scrolls, or once
- * the place where they go comes into sight (a tall window), not with the first screen: someone
- * who only reads that screen does not fetch it, and it does not share the network and the main
- * thread with the first screen's typeface and pictures.
+ * the dashboard's code and every text field it has. It is fetched at the first use of the page
+ * (a scroll, a tap, a key), or once the place where they go comes into sight (a tall window), not
+ * with the first screen: someone who only looks at that screen does not fetch it, and it does not
+ * share the network and the main thread with the first screen's typeface and pictures.
  */
 export const lowerSections = lazyCode(() => import('./lower-sections'));
 
@@ -62,7 +62,7 @@ export function Dashboard(props: DashboardProps) {
     };
   }, [payload, countryName]);
 
-  const [lowerPlace, lowerWanted] = useNearViewportOrScroll<HTMLDivElement>();
+  const [lowerPlace, lowerWanted] = useNearViewportOrFirstUse<HTMLDivElement>();
   const lower = lowerSections.use(lowerWanted);
   const code = lower.code;
   const demand = useMemo(

@@ -1,5 +1,5 @@
-// The dashboard's lower sections are fetched once the page scrolls, not with the first screen:
-// a visitor who reads only that screen never fetches their code.
+// The dashboard's lower sections are fetched at the first use of the page, not with the first
+// screen: a visitor who only looks at that screen never fetches their code.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { homeQueryKeys } from '../../../core/providers/home-payload';
 import { MemoryRouter } from '../../../core/router/provider';
@@ -44,7 +44,7 @@ beforeEach(() =>
 );
 afterEach(() => vi.unstubAllGlobals());
 
-it('shows the first screen in full without fetching them, and fetches and shows them on the first scroll', async () => {
+it('shows the first screen in full without fetching them, and fetches and shows them at the first scroll', async () => {
   const scope = createTestScope();
   scope.queryClient.setQueryData(homeQueryKeys.country('PK'), {
     sectors: [{ sector: 'Energy' }],
