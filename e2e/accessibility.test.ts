@@ -35,7 +35,7 @@ async function approvedRoom(page: Page): Promise<string> {
 }
 
 const ROUTES: readonly RouteCase[] = [
-  // The dashboard's last section mounts after the first screen's, once the page has scrolled.
+  // The dashboard's last section mounts after the first screen's, once the page is first used.
   { location: '/', reach: reachLowerSections, ready: (page) => page.getByRole('heading', { name: 'Local District Demand & Autonomous Ventures' }) },
   { location: '/quantum', ready: (page) => page.getByRole('tab').first() },
   { location: '/generator', ready: heading('AI Venture Feasibility Studio') },

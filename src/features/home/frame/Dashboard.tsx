@@ -148,7 +148,7 @@ function LowerSectionsPending({ place, loading }: { place: (element: HTMLDivElem
   const colors = useColors();
   return (
     <Box ref={place} sx={{ ...inset, minHeight: 120, display: 'grid', placeItems: 'center' }}>
-      {loading && <Spinner color={colors.textFaint} aria-label="Loading the product radar, the opportunities board and local demand" />}
+      {loading && <Spinner color={colors.green} aria-label="Loading the product radar, the opportunities board and local demand" />}
     </Box>
   );
 }
