@@ -11,6 +11,15 @@ describe('afterShown', () => {
     await vi.runOnlyPendingTimersAsync();
   };
   let fontsReady: () => void = () => {};
+  let fonts: { ready: Promise<void>; status: 'loading' | 'loaded' };
+  /** Faces start loading: `ready` is a new promise until `fontsReady` is called again. */
+  const startLoading = () => {
+    fonts.status = 'loading';
+    fonts.ready = new Promise<void>((resolve) => (fontsReady = () => {
+      fonts.status = 'loaded';
+      resolve();
+    }));
+  };
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -19,8 +28,9 @@ describe('afterShown', () => {
     vi.stubGlobal('cancelAnimationFrame', (id: number) => {
       callbacks[id - 1] = () => {};
     });
-    const ready = new Promise<void>((resolve) => (fontsReady = resolve));
-    Object.defineProperty(document, 'fonts', { configurable: true, value: { ready } });
+    fonts = { ready: Promise.resolve(), status: 'loaded' };
+    startLoading();
+    Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -32,6 +42,25 @@ describe('afterShown', () => {
     const run = vi.fn();
     afterShown(run);
     await frame();
+    await frame();
+    expect(run).not.toHaveBeenCalled();
+    fontsReady();
+    await Promise.resolve();
+    await frame();
+    expect(run).not.toHaveBeenCalled();
+    await frame();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test('faces asked for by text laid out in a later frame are waited for too, then two more frames', async () => {
+    const run = vi.fn();
+    afterShown(run);
+    await frame();
+    fontsReady();
+    await Promise.resolve();
+    await frame();
+    // Text laid out in this frame (a block found on screen only now) asks for its faces.
+    startLoading();
     await frame();
     expect(run).not.toHaveBeenCalled();
     fontsReady();

@@ -10,19 +10,26 @@ export function afterPaint(run: () => void): () => void {
  * frame has been painted, the font faces its layout asked for have loaded (the typeface's local
  * stand-ins load as a text first needs them, and the text waits for them, so it can paint some
  * frames after the rest), and a frame painted after that has begun, which is when the display
- * shows it and the page's paint timings (largest contentful paint) report. What waits for a screen
- * to be shown (its typeface, code for later) then does not share the network with what that screen
- * still fetches. Returns a cancel.
+ * shows it and the page's paint timings (largest contentful paint) report. Text laid out only in
+ * a later frame (a block skipped while off screen until the frame found it on screen) asks for its
+ * faces then: if faces are loading once those frames have passed, it waits for them and two more
+ * frames. What waits for a screen to be shown (its typeface, code for later) then does not share
+ * the network with what that screen still fetches. Returns a cancel.
  */
 export function afterShown(run: () => void): () => void {
   let live = true;
   let cancelShown = () => {};
-  const cancelPaint = afterPaint(() => {
-    const fonts = typeof document !== 'undefined' ? (document.fonts as FontFaceSet | undefined) : undefined;
+  const fonts = typeof document !== 'undefined' ? (document.fonts as FontFaceSet | undefined) : undefined;
+  const settle = () => {
     void (fonts?.ready ?? Promise.resolve()).then(() => {
-      if (live) cancelShown = afterFrames(2, run);
+      if (!live) return;
+      cancelShown = afterFrames(2, () => {
+        if (fonts?.status === 'loading') settle();
+        else run();
+      });
     });
-  });
+  };
+  const cancelPaint = afterPaint(settle);
   return () => {
     live = false;
     cancelPaint();

@@ -19,6 +19,7 @@ import { CONTENT_MAX_WIDTH } from './investor/layout';
 import { useDashboardData } from './investor/use-dashboard-data';
 import { useColors } from '../../core/display-mode';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
+import { useTypefaceHold } from '../../core/ui/app-font';
 
 // The sheets load on their first opening, not with the dashboard.
 const InvestorProviderDrawerSheet = lazyLayer(() => import('./investor/InvestorProviderDrawerSheet').then((m) => m.InvestorProviderDrawerSheet));
@@ -51,6 +52,9 @@ function InvestorDashboard() {
   const store = useStore();
   const notice = useNotice();
   const { isLoading, sectorFilter, opportunities, applications, loadDashboardData, reloadApplications } = useDashboardData();
+  // The typeface waits for the cards: between the feed's answer and the leads' request no query
+  // is fetching, and the spinner's paint alone would let it come before them.
+  useTypefaceHold(isLoading);
   // The tab stays as chosen across loads.
   const [tab, setTab] = useState(0);
   const [drawer, setDrawer] = useState<DrawerState>({ open: false, opening: 0, opportunityId: 'OPP', opportunityTitle: 'Venture Post' });

@@ -22,6 +22,7 @@ import { AppConstants } from '../../core/constants';
 import { MetricBox, MetricGrid } from '../../core/ui/MetricBox';
 import { SectorChips } from '../../core/ui/SectorChips';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
+import { useTypefaceHold } from '../../core/ui/app-font';
 
 /** The service provider's marketplace home: opportunities, the wishlist and the proposals. */
 export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
@@ -38,6 +39,8 @@ function ProviderDashboard() {
   const { push } = useAppNavigation();
   const notice = useNotice();
   const dashboard = useProviderDashboard();
+  // Its loads are not queries the typeface's wait can see: the typeface waits for the cards.
+  useTypefaceHold(dashboard.isLoading);
   const { favorites, maxFavorites, toggleFavorite } = dashboard;
   const [tab, setTab] = useState(0);
   const [proposalFor, setProposalFor] = useState<JsonMap | null>(null);
