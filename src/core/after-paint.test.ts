@@ -38,18 +38,23 @@ describe('afterShown', () => {
     Reflect.deleteProperty(document, 'fonts');
   });
 
-  test('waits for the paint, then for the faces being loaded, then for a frame painted after them', async () => {
-    const run = vi.fn();
-    afterShown(run);
-    await frame();
-    await frame();
-    expect(run).not.toHaveBeenCalled();
+  /** The faces loading now come in, and `run` runs in the task after the second frame from there. */
+  const runsTwoFramesAfterTheFacesLoad = async (run: ReturnType<typeof vi.fn>) => {
     fontsReady();
     await Promise.resolve();
     await frame();
     expect(run).not.toHaveBeenCalled();
     await frame();
     expect(run).toHaveBeenCalledTimes(1);
+  };
+
+  test('waits for the paint, then for the faces being loaded, then for a frame painted after them', async () => {
+    const run = vi.fn();
+    afterShown(run);
+    await frame();
+    await frame();
+    expect(run).not.toHaveBeenCalled();
+    await runsTwoFramesAfterTheFacesLoad(run);
   });
 
   test('faces asked for by text laid out in a later frame are waited for too, then two more frames', async () => {
@@ -63,12 +68,7 @@ describe('afterShown', () => {
     startLoading();
     await frame();
     expect(run).not.toHaveBeenCalled();
-    fontsReady();
-    await Promise.resolve();
-    await frame();
-    expect(run).not.toHaveBeenCalled();
-    await frame();
-    expect(run).toHaveBeenCalledTimes(1);
+    await runsTwoFramesAfterTheFacesLoad(run);
   });
 
   test('a cancel before the faces have loaded runs nothing', async () => {

@@ -3,6 +3,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
+import { SilentObserver } from '../../test/observers';
 import { lazyCode, useNearViewport, useNearViewportOrFirstUse, type LazyCode } from './lazy-on-visible';
 
 type Greeting = (name: string) => string;
@@ -106,13 +107,7 @@ describe('useNearViewport', () => {
   });
 
   it('starts watching from its ref, so the mount is one commit', () => {
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
+    vi.stubGlobal('IntersectionObserver', SilentObserver);
     const commits: string[] = [];
     render(
       <Profiler id="watched" onRender={(_id, phase) => commits.push(phase)}>
@@ -140,15 +135,7 @@ describe('useNearViewportOrFirstUse', () => {
     );
   }
 
-  beforeEach(() =>
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    ),
-  );
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', SilentObserver));
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([

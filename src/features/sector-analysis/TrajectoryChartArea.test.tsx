@@ -3,6 +3,7 @@
 import { screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import userEvent from '@testing-library/user-event';
+import { SilentObserver } from '../../test/observers';
 import { renderWithScope } from '../../test/render-app';
 import { SLOW } from '../../test/timeouts';
 import { chartLayout } from './chart-layout';
@@ -35,12 +36,8 @@ it("says in the chart's place that it could not be loaded, and draws it on retry
 
 it('mounts in one commit: its ref starts the watch and the measure without a state update', () => {
   // Observers that never report: whatever renders again comes from the mount itself.
-  const silent = class {
-    observe() {}
-    disconnect() {}
-  };
-  vi.stubGlobal('IntersectionObserver', silent);
-  vi.stubGlobal('ResizeObserver', silent);
+  vi.stubGlobal('IntersectionObserver', SilentObserver);
+  vi.stubGlobal('ResizeObserver', SilentObserver);
   try {
     const commits: string[] = [];
     renderWithScope(

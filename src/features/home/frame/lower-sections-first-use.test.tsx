@@ -1,11 +1,9 @@
 // The dashboard's lower sections are fetched at the first use of the page, not with the first
 // screen: a visitor who only looks at that screen never fetches their code.
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { homeQueryKeys } from '../../../core/providers/home-payload';
-import { MemoryRouter } from '../../../core/router/provider';
-import { createTestScope, renderWithScope } from '../../../test/render-app';
+import { SilentObserver } from '../../../test/observers';
 import { SLOW } from '../../../test/timeouts';
-import { OrvixHomeScreen } from '../OrvixHomeScreen';
+import { renderHomeWithRadar } from './lower-sections-test-kit';
 
 const fetches = vi.hoisted(() => ({ count: 0, wanted: [] as boolean[] }));
 
@@ -32,30 +30,12 @@ vi.mock('../../../core/ui/lazy-on-visible', async (importOriginal) => {
   };
 });
 
-beforeEach(() =>
-  // A window in which the place of the lower sections is below the screen.
-  vi.stubGlobal(
-    'IntersectionObserver',
-    class {
-      observe() {}
-      disconnect() {}
-    },
-  ),
-);
+// A window in which the place of the lower sections is below the screen.
+beforeEach(() => vi.stubGlobal('IntersectionObserver', SilentObserver));
 afterEach(() => vi.unstubAllGlobals());
 
 it('shows the first screen in full without fetching them, and fetches and shows them at the first scroll', async () => {
-  const scope = createTestScope();
-  scope.queryClient.setQueryData(homeQueryKeys.country('PK'), {
-    sectors: [{ sector: 'Energy' }],
-    product_radar: [{ name: 'Basmati Rice', symbol: 'RICE' }],
-  });
-  renderWithScope(
-    <MemoryRouter>
-      <OrvixHomeScreen />
-    </MemoryRouter>,
-    scope,
-  );
+  renderHomeWithRadar();
   expect(await screen.findByRole('heading', { name: /^Sovereign Intelligence Engine for / }, SLOW)).toBeInTheDocument();
   // Every section of the first screen has mounted and nothing is on its way.
   await waitFor(() => expect(screen.getByRole('main').querySelector('[aria-busy="true"]')).toBeNull(), SLOW);

@@ -2,11 +2,8 @@
 // dashboard says so in their place, and the button there fetches it and shows them.
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { homeQueryKeys } from '../../../core/providers/home-payload';
-import { MemoryRouter } from '../../../core/router/provider';
-import { createTestScope, renderWithScope } from '../../../test/render-app';
 import { SLOW } from '../../../test/timeouts';
-import { OrvixHomeScreen } from '../OrvixHomeScreen';
+import { renderHomeWithRadar } from './lower-sections-test-kit';
 
 const fetches = vi.hoisted(() => ({ failNext: true, count: 0 }));
 
@@ -20,17 +17,7 @@ vi.mock('./lower-sections', async (importOriginal) => {
 });
 
 it('says in their place that they could not be loaded, with the sections above still there, and shows them once fetched', async () => {
-  const scope = createTestScope();
-  scope.queryClient.setQueryData(homeQueryKeys.country('PK'), {
-    sectors: [{ sector: 'Energy' }],
-    product_radar: [{ name: 'Basmati Rice', symbol: 'RICE' }],
-  });
-  renderWithScope(
-    <MemoryRouter>
-      <OrvixHomeScreen />
-    </MemoryRouter>,
-    scope,
-  );
+  renderHomeWithRadar();
   const alert = await screen.findByRole('alert', {}, SLOW);
   expect(alert).toHaveTextContent('The product radar, the opportunities board and local demand could not be loaded. Check the connection and try again.');
   expect(screen.getByRole('heading', { name: /^Sovereign Intelligence Engine for / })).toBeInTheDocument();
