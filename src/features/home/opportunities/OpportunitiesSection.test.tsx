@@ -54,6 +54,29 @@ describe('opportunities board', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).not.toBeInTheDocument();
   });
 
+  it('shows each key in the search box at once and hands the text to the filters above it', async () => {
+    // Filters that do not follow (as while their transition is pending): the box still shows the
+    // text typed, and every change it sends keeps the other filters.
+    const sent: OpportunitiesFilterState[] = [];
+    const held = { ...NO_FILTERS, sectorFilter: 'Food & FMCG' };
+    renderAtHome(
+      <OpportunitiesSection
+        opportunities={mills(2)}
+        productRadar={[]}
+        filters={held}
+        onFiltersChange={(next) => sent.push(typeof next === 'function' ? next(held) : next)}
+      />,
+    );
+    const search = screen.getByRole('textbox', { name: 'Search ventures' });
+    await userEvent.type(search, 'Mill 2');
+    expect(search).toHaveValue('Mill 2');
+    expect(sent.at(-1)).toEqual({ ...held, searchQuery: 'Mill 2' });
+    expect(cardTitles()).toEqual(['Mill 1', 'Mill 2']);
+    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(search).toHaveValue('');
+    expect(sent.at(-1)).toEqual(held);
+  });
+
   it('picks a sector in the filter sheet, which closes, and "All Sectors" undoes it', async () => {
     renderAtHome(<Board records={[{ title: 'Drip Kits', parent_sector: 'Agriculture & Agribusiness' }, { title: 'Looms', sector: 'Textiles & Apparel Export' }]} />);
     await userEvent.click(screen.getByRole('button', { name: 'Filter by Sector' }));

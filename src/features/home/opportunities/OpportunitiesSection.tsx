@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useDeferredValue, useId, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useId, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
@@ -36,7 +36,7 @@ export interface OpportunitiesSectionProps {
   productRadar: JsonValue[];
   /** Owned by the home screen, so they survive reloads and country changes. */
   filters: OpportunitiesFilterState;
-  onFiltersChange: (next: OpportunitiesFilterState) => void;
+  onFiltersChange: Dispatch<SetStateAction<OpportunitiesFilterState>>;
 }
 
 const useBoardClasses = classStyles(() => ({ item: offScreenSx(900) }));
@@ -49,12 +49,65 @@ const BoardItem = memo(function BoardItem({ record, onOpenPlan }: { record: Json
   );
 });
 
+/**
+ * The board's search box. It keeps the text itself, so a key renders the box alone; the filters
+ * (held above the board) follow in a transition, which renders the board again between frames and
+ * gives way to the next key. The filters' search text is set here only, so the box reads it once,
+ * as it mounts (the board comes back with the text it had).
+ */
+const BoardSearchBox = memo(function BoardSearchBox({ initialText, onChange }: { initialText: string; onChange: (text: string) => void }) {
+  const [text, setText] = useState(initialText);
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      startTransition(() => onChange(next));
+    },
+    [onChange],
+  );
+  const empty = text === '';
+  // The box's parts are the same elements from key to key unless the text empties or fills, so a
+  // key renders the input and not its adornments.
+  const endAdornment = useMemo(
+    () => (
+      // The clear button is always there, hidden (and out of the tab order) while the box is empty:
+      // an end adornment that comes and goes changes the box's own style rules at the first key.
+      <InputAdornment position="end">
+        <IconButton size="small" aria-label="Clear search" disabled={empty} onClick={() => change('')} style={empty ? { visibility: 'hidden' } : undefined}>
+          <ClearIcon fontSize="small" />
+        </IconButton>
+      </InputAdornment>
+    ),
+    [empty, change],
+  );
+  return (
+    <OutlinedInput
+      value={text}
+      onChange={(event) => change(event.target.value)}
+      placeholder="Search ventures, cities, equipment..."
+      size="small"
+      fullWidth
+      sx={searchBoxSx}
+      slotProps={searchBoxSlots}
+      startAdornment={searchAdornment}
+      endAdornment={endAdornment}
+    />
+  );
+});
+const searchAdornment = (
+  <InputAdornment position="start">
+    <SearchIcon fontSize="small" />
+  </InputAdornment>
+);
+const searchBoxSlots = { input: { 'aria-label': 'Search ventures' } };
+const searchBoxSx = { mt: 1.25 } as const;
+
 /** The board of AI business opportunities, narrowed by sector, search text and radar pick. */
 export function OpportunitiesSection({ opportunities, filters, onFiltersChange }: OpportunitiesSectionProps) {
   const colors = useColors();
   const theme = useTheme();
   const headingId = useId();
-  // The search box follows each key at once; the cards follow once the key's frame is painted.
+  // The cards follow a filter change once the frame that shows the change is painted (a search's
+  // text already comes in a transition).
   const shownFilters = useDeferredValue(filters);
   const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), shownFilters), [opportunities, shownFilters]);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -65,6 +118,7 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
   // Each record keeps its card while it stays among those shown, so a narrower search renders only
   // the cards that come in.
   const positions = useMemo(() => new Map(opportunities.map((record, index) => [record, index])), [opportunities]);
+  const searchChange = useCallback((searchQuery: string) => onFiltersChange((current) => ({ ...current, searchQuery })), [onFiltersChange]);
   const openPlan = useCallback((record: JsonMap) => dossier.current?.open(record), []);
   const consultCopilot = useCallback((countryCode: string, question: string) => setCopilot({ countryCode, open: true, question }), []);
   // A card is some ninety elements: the board's first cards come with the section, the others a
@@ -112,35 +166,7 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
         </Box>
       )}
 
-      <OutlinedInput
-        value={filters.searchQuery}
-        onChange={(event) => onFiltersChange({ ...filters, searchQuery: event.target.value })}
-        placeholder="Search ventures, cities, equipment..."
-        size="small"
-        fullWidth
-        sx={{ mt: 1.25 }}
-        slotProps={{ input: { 'aria-label': 'Search ventures' } }}
-        startAdornment={
-          <InputAdornment position="start">
-            <SearchIcon fontSize="small" />
-          </InputAdornment>
-        }
-        // The clear button is always there, hidden (and out of the tab order) while the box is empty:
-        // an end adornment that comes and goes changes the box's own style rules at the first key.
-        endAdornment={
-          <InputAdornment position="end">
-            <IconButton
-              size="small"
-              aria-label="Clear search"
-              disabled={filters.searchQuery === ''}
-              onClick={() => onFiltersChange({ ...filters, searchQuery: '' })}
-              style={filters.searchQuery === '' ? { visibility: 'hidden' } : undefined}
-            >
-              <ClearIcon fontSize="small" />
-            </IconButton>
-          </InputAdornment>
-        }
-      />
+      <BoardSearchBox initialText={filters.searchQuery} onChange={searchChange} />
 
       {noMatch !== null && (
         <Typography role="status" sx={{ mt: 2, textAlign: 'center', fontSize: 13.5, fontWeight: 600, color: AppTheme.textSub(theme), overflowWrap: 'anywhere' }}>
