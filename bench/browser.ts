@@ -1,11 +1,38 @@
 // Interaction figures taken in Chromium through the DevTools protocol: search keystrokes and the
 // dossier on the home board, and the feed with many pages loaded.
+import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 import { FEED_GAP_PX, feedRowsSettled } from '../e2e/feed-rows';
 import { CHROME_FLAGS } from './lighthouse';
 
 const HOME_PAYLOAD = '**/get_mobile_home_payload*';
+
+/**
+ * The family of a font on this machine that draws the emoji in the app's texts (asked of
+ * fontconfig for U+1F52E), or null. Every phone has one. Without one, Chromium looks through the
+ * system's fonts again for each emoji at every layout: a board card's first layout took 6-12 ms
+ * instead of 2-3 ms (1x CPU), a cost no phone pays.
+ */
+export function emojiFont(): string | null {
+  try {
+    const families = execFileSync('fc-list', [':charset=1f52e', 'family'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    return families.split('\n')[0]?.split(',')[0]?.trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Says on stderr when this machine has no emoji font (see `emojiFont`); returns the family or "none". */
+export function checkEmojiFont(): string {
+  const family = emojiFont();
+  if (!family) {
+    process.stderr.write(
+      'No emoji font on this machine (Debian: apt-get install -y fonts-noto-color-emoji): Chromium then searches the fonts for each emoji at every layout, so the interaction figures come out slower than on any phone.\n',
+    );
+  }
+  return family ?? 'none';
+}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROME_FLAGS.filter((f) => f !== '--headless=new') });

@@ -3,7 +3,7 @@
 // falls on all alike; with --board, the home board's search and dossier figures of each run too.
 // npx tsx bench/feed-ab.ts [--runs=3] [--pages=50] [--board] DIR...
 import { startReferenceServer } from '../e2e/reference-server';
-import { launchBrowser, measureBoard, measureFeed } from './browser';
+import { checkEmojiFont, launchBrowser, measureBoard, measureFeed } from './browser';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => Number(args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
@@ -13,6 +13,7 @@ const BOARD = args.includes('--board');
 const RUNS = option('runs', 3);
 const PAGES = option('pages', 50);
 
+console.log(`emoji font: ${checkEmojiFont()}`);
 const servers = [];
 for (const dir of dirs) servers.push(await startReferenceServer({ staticDir: dir }));
 const browser = await launchBrowser();

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startReferenceServer, type ReferenceServer } from '../e2e/reference-server';
 import { measureApplied, type AppliedStart } from './applied';
-import { launchBrowser, measureBoard, measureFeed } from './browser';
+import { checkEmojiFont, launchBrowser, measureBoard, measureFeed } from './browser';
 import { launchLighthouse, type ColdStart } from './lighthouse';
 import { loadTest } from './load';
 import { checkRow, kb, limitRow, mb, median, ms, printTable, ratioRow, type Row } from './report';
@@ -180,6 +180,7 @@ async function loadRows(app: ReferenceServer): Promise<Row[]> {
 
 async function main(): Promise<void> {
   const started = Date.now();
+  const emoji = checkEmojiFont();
   const bareDir = mkdtempSync(join(tmpdir(), 'morvia-bench-bare-'));
   let app: ReferenceServer | null = null;
   let bare: ReferenceServer | null = null;
@@ -209,7 +210,7 @@ async function main(): Promise<void> {
     }
     const date = new Date().toISOString().slice(0, 10);
     const flags = process.argv.slice(2).join(' ');
-    console.log(`\nnpm run bench${flags ? ` -- ${flags}` : ''}: ${date}, ${cpus().length} cores, Node ${process.version}, ${Math.round((Date.now() - started) / 1000)} s\n`);
+    console.log(`\nnpm run bench${flags ? ` -- ${flags}` : ''}: ${date}, ${cpus().length} cores, Node ${process.version}, emoji font: ${emoji}, ${Math.round((Date.now() - started) / 1000)} s\n`);
     console.log(printTable(rows));
   } finally {
     await app?.close();
