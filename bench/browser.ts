@@ -28,7 +28,7 @@ export function checkEmojiFont(): string {
   const family = emojiFont();
   if (!family) {
     process.stderr.write(
-      'No emoji font on this machine (Debian: apt-get install -y fonts-noto-color-emoji): Chromium then searches the fonts for each emoji at every layout, so the interaction figures come out slower than on any phone.\n',
+      'No emoji font on this machine (Debian: apt-get install -y fonts-noto-color-emoji): Chromium then searches the fonts for each emoji at every layout, which no phone does.\n',
     );
   }
   return family ?? 'none';
