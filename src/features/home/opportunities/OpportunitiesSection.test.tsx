@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, type SetStateAction } from 'react';
 import type { JsonMap } from '../../../core/api/json';
 import { renderAtHome } from '../sectors/render-at-home';
 import { OpportunitiesSection, type OpportunitiesFilterState } from './OpportunitiesSection';
@@ -75,6 +75,22 @@ describe('opportunities board', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(search).toHaveValue('');
     expect(sent.at(-1)).toEqual(held);
+  });
+
+  it('drops the radar pick from the filters as they are, so a search text still on its way is kept', async () => {
+    const changes: SetStateAction<OpportunitiesFilterState>[] = [];
+    renderAtHome(
+      <OpportunitiesSection
+        opportunities={mills(2)}
+        productRadar={[]}
+        filters={{ ...NO_FILTERS, radarSymbol: 'RICE' }}
+        onFiltersChange={(next) => changes.push(next)}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Clear radar filter' }));
+    const change = changes.at(-1);
+    const pending = { ...NO_FILTERS, searchQuery: 'Mill', radarSymbol: 'RICE' };
+    expect(typeof change === 'function' ? change(pending) : change).toEqual({ ...pending, radarSymbol: null });
   });
 
   it('picks a sector in the filter sheet, which closes, and "All Sectors" undoes it', async () => {

@@ -118,6 +118,8 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
   // Each record keeps its card while it stays among those shown, so a narrower search renders only
   // the cards that come in.
   const positions = useMemo(() => new Map(opportunities.map((record, index) => [record, index])), [opportunities]);
+  // Every change is a function of the filters as they are, so one that comes while a search's
+  // transition is pending keeps its text.
   const searchChange = useCallback((searchQuery: string) => onFiltersChange((current) => ({ ...current, searchQuery })), [onFiltersChange]);
   const openPlan = useCallback((record: JsonMap) => dossier.current?.open(record), []);
   const consultCopilot = useCallback((countryCode: string, question: string) => setCopilot({ countryCode, open: true, question }), []);
@@ -158,7 +160,7 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
           <IconButton
             size="small"
             aria-label="Clear radar filter"
-            onClick={() => onFiltersChange({ ...filters, radarSymbol: null })}
+            onClick={() => onFiltersChange((current) => ({ ...current, radarSymbol: null }))}
             sx={{ color: 'inherit', p: 0.5 }}
           >
             <CloseIcon sx={{ fontSize: 14 }} />
@@ -180,7 +182,7 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
       <SectorFilterSheet
         open={filterOpen}
         selected={filters.sectorFilter}
-        onSelect={(sectorFilter) => onFiltersChange({ ...filters, sectorFilter })}
+        onSelect={(sectorFilter) => onFiltersChange((current) => ({ ...current, sectorFilter }))}
         onClose={() => setFilterOpen(false)}
       />
       <BoardDossier ref={dossier} onConsultCopilot={consultCopilot} />
