@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIcons, appIconsPlugin } from './scripts/app-icons';
+import { appIcons, appIconsPlugin, splashIconPlugin } from './scripts/app-icons';
 import { precompressPlugin } from './scripts/precompress';
 import { startModules } from './scripts/start-chunks';
 import { appPreloadPlugin } from './scripts/app-preload';
@@ -89,7 +89,7 @@ const uiForms =
   /node_modules[\\/]@mui[\\/](material[\\/](TextField|Select|NativeSelect|FilledInput|Input|InputLabel|FormLabel|FormHelperText|Menu|MenuList|MenuItem|Popover|Slider|Tabs|Tab|TabScrollButton|Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|utils[\\/]useRovingTabIndex[\\/])/;
 
 export default defineConfig({
-  plugins: [react(), leanMuiPlugin(), appIconsPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeBar.plugin, homeLower.plugin, pwa, precompressPlugin()],
+  plugins: [react(), leanMuiPlugin(), appIconsPlugin(), splashIconPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeBar.plugin, homeLower.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

@@ -119,10 +119,17 @@ test.describe('application shell', () => {
       await held;
       await route.continue();
     });
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') images.push(new URL(request.url()).pathname);
+    });
     await page.goto('/', { waitUntil: 'commit' });
     const splash = page.locator('.app-splash');
     await expect(splash).toBeVisible();
     await expect(splash).toHaveText('Morvia Global');
+    // Its icon is drawn in the page, so it asks for no image of its own.
+    await expect(splash.locator('svg')).toBeVisible();
+    expect(images).not.toContain('/app-icon.svg');
     expect(await splash.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(248, 250, 252)');
 
     release();

@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { APP_ICON_SOURCE, appIcons, renderIcon } from './app-icons';
+import { APP_ICON_SOURCE, appIcons, inlineSplashIcon, renderIcon } from './app-icons';
 import { encodePng } from './png';
 
 const svg = readFileSync(resolve(import.meta.dirname, '../public', APP_ICON_SOURCE));
@@ -70,5 +70,29 @@ describe('app icons from the one drawing', () => {
     expect(seeThrough).toEqual([]);
     expect(outsideSafeZone).toEqual([]);
     expect(markPixels).toBeGreaterThan(size * size * 0.05);
+  });
+});
+
+describe('the splash icon drawn inline', () => {
+  const page = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
+
+  it('replaces the page\'s splash image with the drawing at the image\'s size, and draws the same pixels', () => {
+    const html = inlineSplashIcon(page, svg.toString('utf8'));
+    expect(html).not.toContain(`src="/${APP_ICON_SOURCE}"`);
+    const inline = /<svg\b[\s\S]*?<\/svg>/.exec(html)?.[0] ?? '';
+    expect(inline).toMatch(/^<svg [^>]*width="64" height="64" aria-hidden="true">/);
+    expect(inline).not.toContain('<!--');
+    // Its gradient is found under the prefixed id: a broken reference would draw no badge.
+    expect(inline).toContain('id="app-splash-badge"');
+    expect(differences(drawn(inline, 64), drawn(svg, 64), 0)).toEqual([]);
+    // The page's favicon link still names the file.
+    expect(html).toContain(`<link rel="icon" href="/${APP_ICON_SOURCE}"`);
+  });
+
+  it.each([
+    ['a page without the splash image', '<div class="app-splash"><p>Morvia Global</p></div>', 'index.html has no <img src="/app-icon.svg"> to draw inline'],
+    ['an image without a height', '<img src="/app-icon.svg" width="64" alt="" />', "the splash's <img> has no height"],
+  ])('refuses %s', (_case, html, message) => {
+    expect(() => inlineSplashIcon(html, svg.toString('utf8'))).toThrow(message);
   });
 });

@@ -39,6 +39,49 @@ export function renderIcon(svg: Buffer | string, size: number): Buffer {
   return encodePng(straightAlpha(image.pixels), size, size);
 }
 
+const SPLASH_ICON = /<img\b[^>]*\bsrc="\/app-icon\.svg"[^>]*>/;
+
+/**
+ * The page's splash with its icon drawn inline from the drawing, at the size its `<img>` names, so
+ * the first paint shows it without a request of its own. On HTTP/1.1 that request held one of the
+ * browser's six connections while the page's scripts were waiting for one. The drawing's ids take
+ * a prefix, so that they cannot meet an id of the page.
+ */
+export function inlineSplashIcon(html: string, drawing: string): string {
+  const img = SPLASH_ICON.exec(html)?.[0];
+  if (!img) throw new Error(`index.html has no <img src="/${APP_ICON_SOURCE}"> to draw inline`);
+  const size = (name: string) => {
+    const value = new RegExp(`\\b${name}="(\\d+)"`).exec(img)?.[1];
+    if (!value) throw new Error(`the splash's <img> has no ${name}`);
+    return value;
+  };
+  const svg = drawing
+    .replace(/<\?xml[^>]*\?>/, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/> </g, '><')
+    .trim()
+    .replace(/\bid="([^"]+)"/g, 'id="app-splash-$1"')
+    .replace(/url\(#([^)]+)\)/g, 'url(#app-splash-$1)')
+    .replace(/^<svg\b([^>]*)>/, (_tag, attributes: string) => {
+      const kept = attributes.replace(/\s(?:width|height)="[^"]*"/g, '');
+      return `<svg${kept} width="${size('width')}" height="${size('height')}" aria-hidden="true">`;
+    });
+  if (!svg.startsWith('<svg')) throw new Error(`${APP_ICON_SOURCE} does not start with <svg>`);
+  return html.replace(img, () => svg);
+}
+
+/** Vite plugin, in the dev server and the build: the splash's icon drawn inline (above). */
+export function splashIconPlugin(publicDir = 'public'): Plugin {
+  return {
+    name: 'morvia-splash-icon',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => inlineSplashIcon(html, readFileSync(resolve(publicDir, APP_ICON_SOURCE), 'utf8')),
+    },
+  };
+}
+
 /** Vite plugin: emits the icons into the build, before the service worker lists the files to precache. */
 export function appIconsPlugin(publicDir = 'public'): Plugin {
   return {
