@@ -89,9 +89,14 @@ describe('the splash icon drawn inline', () => {
     expect(html).toContain(`<link rel="icon" href="/${APP_ICON_SOURCE}"`);
   });
 
+  it('leaves a page without the splash as it is', () => {
+    const bare = readFileSync(resolve(import.meta.dirname, '../bench/bare/index.html'), 'utf8');
+    expect(inlineSplashIcon(bare, svg.toString('utf8'))).toBe(bare);
+  });
+
   it.each([
     ['a page without the splash image', '<div class="app-splash"><p>Morvia Global</p></div>', 'index.html has no <img src="/app-icon.svg"> to draw inline'],
-    ['an image without a height', '<img src="/app-icon.svg" width="64" alt="" />', "the splash's <img> has no height"],
+    ['an image without a height', '<div class="app-splash"><img src="/app-icon.svg" width="64" alt="" /></div>', "the splash's <img> has no height"],
   ])('refuses %s', (_case, html, message) => {
     expect(() => inlineSplashIcon(html, svg.toString('utf8'))).toThrow(message);
   });

@@ -45,9 +45,11 @@ const SPLASH_ICON = /<img\b[^>]*\bsrc="\/app-icon\.svg"[^>]*>/;
  * The page's splash with its icon drawn inline from the drawing, at the size its `<img>` names, so
  * the first paint shows it without a request of its own. On HTTP/1.1 that request held one of the
  * browser's six connections while the page's scripts were waiting for one. The drawing's ids take
- * a prefix, so that they cannot meet an id of the page.
+ * a prefix, so that they cannot meet an id of the page. A page without the splash stays as it is.
  */
 export function inlineSplashIcon(html: string, drawing: string): string {
+  // A page without the splash (the bench's bare page, built with the same config) is left alone.
+  if (!html.includes('class="app-splash"')) return html;
   const img = SPLASH_ICON.exec(html)?.[0];
   if (!img) throw new Error(`index.html has no <img src="/${APP_ICON_SOURCE}"> to draw inline`);
   const size = (name: string) => {
