@@ -76,28 +76,36 @@ describe('app icons from the one drawing', () => {
 describe('the splash icon drawn inline', () => {
   const page = readFileSync(resolve(import.meta.dirname, '../index.html'), 'utf8');
 
-  it('replaces the page\'s splash image with the drawing at the image\'s size, and draws the same pixels', () => {
-    const html = inlineSplashIcon(page, svg.toString('utf8'));
+  // Each drawing's ids are found under their prefix: a broken reference would draw no badge or
+  // no mark.
+  it.each([
+    ['the app icon', svg.toString('utf8'), 'id="app-splash-badge"'],
+    [
+      'a drawing that reuses a shape',
+      '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16">\n  <defs><rect id="dot" width="4" height="4" fill="#4F46E5"/></defs>\n  <use href="#dot"/>\n  <use href="#dot" x="8" y="8"/>\n</svg>\n',
+      'id="app-splash-dot"',
+    ],
+  ])('puts %s in place of the splash image, at the image\'s size, drawing the same pixels', (_case, drawing, id) => {
+    const html = inlineSplashIcon(page, () => drawing);
     expect(html).not.toContain(`src="/${APP_ICON_SOURCE}"`);
     const inline = /<svg\b[\s\S]*?<\/svg>/.exec(html)?.[0] ?? '';
     expect(inline).toMatch(/^<svg [^>]*width="64" height="64" aria-hidden="true">/);
-    expect(inline).not.toContain('<!--');
-    // Its gradient is found under the prefixed id: a broken reference would draw no badge.
-    expect(inline).toContain('id="app-splash-badge"');
-    expect(differences(drawn(inline, 64), drawn(svg, 64), 0)).toEqual([]);
+    expect(inline).not.toMatch(/<!--|<\?xml/);
+    expect(inline).toContain(id);
+    expect(differences(drawn(inline, 64), drawn(drawing, 64), 0)).toEqual([]);
     // The page's favicon link still names the file.
     expect(html).toContain(`<link rel="icon" href="/${APP_ICON_SOURCE}"`);
   });
 
   it('leaves a page without the splash as it is', () => {
     const bare = readFileSync(resolve(import.meta.dirname, '../bench/bare/index.html'), 'utf8');
-    expect(inlineSplashIcon(bare, svg.toString('utf8'))).toBe(bare);
+    expect(inlineSplashIcon(bare, () => svg.toString('utf8'))).toBe(bare);
   });
 
   it.each([
     ['a page without the splash image', '<div class="app-splash"><p>Morvia Global</p></div>', 'index.html has no <img src="/app-icon.svg"> to draw inline'],
     ['an image without a height', '<div class="app-splash"><img src="/app-icon.svg" width="64" alt="" /></div>', "the splash's <img> has no height"],
   ])('refuses %s', (_case, html, message) => {
-    expect(() => inlineSplashIcon(html, svg.toString('utf8'))).toThrow(message);
+    expect(() => inlineSplashIcon(html, () => svg.toString('utf8'))).toThrow(message);
   });
 });

@@ -39,7 +39,7 @@ export function renderIcon(svg: Buffer | string, size: number): Buffer {
   return encodePng(straightAlpha(image.pixels), size, size);
 }
 
-const SPLASH_ICON = /<img\b[^>]*\bsrc="\/app-icon\.svg"[^>]*>/;
+const SPLASH_ICON = new RegExp(`<img\\b[^>]*\\bsrc="/${APP_ICON_SOURCE.replace(/\./g, '\\.')}"[^>]*>`);
 
 /**
  * The page's splash with its icon drawn inline from the drawing, at the size its `<img>` names, so
@@ -47,7 +47,7 @@ const SPLASH_ICON = /<img\b[^>]*\bsrc="\/app-icon\.svg"[^>]*>/;
  * browser's six connections while the page's scripts were waiting for one. The drawing's ids take
  * a prefix, so that they cannot meet an id of the page. A page without the splash stays as it is.
  */
-export function inlineSplashIcon(html: string, drawing: string): string {
+export function inlineSplashIcon(html: string, readDrawing: () => string): string {
   // A page without the splash (the bench's bare page, built with the same config) is left alone.
   if (!html.includes('class="app-splash"')) return html;
   const img = SPLASH_ICON.exec(html)?.[0];
@@ -57,7 +57,7 @@ export function inlineSplashIcon(html: string, drawing: string): string {
     if (!value) throw new Error(`the splash's <img> has no ${name}`);
     return value;
   };
-  const svg = drawing
+  const svg = readDrawing()
     .replace(/<\?xml[^>]*\?>/, '')
     .replace(/<!--[\s\S]*?-->/g, '')
     .replace(/\s+/g, ' ')
@@ -65,6 +65,7 @@ export function inlineSplashIcon(html: string, drawing: string): string {
     .trim()
     .replace(/\bid="([^"]+)"/g, 'id="app-splash-$1"')
     .replace(/url\(#([^)]+)\)/g, 'url(#app-splash-$1)')
+    .replace(/\bhref="#([^"]+)"/g, 'href="#app-splash-$1"')
     .replace(/^<svg\b([^>]*)>/, (_tag, attributes: string) => {
       const kept = attributes.replace(/\s(?:width|height)="[^"]*"/g, '');
       return `<svg${kept} width="${size('width')}" height="${size('height')}" aria-hidden="true">`;
@@ -74,12 +75,16 @@ export function inlineSplashIcon(html: string, drawing: string): string {
 }
 
 /** Vite plugin, in the dev server and the build: the splash's icon drawn inline (above). */
-export function splashIconPlugin(publicDir = 'public'): Plugin {
+export function splashIconPlugin(): Plugin {
+  let publicDir = 'public';
   return {
     name: 'morvia-splash-icon',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => inlineSplashIcon(html, readFileSync(resolve(publicDir, APP_ICON_SOURCE), 'utf8')),
+      handler: (html) => inlineSplashIcon(html, () => readFileSync(resolve(publicDir, APP_ICON_SOURCE), 'utf8')),
     },
   };
 }
