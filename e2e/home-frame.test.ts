@@ -254,3 +254,60 @@ test.describe('home screen on a desktop browser', () => {
     await expect(hero(page)).toBeVisible();
   });
 });
+
+test.describe('every address failing at start-up', () => {
+  /**
+   * Answers every home request with a failure, holding each back until `gate` lets it go;
+   * `answered` hears of each failure handed to the page.
+   */
+  async function failHomeRequests(page: Page, gate: (count: number) => Promise<void>, answered?: (count: number) => void): Promise<string[]> {
+    const sent: string[] = [];
+    await page.route(/get_mobile_home_payload/, async (route) => {
+      const count = sent.push(route.request().url());
+      await gate(count);
+      await route.fulfill({ status: 503, contentType: 'application/json', body: '{"message":null}' });
+      answered?.(count);
+    });
+    return sent;
+  }
+
+  async function expectErrorViewAfterOneFailover(page: Page, sent: string[]) {
+    await expect(page.getByRole('alert').getByRole('heading', { name: 'API Connection Note' })).toBeVisible();
+    expect(sent).toHaveLength(3);
+    // The error view stays put, and a retry runs the failover once more.
+    await page.getByRole('alert').getByRole('button', { name: 'Retry Live Sync' }).click();
+    await expect.poll(() => sent.length).toBe(6);
+    await expect(page.getByRole('alert').getByRole('heading', { name: 'API Connection Note' })).toBeVisible();
+    expect(sent).toHaveLength(6);
+  }
+
+  test('the early request\'s failure arriving after the screen is there: one failover', async ({ page }) => {
+    let mounted!: () => void;
+    const screenThere = new Promise<void>((resolve) => (mounted = resolve));
+    const sent = await failHomeRequests(page, (count) => (count === 1 ? screenThere : Promise.resolve()));
+    await page.goto('/');
+    await expect(loadingText(page)).toBeVisible();
+    expect(sent).toHaveLength(1);
+    mounted();
+    await expectErrorViewAfterOneFailover(page, sent);
+  });
+
+  test('the early request\'s failure arriving before the screen is there: one failover', async ({ page }) => {
+    // The app's own modules (the home screen among them) wait until the early request has failed
+    // on all three addresses.
+    let failed!: () => void;
+    const allFailed = new Promise<void>((resolve) => (failed = resolve));
+    await page.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+      await allFailed;
+      await route.continue();
+    });
+    const sent = await failHomeRequests(
+      page,
+      () => Promise.resolve(),
+      (count) => count === 3 && failed(),
+    );
+    await page.goto('/');
+    await expect.poll(() => sent.length).toBe(3);
+    await expectErrorViewAfterOneFailover(page, sent);
+  });
+});

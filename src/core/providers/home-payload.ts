@@ -35,6 +35,9 @@ export function homePayloadQuery(api: ApiService, countryCode: string) {
     staleTime: Infinity,
     gcTime: 0,
     retry: false,
+    // A load that failed before the screen watched it (the early load) is the screen's failure:
+    // watching it does not run the failover again.
+    retryOnMount: false,
     // A payload that differs only by 95 versus 95.0 is still a new payload.
     structuralSharing: false,
   });
