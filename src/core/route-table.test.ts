@@ -4,8 +4,9 @@ import { sendEarlyReads } from './route-table';
 describe('the first reads a location sends from the first script', () => {
   it.each<[string, string, boolean, string[]]>([
     ['/opportunities', '', true, ['feed PK']],
-    ['/dashboard/investor', '', true, ['dashboard PK signed in']],
-    ['/dashboard/investor', '', false, ['dashboard PK guest']],
+    ['/dashboard/investor', '', true, ['dashboard PK']],
+    ['/dashboard/investor', '', false, []],
+    ['/dashboard/provider', '', true, []],
     ['/sector-analysis', '', false, ['sector PK Information Technology 1d']],
     ['/sector-analysis', '?sector=Oil%20%26%20Gas', false, ['sector PK Oil & Gas 1d']],
     ['/sector-analysis', '?sector=%20', false, ['sector PK Information Technology 1d']],
@@ -16,7 +17,7 @@ describe('the first reads a location sends from the first script', () => {
     const calls: string[] = [];
     const api = {
       sendFirstFeedPageEarly: (countryCode: string) => calls.push(`feed ${countryCode}`),
-      sendDashboardLoadEarly: (countryCode: string, user: boolean) => calls.push(`dashboard ${countryCode} ${user ? 'signed in' : 'guest'}`),
+      sendDashboardLoadEarly: (countryCode: string) => calls.push(`dashboard ${countryCode}`),
       sendSectorAnalysisEarly: (countryCode: string, sector: string, timeframe: string) => calls.push(`sector ${countryCode} ${sector} ${timeframe}`),
     } as unknown as ApiService;
     sendEarlyReads(pathname, search, api, 'PK', signedIn);

@@ -71,8 +71,11 @@ export const screenRoutes: readonly ScreenRoute<object>[] = [
     screen: 'InvestorDashboardScreen',
     load: () => import('../features/dashboards/InvestorDashboardScreen').then((m) => m.InvestorDashboardScreen),
     props: none,
-    // Its first load: the feed's first page, then a signed-in user's match leads.
-    early: (api, _props, countryCode, signedIn) => api.sendDashboardLoadEarly(countryCode, signedIn),
+    // Its first load for a signed-in user: the feed's first page, then the match leads. A guest
+    // is shown the sign-in prompt, which reads nothing.
+    early: (api, _props, countryCode, signedIn) => {
+      if (signedIn) api.sendDashboardLoadEarly(countryCode);
+    },
   }),
   r({ path: '/dashboard/provider', screen: 'ProviderDashboardScreen', load: () => import('../features/dashboards/ProviderDashboardScreen').then((m) => m.ProviderDashboardScreen), props: none }),
   r({

@@ -81,7 +81,7 @@ describe('the investor dashboard load the first script sent', () => {
     const holding = await startHoldingServer();
     try {
       const { api: service } = testApi(holding.origin, { now: () => NOW });
-      service.sendDashboardLoadEarly('PK', true);
+      service.sendDashboardLoadEarly('PK');
       await vi.waitFor(() => expect(holding.held).toHaveLength(1));
       expect(holding.held[0]!.path).toBe('/api/method/ai_orvix.api.get_opportunities_feed');
       // A failing feed holds the leads back no less.
@@ -105,21 +105,13 @@ describe('the investor dashboard load the first script sent', () => {
     ['a sign-in', (s) => s.login('a@x.com', 'pw')],
   ])('is not taken by a read after %s (another user may be signed in)', async (_case, change) => {
     const { api: service } = api();
-    service.sendDashboardLoadEarly('PK', true);
+    service.sendDashboardLoadEarly('PK');
     await vi.waitFor(() => expect(server.requests).toHaveLength(2));
     await change(service);
     const before = server.requests.length;
     await service.getMatchLeads();
     expect(server.requests).toHaveLength(before + 1);
     expect(lastRequest().url).toBe('/api/method/ai_orvix.api.get_match_leads');
-  });
-
-  it('sends only the feed for a guest', async () => {
-    const { api: service } = api();
-    service.sendDashboardLoadEarly('PK', false);
-    await service.getOpportunitiesFeed('PK', null, null);
-    await service.getMatchLeads();
-    expect(server.requests.map((r) => r.url.split('?')[0])).toEqual(['/api/method/ai_orvix.api.get_opportunities_feed', '/api/method/ai_orvix.api.get_match_leads']);
   });
 });
 

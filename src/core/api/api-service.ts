@@ -150,13 +150,12 @@ export class ApiService extends ApiCore {
   }
 
   /**
-   * The investor dashboard's first load, from the page's first script: the feed's first page and,
-   * for a signed-in user, the match leads once the feed has answered (a load asks for them in that
-   * order). The dashboard's first reads of them take these answers (see EarlyAnswers).
+   * The investor dashboard's first load, from the page's first script: the feed's first page and
+   * the match leads once the feed has answered (a load asks for them in that order). The
+   * dashboard's first reads of them take these answers (see EarlyAnswers).
    */
-  sendDashboardLoadEarly(countryCode: string, signedIn: boolean): void {
+  sendDashboardLoadEarly(countryCode: string): void {
     const feed = this.sendFirstFeedPageEarly(countryCode);
-    if (!signedIn) return;
     const leads = () => this.readMatchLeads();
     this.earlyMatchLeads.put(MATCH_LEADS, feed.then(leads, leads));
   }
