@@ -94,6 +94,7 @@ export async function startReferenceServer(options: ReferenceServerOptions = {})
       env: {
         ...process.env,
         NODE_ENV: 'test',
+        PAYMENT_VERIFIER: 'sandbox',
         HOST: '127.0.0.1',
         PORT: String(port),
         DATABASE_PATH: databasePath,

@@ -10,7 +10,7 @@ const apiTarget = process.env.MORVIA_API_TARGET ?? `http://127.0.0.1:${port}`;
 // Each child leads its own process group, so stopping it also stops what npx started under it.
 const options = (env) => ({ stdio: 'inherit', env: { ...process.env, ...env }, detached: !windows, shell: windows });
 const children = [
-  spawn(npx, ['tsx', 'server/main.ts'], options({ PORT: port })),
+  spawn(npx, ['tsx', 'server/main.ts'], options({ PORT: port, PAYMENT_VERIFIER: process.env.PAYMENT_VERIFIER ?? 'sandbox' })),
   spawn(npx, ['vite'], options({ MORVIA_API_TARGET: apiTarget })),
 ];
 

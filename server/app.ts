@@ -14,7 +14,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerMarketplaceRoutes } from './routes/marketplace';
 import { registerAdminRoutes } from './routes/admin';
 import { registerChatRoutes } from './routes/chat';
-import { sandboxVerifier, type PaymentVerifier } from './payments';
+import { unconfiguredVerifier, type PaymentVerifier } from './payments';
 import { registerSecurityHeaders } from './security';
 import { DEFAULT_POLICY, type Policy } from './settings';
 import { clockStore, LoginThrottle } from './throttle';
@@ -28,7 +28,7 @@ export interface AppOptions {
   trustProxy?: boolean;
   /** Limits and rules; each one not given takes its default. */
   policy?: Partial<Policy>;
-  /** The payment verifier of activations: the sandbox one unless another is given. */
+  /** The payment verifier of activations; without one, every activation is refused. */
   payments?: PaymentVerifier;
 }
 
@@ -69,7 +69,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db: options.db,
     now,
     policy,
-    payments: options.payments ?? sandboxVerifier(now),
+    payments: options.payments ?? unconfiguredVerifier(),
     loginThrottle: new LoginThrottle(policy, now),
   };
   const staticRoot = resolve(options.staticDir);

@@ -105,6 +105,11 @@ CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS payment_refs (
+  reference TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at TEXT NOT NULL
+);
 `;
 
 /** Columns added after a database was first made. */
@@ -115,6 +120,10 @@ function upgrade(db: Db): void {
     db.exec(`ALTER TABLE ledger ADD COLUMN sandbox INTEGER NOT NULL DEFAULT 0;
              UPDATE ledger SET sandbox = 1 WHERE category = 'activation_fee';`);
   }
+  // References that activated accounts before they were reserved stay taken.
+  const userColumns = (db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).map((c) => c.name);
+  if (userColumns.includes('payment_ref')) db.exec(`INSERT OR IGNORE INTO payment_refs (reference, user_id, created_at)
+             SELECT payment_ref, id, COALESCE(activated_at, created_at) FROM users WHERE payment_ref IS NOT NULL ORDER BY id`);
 }
 
 export function openDatabase(path: string): Db {

@@ -27,12 +27,13 @@ describe('settings', () => {
     expect(loadSettings({ NODE_ENV: 'production', ...custom }).demoAccounts[0]!.password).toBe('a-secret-1');
   });
 
-  it('refuses production with the sandbox payment verifier, named or by default', () => {
+  it('refuses production with the sandbox payment verifier or none, and runs the sandbox only when named', () => {
     const custom = { DEMO_INVESTOR_PASSWORD: 'a-secret-1', DEMO_PROVIDER_PASSWORD: 'a-secret-2', DEMO_ADMIN_PASSWORD: 'a-secret-3' };
-    expect(() => loadSettings({ NODE_ENV: 'production', ...custom })).toThrow(/sandbox payment verifier/);
+    expect(() => loadSettings({ NODE_ENV: 'production', ...custom })).toThrow(/without a payment verifier: set PAYMENT_VERIFIER/);
     expect(() => loadSettings({ NODE_ENV: 'production', ...custom, PAYMENT_VERIFIER: 'sandbox' })).toThrow(/PAYMENT_VERIFIER/);
     expect(loadSettings({ NODE_ENV: 'production', ...custom, PAYMENT_VERIFIER: 'gateway.mjs' }).paymentVerifier).toBe('gateway.mjs');
-    expect(loadSettings({}).paymentVerifier).toBe('sandbox');
+    expect(loadSettings({}).paymentVerifier).toBeNull();
+    expect(loadSettings({ PAYMENT_VERIFIER: 'sandbox' }).paymentVerifier).toBe('sandbox');
   });
 
   it('reads the limits, each with its default', () => {

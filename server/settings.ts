@@ -16,8 +16,8 @@ export interface Settings {
   trustProxy: boolean;
   demoAccounts: DemoAccount[];
   policy: Policy;
-  /** "sandbox", or the path of a module that provides the payment verifier. */
-  paymentVerifier: string;
+  /** "sandbox", the path of a module that provides the payment verifier, or null when not set. */
+  paymentVerifier: string | null;
 }
 
 /** Limits against abuse: sign-in and sign-up throttles, syndicate allocations; and the treasury's rule. */
@@ -129,10 +129,13 @@ export function loadSettings(env: Env = process.env): Settings {
     }
   }
 
-  const paymentVerifier = env.PAYMENT_VERIFIER?.trim() || SANDBOX_VERIFIER;
-  if (env.NODE_ENV === 'production' && paymentVerifier === SANDBOX_VERIFIER) {
+  // The sandbox runs only when named: without the setting, activations are refused.
+  const paymentVerifier = env.PAYMENT_VERIFIER?.trim() || null;
+  if (env.NODE_ENV === 'production' && (paymentVerifier === null || paymentVerifier === SANDBOX_VERIFIER)) {
     throw new SettingsError(
-      'Refusing to start in production with the sandbox payment verifier, which confirms any well-formed reference: ' +
+      (paymentVerifier === null
+        ? 'Refusing to start in production without a payment verifier: '
+        : 'Refusing to start in production with the sandbox payment verifier, which confirms any well-formed reference: ') +
         "set PAYMENT_VERIFIER to the module of your payment gateway's verifier.",
     );
   }

@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sandboxVerifier } from './payments';
 import { startServer, type RunningServer } from './start';
 import { anyText, tempDir, TEST_ACCOUNTS } from './testing';
 
@@ -26,6 +27,7 @@ async function start(accounts = TEST_ACCOUNTS) {
     databasePath: join(tmp.dir, 'data', 'nested', 'morvia.db'),
     staticDir: join(tmp.dir, 'dist'),
     demoAccounts: accounts,
+    payments: sandboxVerifier(() => new Date()),
   });
   running.push(server);
   return server;

@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import { buildApp } from './app';
 import { openDatabase, type Db } from './db';
 import { ensureDemoAccounts } from './seed';
-import type { PaymentVerifier } from './payments';
+import { sandboxVerifier, type PaymentVerifier } from './payments';
 import type { DemoAccount, Policy } from './settings';
 
 export const TEST_ACCOUNTS: DemoAccount[] = [
@@ -63,7 +63,9 @@ export async function testServer(options: TestServerOptions = {}): Promise<TestS
   const db = openDatabase(join(tmp.dir, 'test.db'));
   const clock = { now: new Date('2026-10-16T09:00:00Z') };
   await ensureDemoAccounts(db, TEST_ACCOUNTS, clock.now);
-  const app = await buildApp({ db, staticDir: join(tmp.dir, 'static'), now: () => clock.now, ...options });
+  const app = await buildApp({
+    db, staticDir: join(tmp.dir, 'static'), now: () => clock.now, payments: sandboxVerifier(() => clock.now), ...options,
+  });
   const server: TestServer = {
     app,
     db,

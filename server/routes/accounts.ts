@@ -9,6 +9,7 @@ import {
   type Input,
 } from '../http';
 import { ACTIVATION_FEES_PKR, recordActivationFee } from '../ledger';
+import { paymentsAvailable, type PaymentVerdict } from '../payments';
 import { tooManySignInsText, waitWords } from '../throttle';
 import type { RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -102,6 +103,44 @@ function addressLimit(group: string, max: number, windowMs: number, words: (wait
   };
 }
 
+const USED_REFERENCE_TEXT = 'This payment reference has already been used. Please try again.';
+
+/**
+ * Takes `reference` for `user` before the gateway is asked, so two accounts can never both be
+ * verified with one payment: the second insert of a reference meets its primary key. The same
+ * account may ask again with its own reference (a retried request).
+ */
+function reservePaymentRef(ctx: AppContext, reference: string, userId: number): boolean {
+  ctx.db.prepare('INSERT INTO payment_refs (reference, user_id, created_at) VALUES (?, ?, ?) ON CONFLICT (reference) DO NOTHING')
+    .run(reference, userId, ctx.now().toISOString());
+  const owner = ctx.db.prepare('SELECT user_id FROM payment_refs WHERE reference = ?').get(reference) as { user_id: number };
+  return owner.user_id === userId;
+}
+
+/** Gives a reference back unless it is the one its account was activated with. */
+function releasePaymentRef(ctx: AppContext, reference: string, userId: number): void {
+  ctx.db.prepare(
+    `DELETE FROM payment_refs WHERE reference = ? AND user_id = ?
+       AND NOT EXISTS (SELECT 1 FROM users WHERE id = ? AND payment_ref = ?)`,
+  ).run(reference, userId, userId, reference);
+}
+
+/** The gateway's confirmation of a reference reserved for `user`; a refusal (and the reference released) otherwise. */
+async function verifyReserved(ctx: AppContext, reference: string, user: UserRow): Promise<{ sandbox: boolean }> {
+  if (!reservePaymentRef(ctx, reference, user.id)) throw new Refusal(USED_REFERENCE_TEXT);
+  let verdict: PaymentVerdict;
+  try {
+    verdict = await ctx.payments.verify({ reference, email: user.email, role: user.role, amountPkr: ACTIVATION_FEES_PKR[user.role] ?? 0 });
+  } catch {
+    verdict = { confirmed: false, reason: 'The payment gateway could not be reached. Please try again.' };
+  }
+  if (!verdict.confirmed) {
+    releasePaymentRef(ctx, reference, user.id);
+    throw new Refusal(verdict.reason);
+  }
+  return verdict;
+}
+
 export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void {
   const { policy } = ctx;
   const loginLimit = addressLimit('login', policy.loginRequestsPerMinute, 60_000, (wait) => `Too many sign-in requests. Please wait ${wait} and try again.`);
@@ -175,6 +214,10 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
     });
   }, { rateLimit: signupLimit });
 
+  // Whether activations here are test payments, so the gateway can say so before the user pays.
+  router.get(`${API}get_payment_mode`, () =>
+    success({ test_payments: ctx.payments.sandbox === true, payments_available: paymentsAvailable(ctx.payments) }));
+
   router.get(`${API}activate_account`, async (request, reply) => {
     const input = inputOf(request);
     const email = requiredText(input, 'user_email', 254).toLowerCase();
@@ -188,22 +231,21 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
     let paid = 0;
     let sandbox = false;
     if (user.status !== 'active') {
-      if (ctx.db.prepare('SELECT 1 FROM users WHERE payment_ref = ? AND id != ?').get(paymentRef, user.id)) {
-        throw new Refusal('This payment reference has already been used. Please try again.');
-      }
-      const verdict = await ctx.payments.verify({ reference: paymentRef, email, role: user.role, amountPkr: ACTIVATION_FEES_PKR[user.role] ?? 0 });
-      if (!verdict.confirmed) throw new Refusal(verdict.reason);
+      const verdict = await verifyReserved(ctx, paymentRef, user);
       sandbox = verdict.sandbox;
       ctx.db.transaction(() => {
         const { changes } = ctx.db
           .prepare(`UPDATE users SET status = 'active', activated_at = ?, payment_ref = ? WHERE id = ? AND status = 'pending'`)
           .run(ctx.now().toISOString(), paymentRef, user.id);
         if (changes === 1) paid = recordActivationFee(ctx, user.id, user.role, paymentRef, sandbox);
+        // Another request of this account activated it first: this reference stays free.
+        else releasePaymentRef(ctx, paymentRef, user.id);
       })();
     }
     // A new session id once the account is signed in.
     startSession(ctx, request, reply, user, 'active');
-    return signedInAnswer(user, paid > 0 ? 'Payment received. Your account is now active.' : 'Your account is active.', {
+    const words = paid === 0 ? 'Your account is active.' : sandbox ? 'Test payment accepted. Your account is now active.' : 'Payment received. Your account is now active.';
+    return signedInAnswer(user, words, {
       account_status: 'Active',
       payment_ref: paymentRef,
       amount_paid_pkr: paid,
