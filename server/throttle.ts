@@ -7,9 +7,11 @@ type Now = () => Date;
 /** Keys kept at most per map; the oldest give way first, so a flood of made-up keys stays bounded. */
 const MAX_KEYS = 20_000;
 
-interface Failure {
+/** A sign-in attempt, counted from before its password is checked; settled once found wrong. */
+export interface LoginAttempt {
   at: number;
   address: string;
+  settled: boolean;
 }
 
 function remember<V>(map: Map<string, V>, key: string, value: V): void {
@@ -26,10 +28,14 @@ export type LoginGate = { allowed: true } | { allowed: false; retryAfterSeconds:
  * failure); an address that has not failed on it still gets its password checked, so the owner
  * signs in from elsewhere. After too many from one address, that address is refused for every
  * account. Unknown accounts are counted exactly like known ones, so a refusal tells nothing.
+ *
+ * An attempt counts as a failure from the moment it is let through (`begin`), before the slow
+ * password check, and stops counting only when the password was right: so requests sent together
+ * meet the limits exactly as the same requests sent one by one.
  */
 export class LoginThrottle {
-  private readonly accounts = new Map<string, Failure[]>();
-  private readonly addresses = new Map<string, number[]>();
+  private readonly accounts = new Map<string, LoginAttempt[]>();
+  private readonly addresses = new Map<string, LoginAttempt[]>();
 
   constructor(private readonly policy: Policy, private readonly now: Now) {}
 
@@ -37,9 +43,9 @@ export class LoginThrottle {
     return this.policy.loginWindowMinutes * 60_000;
   }
 
-  private recent<T>(list: T[] | undefined, at: (item: T) => number): T[] {
+  private recent(list: LoginAttempt[] | undefined): LoginAttempt[] {
     const since = this.now().getTime() - this.windowMs;
-    return (list ?? []).filter((item) => at(item) > since);
+    return (list ?? []).filter((item) => item.at > since);
   }
 
   /** Seconds left of the refusal that `count` failures (the last at `last`) earn past `max`, or 0. */
@@ -51,9 +57,9 @@ export class LoginThrottle {
 
   /** Whether a sign-in of `account` from `address` may be checked now. */
   check(account: string, address: string): LoginGate {
-    const byAddress = this.recent(this.addresses.get(address), (t) => t);
-    const addressWait = this.lockLeft(byAddress.length, this.policy.loginAddressFailures, byAddress.at(-1) ?? 0);
-    const byAccount = this.recent(this.accounts.get(account), (f) => f.at);
+    const byAddress = this.recent(this.addresses.get(address));
+    const addressWait = this.lockLeft(byAddress.length, this.policy.loginAddressFailures, byAddress.at(-1)?.at ?? 0);
+    const byAccount = this.recent(this.accounts.get(account));
     const fromHere = byAccount.filter((f) => f.address === address);
     const accountWait = fromHere.length > 0
       ? this.lockLeft(byAccount.length, this.policy.loginAccountFailures, byAccount.at(-1)!.at)
@@ -62,20 +68,36 @@ export class LoginThrottle {
     return wait > 0 ? { allowed: false, retryAfterSeconds: wait } : { allowed: true };
   }
 
-  /** Records a wrong password (or an unknown account) and answers whether the caller is now refused. */
-  fail(account: string, address: string): LoginGate {
-    const at = this.now().getTime();
-    const byAccount = [...this.recent(this.accounts.get(account), (f) => f.at), { at, address }];
-    remember(this.accounts, account, byAccount);
-    remember(this.addresses, address, [...this.recent(this.addresses.get(address), (t) => t), at]);
+  /**
+   * Lets a sign-in through to its password check, counting it at once as a failure of its account
+   * and address; or refuses it. Nothing may be awaited between this and the check's outcome.
+   */
+  begin(account: string, address: string): ({ allowed: true; attempt: LoginAttempt }) | { allowed: false; retryAfterSeconds: number } {
+    const gate = this.check(account, address);
+    if (!gate.allowed) return gate;
+    const attempt: LoginAttempt = { at: this.now().getTime(), address, settled: false };
+    remember(this.accounts, account, [...this.recent(this.accounts.get(account)), attempt]);
+    remember(this.addresses, address, [...this.recent(this.addresses.get(address)), attempt]);
+    return { allowed: true, attempt };
+  }
+
+  /** A wrong password (or an unknown account): the attempt stays counted; answers whether the caller is now refused. */
+  fail(account: string, address: string, attempt: LoginAttempt): LoginGate {
+    attempt.settled = true;
     return this.check(account, address);
   }
 
-  /** A right password: the account's failures from this address are forgiven. */
-  succeed(account: string, address: string): void {
-    const rest = this.recent(this.accounts.get(account), (f) => f.at).filter((f) => f.address !== address);
+  /**
+   * A right password: the attempt is no failure, and the account's settled failures from this
+   * address are forgiven (attempts still being checked stay counted).
+   */
+  succeed(account: string, address: string, attempt: LoginAttempt): void {
+    const rest = this.recent(this.accounts.get(account)).filter((f) => f !== attempt && !(f.settled && f.address === address));
     if (rest.length > 0) remember(this.accounts, account, rest);
     else this.accounts.delete(account);
+    const byAddress = this.recent(this.addresses.get(address)).filter((f) => f !== attempt);
+    if (byAddress.length > 0) remember(this.addresses, address, byAddress);
+    else this.addresses.delete(address);
   }
 }
 

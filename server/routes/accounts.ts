@@ -154,20 +154,21 @@ export function registerAccountRoutes(router: ApiRouter, ctx: AppContext): void 
     const email = optionalText(input, 'usr', 254).trim().toLowerCase();
     const password = passwordField(input, 'pwd');
     if (!email || !password) return refusal('Please enter both email and password.');
-    const gate = ctx.loginThrottle.check(email, request.ip);
+    // Counted before the password is checked, so a burst gets no more checks than its requests one by one.
+    const gate = ctx.loginThrottle.begin(email, request.ip);
     if (!gate.allowed) {
       reply.header('retry-after', gate.retryAfterSeconds);
       return refusal(tooManySignInsText(gate.retryAfterSeconds));
     }
     const user = findUserByEmail(ctx, email);
-    const valid = await verifyPassword(password, user?.password_hash ?? null);
+    const valid = await verifyPassword(password, user?.password_hash ?? null).catch(() => false);
     if (!user || !valid) {
-      const after = ctx.loginThrottle.fail(email, request.ip);
+      const after = ctx.loginThrottle.fail(email, request.ip, gate.attempt);
       if (after.allowed) return refusal('Invalid email or password.');
       reply.header('retry-after', after.retryAfterSeconds);
       return refusal(tooManySignInsText(after.retryAfterSeconds));
     }
-    ctx.loginThrottle.succeed(email, request.ip);
+    ctx.loginThrottle.succeed(email, request.ip, gate.attempt);
     if (user.status !== 'active') {
       // The account may still be activated from this device: give it a registration session.
       startSession(ctx, request, reply, user, 'pending');
