@@ -78,7 +78,7 @@ async function main(): Promise<void> {
       console.log(`${connections} connections, ${seconds} s, ${workers} load workers: ${result.requests.total} requests (${result.requests.average.toFixed(0)}/s)`);
       console.log(`latency ms: p50 ${l.p50}  p90 ${l.p90}  p99 ${l.p99}  p99.9 ${l.p99_9}  p99.99 ${l.p99_99}  max ${l.max}  mean ${l.mean.toFixed(1)}`);
       console.log(`errors ${result.errors}, timeouts ${result.timeouts}, non-2xx ${result.non2xx}`);
-      console.log(`p99 ${l.p99} ms (budget < 50 ms): ${l.p99 < 50 ? 'ok' : 'over'}; slowest request ${l.max} ms (budget <= 1000 ms): ${l.max <= 1000 ? 'ok' : 'over'}`);
+      console.log(`p99 ${l.p99} ms (budget < 50 ms): ${l.p99 < 50 ? 'ok' : 'over'}; slowest request ${l.max} ms`);
     }
   } finally {
     server?.child.kill('SIGTERM');

@@ -1,7 +1,6 @@
 // Starts the reference server: database, seed data, API and the built app on one origin.
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { holdReadsDuringConnectionBursts } from './accept-bursts';
 import { buildApp } from './app';
 import { openDatabase } from './db';
 import { ensureDemoAccounts, seedMarketplace } from './seed';
@@ -39,7 +38,6 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       db, staticDir: options.staticDir, now, logger: options.logger, trustProxy: options.trustProxy,
       policy: options.policy, payments: options.payments,
     });
-    holdReadsDuringConnectionBursts(app.server);
     await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
     const address = app.server.address() as AddressInfo;
     const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
