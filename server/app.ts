@@ -16,7 +16,7 @@ import { registerAdminRoutes } from './routes/admin';
 import { registerChatRoutes } from './routes/chat';
 import { unconfiguredVerifier, type PaymentVerifier } from './payments';
 import { registerSecurityHeaders } from './security';
-import { DEFAULT_POLICY, type Policy } from './settings';
+import { DEFAULT_POLICY, type Policy, type TrustProxy } from './settings';
 import { clockStore, LoginThrottle } from './throttle';
 import { REVALIDATE, registerStaticFiles } from './static-files';
 
@@ -25,7 +25,8 @@ export interface AppOptions {
   staticDir: string;
   now?: () => Date;
   logger?: boolean;
-  trustProxy?: boolean;
+  /** The proxies in front: how many, or their addresses (see TRUST_PROXY). */
+  trustProxy?: TrustProxy;
   /** Limits and rules; each one not given takes its default. */
   policy?: Partial<Policy>;
   /** The payment verifier of activations; without one, every activation is refused. */
@@ -61,8 +62,18 @@ function describeFrameworkError(error: { code?: string; message: string }, statu
   }
 }
 
+/**
+ * Fastify's trust of X-Forwarded-*: addresses go to its own list; a count becomes a trust of that
+ * many hops from the socket (its number form trusts none), so the client address is taken that many
+ * entries from the right end of X-Forwarded-For, the part the proxies wrote.
+ */
+function proxyTrust(trust: TrustProxy | undefined): string | false | ((address: string, hop: number) => boolean) {
+  if (typeof trust === 'number') return trust > 0 ? (_address, hop) => hop < trust : false;
+  return trust ?? false;
+}
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: isHotRead }), bodyLimit: BODY_LIMIT, trustProxy: options.trustProxy ?? false });
+  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: isHotRead }), bodyLimit: BODY_LIMIT, trustProxy: proxyTrust(options.trustProxy) });
   const now = options.now ?? (() => new Date());
   const policy: Policy = { ...DEFAULT_POLICY, ...options.policy };
   const ctx: AppContext = {

@@ -139,7 +139,7 @@ describe('sign-up, activation and login', () => {
   });
 
   it('marks the cookie Secure when the request came over https', async () => {
-    const proxied = await testServer({ trustProxy: true });
+    const proxied = await testServer({ trustProxy: 1 });
     try {
       const client = proxied.client();
       const answer = await client.post('ai_orvix.mobile_api.mobile_user_login', {

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CROSS_SITE_TEXT } from './security';
+import type { TrustProxy } from './settings';
 import { testServer, type TestServer } from './testing';
 
 let server: TestServer;
@@ -40,10 +41,12 @@ describe('response headers', () => {
   });
 
   it.each([
-    ['over https behind a trusted proxy', true, 'https', true],
-    ['over http behind a trusted proxy', true, 'http', false],
+    ['over https behind a trusted proxy', 1, 'https', true],
+    ['over https behind a proxy trusted by its address', '127.0.0.1', 'https', true],
+    ['over http behind a trusted proxy', 1, 'http', false],
     ['with an untrusted X-Forwarded-Proto', false, 'https', false],
-  ])('send HSTS only over https: %s', async (_case, trustProxy, proto, hsts) => {
+    ['from a proxy at another address than the trusted one', '10.0.0.1', 'https', false],
+  ] as [string, TrustProxy, string, boolean][])('send HSTS only over https: %s', async (_case, trustProxy, proto, hsts) => {
     server = await testServer({ trustProxy });
     const response = await server.app.inject({ url: '/api/method/ai_orvix.api.get_sector_conclusions', headers: { 'x-forwarded-proto': proto } });
     expect(response.headers['strict-transport-security'] !== undefined).toBe(hsts);

@@ -36,6 +36,21 @@ describe('settings', () => {
     expect(loadSettings({ PAYMENT_VERIFIER: 'sandbox' }).paymentVerifier).toBe('sandbox');
   });
 
+  it.each([
+    [undefined, false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['127.0.0.1', '127.0.0.1'],
+    [' loopback , 10.0.0.0/8 ,::1 ', 'loopback,10.0.0.0/8,::1'],
+  ])('reads TRUST_PROXY %s as %s', (value, trust) => {
+    expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toBe(trust);
+  });
+
+  it.each(['true', 'localhost', '10.0.0.0/33', '1.2.3', '1,2'])('refuses TRUST_PROXY %s with words', (value) => {
+    expect(() => loadSettings({ TRUST_PROXY: value })).toThrow(/TRUST_PROXY takes the number of proxies in front of the server or their addresses/);
+  });
+
   it('reads the limits, each with its default', () => {
     const policy = loadSettings({ LOGIN_MAX_ACCOUNT_FAILURES: '3', SIGNUP_MAX_PER_ADDRESS: '2', TREASURY_COUNT_SANDBOX: '1' }).policy;
     expect(policy).toEqual({ ...DEFAULT_POLICY, loginAccountFailures: 3, signupsPerAddress: 2, countSandboxRevenue: true });

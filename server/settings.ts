@@ -1,5 +1,6 @@
 // Reference-server settings, read from the environment. The demo defaults below are for local
 // development only: the server refuses to start in production while any demo password is a default.
+import { isIP } from 'node:net';
 
 export interface DemoAccount {
   email: string;
@@ -8,12 +9,19 @@ export interface DemoAccount {
   role: 'Investor' | 'Service Provider' | 'System Manager';
 }
 
+/**
+ * The proxies in front of the server: none (false), how many (the client address is then that many
+ * entries from the right end of X-Forwarded-For), or their addresses (IPs, CIDR ranges, "loopback",
+ * "linklocal", "uniquelocal"; comma separated).
+ */
+export type TrustProxy = false | number | string;
+
 export interface Settings {
   port: number;
   host: string;
   databasePath: string;
   staticDir: string;
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
   demoAccounts: DemoAccount[];
   policy: Policy;
   /** "sandbox", the path of a module that provides the payment verifier, or null when not set. */
@@ -95,6 +103,28 @@ export class SettingsError extends Error {}
 
 const isOn = (value: string | undefined) => value === '1' || value === 'true';
 
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(item: string): boolean {
+  if (PROXY_NAMES.has(item) || isIP(item) !== 0) return true;
+  const [address, bits, ...rest] = item.split('/');
+  if (rest.length > 0 || address === undefined || bits === undefined || !/^\d{1,3}$/.test(bits)) return false;
+  const family = isIP(address);
+  return family !== 0 && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+function readTrustProxy(text: string | undefined): TrustProxy {
+  const value = text?.trim() ?? '';
+  if (value === '' || value === '0' || value === 'false') return false;
+  if (/^\d+$/.test(value)) return Number(value);
+  const items = value.split(',').map((item) => item.trim());
+  if (items.every((item) => item !== '' && isProxyAddress(item))) return items.join(',');
+  throw new SettingsError(
+    `TRUST_PROXY takes the number of proxies in front of the server or their addresses (IP, CIDR, "loopback"), got "${value}"` +
+      (value === 'true' ? ': trusting every hop would let a client choose its own address' : ''),
+  );
+}
+
 function loadPolicy(env: Env): Policy {
   const policy: Policy = { ...DEFAULT_POLICY, countSandboxRevenue: isOn(env.TREASURY_COUNT_SANDBOX) };
   for (const [key, name] of Object.entries(POLICY_VARIABLES) as [keyof typeof POLICY_VARIABLES, string][]) {
@@ -145,7 +175,7 @@ export function loadSettings(env: Env = process.env): Settings {
     host: read(env, 'HOST'),
     databasePath: read(env, 'DATABASE_PATH'),
     staticDir: read(env, 'STATIC_DIR'),
-    trustProxy: isOn(env.TRUST_PROXY),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
     demoAccounts,
     policy: loadPolicy(env),
     paymentVerifier,

@@ -5,7 +5,7 @@ import { buildApp } from './app';
 import { openDatabase } from './db';
 import { ensureDemoAccounts, seedMarketplace } from './seed';
 import type { PaymentVerifier } from './payments';
-import { loadSettings, type DemoAccount, type Policy } from './settings';
+import { loadSettings, type DemoAccount, type Policy, type TrustProxy } from './settings';
 
 export interface StartOptions {
   port: number;
@@ -15,7 +15,7 @@ export interface StartOptions {
   demoAccounts?: DemoAccount[];
   now?: () => Date;
   logger?: boolean;
-  trustProxy?: boolean;
+  trustProxy?: TrustProxy;
   policy?: Partial<Policy>;
   payments?: PaymentVerifier;
 }

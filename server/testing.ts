@@ -8,7 +8,7 @@ import { buildApp } from './app';
 import { openDatabase, type Db } from './db';
 import { ensureDemoAccounts } from './seed';
 import { sandboxVerifier, type PaymentVerifier } from './payments';
-import type { DemoAccount, Policy } from './settings';
+import type { DemoAccount, Policy, TrustProxy } from './settings';
 
 export const TEST_ACCOUNTS: DemoAccount[] = [
   { email: 'inv@test.example', password: 'investor-pass-1', fullName: 'Test Investor', role: 'Investor' },
@@ -53,7 +53,7 @@ export interface TestServer {
 }
 
 export interface TestServerOptions {
-  trustProxy?: boolean;
+  trustProxy?: TrustProxy;
   policy?: Partial<Policy>;
   payments?: PaymentVerifier;
 }

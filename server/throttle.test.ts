@@ -1,5 +1,6 @@
 // Sign-in and sign-up throttles, on the server's fake clock: no test waits for real time.
 import { afterEach, describe, expect, it } from 'vitest';
+import type { TrustProxy } from './settings';
 import { testServer, textMatching, type TestServer } from './testing';
 
 let server: TestServer;
@@ -69,6 +70,27 @@ describe('failed sign-ins', () => {
       await failTimes(4, 'inv@test.example', OWNER);
       expect((await login('inv@test.example', 'investor-pass-1', OWNER)).message).toMatchObject({ status: 'success' });
     }
+  });
+});
+
+describe('the client address behind proxies', () => {
+  // Each guess claims a new address at the left of X-Forwarded-For; the proxies append what they saw.
+  it.each([
+    ['one proxy, counted', 1, (fake: string) => `${fake}, ${ATTACKER}`],
+    ['two proxies, counted', 2, (fake: string) => `${fake}, ${ATTACKER}, 10.0.0.5`],
+    ['two proxies, by their addresses', '127.0.0.1, 10.0.0.0/8', (fake: string) => `${fake}, ${ATTACKER}, 10.0.0.5`],
+  ] as [string, TrustProxy, (fake: string) => string][])('is read from the right end of X-Forwarded-For: %s', async (_case, trustProxy, forwarded) => {
+    server = await testServer({ trustProxy });
+    const guess = (i: number, pwd: string) => server.client().post('ai_orvix.mobile_api.mobile_user_login', {
+      form: { usr: 'inv@test.example', pwd }, headers: { 'x-forwarded-for': forwarded(`192.0.2.${i}`) },
+    });
+    for (let i = 0; i < 5; i++) await guess(i, `wrong-${i}`);
+    expect((await guess(99, 'investor-pass-1')).message).toEqual({ status: 'error', message: TOO_MANY });
+    // The owner, behind the same proxies from another address, still signs in.
+    const owner = await server.client().post('ai_orvix.mobile_api.mobile_user_login', {
+      form: { usr: 'inv@test.example', pwd: 'investor-pass-1' }, headers: { 'x-forwarded-for': forwarded(OWNER).replace(ATTACKER, OWNER) },
+    });
+    expect(owner.message).toMatchObject({ status: 'success' });
   });
 });
 
