@@ -14,6 +14,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerMarketplaceRoutes } from './routes/marketplace';
 import { registerAdminRoutes } from './routes/admin';
 import { registerChatRoutes } from './routes/chat';
+import { registerOwnRecordRoutes } from './routes/own-records';
 import { unconfiguredVerifier, type PaymentVerifier } from './payments';
 import { registerSecurityHeaders } from './security';
 import { DEFAULT_POLICY, type Policy, type TrustProxy } from './settings';
@@ -114,6 +115,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerMarketplaceRoutes(router, ctx);
   registerAdminRoutes(router, ctx);
   registerChatRoutes(router, ctx);
+  registerOwnRecordRoutes(router, ctx);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

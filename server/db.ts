@@ -40,7 +40,8 @@ CREATE TABLE IF NOT EXISTS users (
   max_favorites INTEGER NOT NULL DEFAULT 10,
   payment_ref TEXT,
   created_at TEXT NOT NULL,
-  activated_at TEXT
+  activated_at TEXT,
+  firm_name TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -110,6 +111,12 @@ CREATE TABLE IF NOT EXISTS payment_refs (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS room_reads (
+  room_id TEXT NOT NULL REFERENCES rooms(room_id),
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  last_read_id INTEGER NOT NULL,
+  PRIMARY KEY (room_id, user_id)
+);
 `;
 
 /** Columns added after a database was first made. */
@@ -124,6 +131,7 @@ function upgrade(db: Db): void {
   const userColumns = (db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).map((c) => c.name);
   if (userColumns.includes('payment_ref')) db.exec(`INSERT OR IGNORE INTO payment_refs (reference, user_id, created_at)
              SELECT payment_ref, id, COALESCE(activated_at, created_at) FROM users WHERE payment_ref IS NOT NULL ORDER BY id`);
+  if (!userColumns.includes('firm_name')) db.exec(`ALTER TABLE users ADD COLUMN firm_name TEXT NOT NULL DEFAULT '';`);
 }
 
 export function openDatabase(path: string): Db {

@@ -6,7 +6,7 @@ import { feasibilityAnswer } from './feasibility';
 import { instant } from './format';
 import { countryList, homeFor } from './home';
 import { newsFor } from './news';
-import { feedPage, findOpportunityRef } from './opportunities';
+import { expectedRoiOf, feedPage, findOpportunityRef } from './opportunities';
 import { roadmapFor } from './roadmap';
 import { sectorAnalysisFor, sectorChartFor, sectorConclusionList } from './sectors';
 import { shockAnswer } from './shock';
@@ -64,6 +64,11 @@ export function opportunitiesFeed(q: FeedQuery, now: Date): Record<string, unkno
 
 export function findOpportunity(id: string): OpportunityRef | null {
   return findOpportunityRef(text(id));
+}
+
+/** The lower end of an opportunity's expected return in percent, as its feed post shows it; null when unknown. */
+export function expectedRoi(id: string): number | null {
+  return expectedRoiOf(text(id));
 }
 
 export function startBusinessSteps(countryCode: string, sector: string): Record<string, unknown> {

@@ -176,6 +176,15 @@ export function findOpportunityRef(id: string): { name: string; title: string; s
   return { name: id, title: s.title, sector: (FAMILIES[s.fam] as Family).feed, country_code: p.meta.code };
 }
 
+/** The lower end of the expected return the feed shows for an opportunity, in percent; null for an unknown id. */
+export function expectedRoiOf(id: string): number | null {
+  const p = parseOpportunityId(id);
+  if (!p) return null;
+  // The first draw of the post's detail stream, as the feed's record makes it.
+  const f = FAMILIES[postSeed(p.meta, p.i).fam] as Family;
+  return rngFor(p.meta.code, 'post-detail', p.i).int(f.roi[0], f.roi[1] - 4);
+}
+
 /** Full execution-plan record of the opportunity at a position (home board and dossier). */
 export function opportunityRecord(meta: CountryMeta, i: number): Record<string, unknown> {
   const s = postSeed(meta, i);

@@ -3,6 +3,7 @@ import { API, type ApiRouter, type AppContext } from '../router';
 import { requireUser, type UserRow } from '../auth';
 import { ApiError, Refusal, badRequest, inputOf, notFound, numberParam, optionalText, requiredText, success, userText, type Input } from '../http';
 import type { Db } from '../db';
+import { markRoomRead } from './own-records';
 
 export const MAX_MESSAGE = 4000;
 export const PAGE_SIZE = 50;
@@ -78,7 +79,11 @@ export function registerChatRoutes(router: ApiRouter, ctx: AppContext): void {
     const input = inputOf(request);
     const roomId = requiredText(input, 'room_id', 64);
     const room = readableRoom(ctx.db, user, roomId);
-    return success({ room_id: roomId, title: room.title, ...messagePage(ctx.db, user, roomId, input) });
+    const page = messagePage(ctx.db, user, roomId, input);
+    // The reader has seen the room up to the page's last message (the mark never moves back).
+    const last = page.messages.at(-1)?.id;
+    if (last !== undefined) markRoomRead(ctx.db, roomId, user.id, last);
+    return success({ room_id: roomId, title: room.title, ...page });
   });
 
   router.post(`${API}send_chat_message`, (request) => {

@@ -342,4 +342,32 @@ export class ApiService extends ApiCore {
     const query = [['opportunity_id', opportunityId]] as const;
     return this.optionalMap('general_interest', { path: `${API}investor_express_general_interest`, kind: 'post', query });
   }
+
+  // The signed-in user's own records.
+
+  getMyProfile(): Promise<JsonMap | null> {
+    return this.optionalMap('my_profile', { path: `${API}get_my_profile`, kind: 'get' });
+  }
+
+  /** Sends the fields of the role's profile form as typed; the server checks and keeps them. */
+  updateMyProfile(fields: Readonly<Record<string, string>>): Promise<JsonMap | null> {
+    return this.optionalMap('profile_update', { path: `${API}update_my_profile`, kind: 'form', form: Object.entries(fields) });
+  }
+
+  getMyDashboardFigures(): Promise<JsonMap | null> {
+    return this.optionalMap('dashboard_figures', { path: `${API}get_my_dashboard_figures`, kind: 'get' });
+  }
+
+  getMyRooms(): Promise<JsonMap | null> {
+    return this.optionalMap('my_rooms', { path: `${API}get_my_rooms`, kind: 'get' });
+  }
+
+  getAllRoomsAdmin(): Promise<JsonMap | null> {
+    return this.optionalMap('admin_rooms', { path: `${API}get_all_rooms_admin`, kind: 'get' });
+  }
+
+  /** The fees, whether payments are a sandbox, and the account this device may pay for. */
+  getActivationTerms(): Promise<JsonMap | null> {
+    return this.optionalMap('activation_terms', { path: `${API}get_activation_terms`, kind: 'get' });
+  }
 }

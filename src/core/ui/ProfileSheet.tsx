@@ -1,16 +1,21 @@
 // The dashboards' edit-profile sheet: a title, prefilled fields and one save button. It keeps
-// nothing: each opening starts from the prefilled values, and what is typed goes with the sheet.
+// nothing itself: each opening starts from the prefilled values, and the save hands the typed
+// values (by field name) to its owner, which may keep the sheet open with a refusal's words.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useColors } from '../display-mode';
 import { BottomSheet } from './BottomSheet';
+import { ErrorBox } from './ErrorBox';
 import type { MarketLook } from './market-look';
 
 export interface ProfileField {
+  /** The field's name among the saved values. */
+  name?: string;
   label: string;
   value: string;
   inputMode?: 'numeric';
@@ -29,10 +34,15 @@ export interface ProfileSheetProps {
   rows: readonly (ProfileField | readonly ProfileField[])[];
   saveLabel: string;
   onClose: () => void;
-  onSave: () => void;
+  /** The typed values of the named fields, trimmed. */
+  onSave: (values: Record<string, string>) => void;
+  /** A save is under way: the button waits. */
+  busy?: boolean;
+  /** Why the last save was not kept, shown above the button. */
+  error?: string | null;
 }
 
-export function ProfileSheet({ open, look, title, formLabel, rows, saveLabel, onClose, onSave }: ProfileSheetProps) {
+export function ProfileSheet({ open, look, title, formLabel, rows, saveLabel, onClose, onSave, busy = false, error = null }: ProfileSheetProps) {
   const colors = useColors();
   const provider = look === 'provider';
   // Each opening starts the fields from their prefilled values.
@@ -48,6 +58,7 @@ export function ProfileSheet({ open, look, title, formLabel, rows, saveLabel, on
     <TextField
       key={f.label}
       label={f.label}
+      name={f.name}
       defaultValue={f.value}
       type={f.type}
       size={size}
@@ -76,7 +87,12 @@ export function ProfileSheet({ open, look, title, formLabel, rows, saveLabel, on
           aria-label={formLabel}
           onSubmit={(event) => {
             event.preventDefault();
-            onSave();
+            if (busy) return;
+            const values: Record<string, string> = {};
+            new FormData(event.currentTarget).forEach((value, key) => {
+              if (typeof value === 'string') values[key] = value.trim();
+            });
+            onSave(values);
           }}
           sx={{ display: 'flex', flexDirection: 'column', gap: 2, ...(provider ? {} : { p: 2, pb: 3 }) }}
         >
@@ -89,10 +105,14 @@ export function ProfileSheet({ open, look, title, formLabel, rows, saveLabel, on
               </Box>
             ),
           )}
+          {error !== null && <ErrorBox message={error} />}
           <Button
             type="submit"
             variant="contained"
             fullWidth
+            disabled={busy}
+            aria-busy={busy}
+            startIcon={busy ? <CircularProgress size={16} thickness={5} aria-label="Saving" sx={{ color: 'inherit' }} /> : undefined}
             sx={provider ? { bgcolor: colors.indigo, '&:hover': { bgcolor: colors.indigoDeep } } : { bgcolor: colors.green }}
           >
             {saveLabel}

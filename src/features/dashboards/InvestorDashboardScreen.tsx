@@ -20,6 +20,9 @@ import { useDashboardData } from './investor/use-dashboard-data';
 import { useColors } from '../../core/display-mode';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 import { useTypefaceHold } from '../../core/ui/app-font';
+import { useUserAuth } from '../../core/providers/auth';
+import { investorFigureTexts, ROLE_PROVIDER } from './own-records';
+import { useOwnRecords } from './use-own-records';
 
 // The sheets load on their first opening, not with the dashboard.
 const InvestorProviderDrawerSheet = lazyLayer(() => import('./investor/InvestorProviderDrawerSheet').then((m) => m.InvestorProviderDrawerSheet));
@@ -51,7 +54,11 @@ function InvestorDashboard() {
   const { push } = useAppNavigation();
   const store = useStore();
   const notice = useNotice();
-  const { isLoading, sectorFilter, opportunities, applications, loadDashboardData, reloadApplications } = useDashboardData();
+  const auth = useUserAuth();
+  const dashboard = useDashboardData();
+  const { sectorFilter, opportunities, applications, loadDashboardData, reloadApplications } = dashboard;
+  const own = useOwnRecords();
+  const isLoading = dashboard.isLoading || own.pending;
   // The typeface waits for the cards: between the feed's answer and the leads' request no query
   // is fetching, and the spinner's paint alone would let it come before them.
   useTypefaceHold(isLoading);
@@ -66,6 +73,7 @@ function InvestorDashboard() {
   const openEditProfileModal = () => {
     // Read once, not watched: the form keeps the name it opened with.
     const { fullName } = userAuthNotifierOf(store).state;
+    own.save.reset();
     setProfile({ open: true, name: fullName === '' ? 'Sovereign Capital Partner' : fullName });
   };
 
@@ -83,6 +91,8 @@ function InvestorDashboard() {
           <Box role="tabpanel" id={`investor-panel-${TABS[tab]?.id}`} aria-labelledby={`investor-tab-${TABS[tab]?.id}`}>
             {tab === 0 ? (
               <OpportunitiesTab
+                profile={own.profile}
+                figures={investorFigureTexts(own.figures, own.currency)}
                 opportunities={opportunities}
                 sectorFilter={sectorFilter}
                 onSector={loadDashboardData}
@@ -101,14 +111,21 @@ function InvestorDashboard() {
         opening={drawer.opening}
         opportunityId={drawer.opportunityId}
         opportunityTitle={drawer.opportunityTitle}
+        mayRead={auth.role !== ROLE_PROVIDER}
       />
       <EditProfileSheet
         open={profile.open}
         name={profile.name}
+        profile={own.profile}
+        save={own.save}
         onClose={() => setProfile((current) => ({ ...current, open: false }))}
-        onSave={() => {
-          setProfile((current) => ({ ...current, open: false }));
-          notice('Investor profile credentials updated!', { durationMs: 4000 });
+        onSave={(values) => {
+          // Told as updated only once the server kept it; a refusal stays in the sheet.
+          void own.save.submit(values).then((kept) => {
+            if (!kept) return;
+            setProfile((current) => ({ ...current, open: false }));
+            notice('Investor profile credentials updated!', { durationMs: 4000 });
+          });
         }}
       />
     </Box>

@@ -23,6 +23,8 @@ import { MetricBox, MetricGrid } from '../../core/ui/MetricBox';
 import { SectorChips } from '../../core/ui/SectorChips';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 import { useTypefaceHold } from '../../core/ui/app-font';
+import { providerFigureTexts, ROLE_ADMIN, ROLE_INVESTOR } from './own-records';
+import { useOwnRecords } from './use-own-records';
 
 /** The service provider's marketplace home: opportunities, the wishlist and the proposals. */
 export function ProviderDashboardScreen(_props: ProviderDashboardScreenProps) {
@@ -38,9 +40,12 @@ function ProviderDashboard() {
   const auth = useUserAuth();
   const { push } = useAppNavigation();
   const notice = useNotice();
-  const dashboard = useProviderDashboard();
+  const dashboard = useProviderDashboard(auth.role !== ROLE_INVESTOR && auth.role !== ROLE_ADMIN);
+  const own = useOwnRecords();
+  const isLoading = dashboard.isLoading || own.pending;
+  const figures = providerFigureTexts(own.figures);
   // Its loads are not queries the typeface's wait can see: the typeface waits for the cards.
-  useTypefaceHold(dashboard.isLoading);
+  useTypefaceHold(isLoading);
   const { favorites, maxFavorites, toggleFavorite } = dashboard;
   const [tab, setTab] = useState(0);
   const [proposalFor, setProposalFor] = useState<JsonMap | null>(null);
@@ -60,7 +65,10 @@ function ProviderDashboard() {
         favoritesCount={count}
         maxFavorites={maxFavorites}
         onInvestorMode={() => push('/dashboard/investor')}
-        onEditProfile={() => setEditing(true)}
+        onEditProfile={() => {
+          own.save.reset();
+          setEditing(true);
+        }}
       />
       <Box component="main" sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 2 }}>
         <Box
@@ -69,18 +77,18 @@ function ProviderDashboard() {
           aria-labelledby={`provider-tab-${TAB_IDS[tab]}`}
           sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH }}
         >
-          {dashboard.isLoading ? (
+          {isLoading ? (
             <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh' }}>
               <CircularProgress aria-label="Loading dashboard" sx={{ color: colors.indigo }} />
             </Box>
           ) : tab === 0 ? (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <IdentityCard auth={auth} />
+              <IdentityCard auth={auth} profile={own.profile} />
               <MetricGrid gap={1.5}>
                 <MetricBox look="provider" label="Saved Opportunities" value={`${count} / ${maxFavorites} Max`} color={colors.green} />
-                <MetricBox look="provider" label="Client Inquiries" value="5 Pending" color={colors.indigo} />
-                <MetricBox look="provider" label="Active Projects" value="3 Engaged" color={colors.amber} />
-                <MetricBox look="provider" label="Rating Score" value="4.9 ★" color={colors.textMain} />
+                <MetricBox look="provider" label="Client Inquiries" value={figures?.[0] ?? '5 Pending'} color={colors.indigo} />
+                <MetricBox look="provider" label="Active Projects" value={figures?.[1] ?? '3 Engaged'} color={colors.amber} />
+                <MetricBox look="provider" label="Rating Score" value={figures?.[2] ?? '4.9 ★'} color={colors.textMain} />
               </MetricGrid>
               <SectorChips sectors={AppConstants.dashboardSectorOptions} selected={dashboard.sectorFilter} onSelect={dashboard.selectSector} label="Sectors" accent="indigo" />
               {dashboard.opportunities.map((record, i) => (
@@ -118,10 +126,16 @@ function ProviderDashboard() {
       <EditProfileSheet
         open={editing}
         name={auth.fullName === '' ? 'Industrial Consultant (Preview)' : auth.fullName}
+        profile={own.profile}
+        save={own.save}
         onClose={() => setEditing(false)}
-        onSave={() => {
-          setEditing(false);
-          notice('Provider profile & skills successfully updated!', { color: NOTICE_COLORS.provider, durationMs: 4000 });
+        onSave={(values) => {
+          // Told as updated only once the server kept it; a refusal stays in the sheet.
+          void own.save.submit(values).then((kept) => {
+            if (!kept) return;
+            setEditing(false);
+            notice('Provider profile & skills successfully updated!', { color: NOTICE_COLORS.provider, durationMs: 4000 });
+          });
         }}
       />
     </Box>

@@ -1,15 +1,9 @@
 import { ProfileSheet } from '../../../core/ui/ProfileSheet';
+import type { OwnProfileSheetProps } from '../use-own-records';
 
-export interface EditProfileSheetProps {
-  open: boolean;
-  /** The name the form starts with, read when the sheet was opened. */
-  name: string;
-  onClose: () => void;
-  onSave: () => void;
-}
-
-/** The investor's profile form; saving sends nothing. */
-export function EditProfileSheet({ open, name, onClose, onSave }: EditProfileSheetProps) {
+/** The investor's profile form; the server keeps what it accepts. */
+export function EditProfileSheet({ open, name, profile, save, onClose, onSave }: OwnProfileSheetProps) {
+  const kept = profile?.fields;
   return (
     <ProfileSheet
       open={open}
@@ -17,11 +11,13 @@ export function EditProfileSheet({ open, name, onClose, onSave }: EditProfileShe
       title="Edit Investor Profile"
       formLabel="Investor profile"
       rows={[
-        { label: 'Full Name / Representative', value: name },
-        { label: 'Venture Firm / Entity Name', value: 'Apex Sovereign Ventures' },
-        { label: 'Deployable Investment Capital', value: 'PKR 15.0 Cr' },
+        { name: 'full_name', label: 'Full Name / Representative', value: kept?.full_name || name },
+        { name: 'firm_name', label: 'Venture Firm / Entity Name', value: kept ? kept.firm_name ?? '' : 'Apex Sovereign Ventures' },
+        { name: 'available_capital', label: 'Deployable Investment Capital', value: kept ? kept.available_capital ?? '' : 'PKR 15.0 Cr', inputMode: kept ? 'numeric' : undefined },
       ]}
       saveLabel="Save Changes"
+      busy={save.busy}
+      error={save.error}
       onClose={onClose}
       onSave={onSave}
     />

@@ -2,16 +2,20 @@ import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { UserAuthState } from '../../../core/providers/auth';
+import { badgeText, type ProfileView } from '../own-records';
 import { DEMO_GUEST_EMAIL } from './fallback-records';
 import { oneLine } from '../../../core/ui/text-styles';
 import { useColors } from '../../../core/display-mode';
 import { withOpacity } from '../../../core/app-theme';
 
 /** The investor's name, id and accreditation badge on a dark panel. */
-export function IdentityCard({ auth }: { auth: UserAuthState }) {
+export function IdentityCard({ auth, profile = null }: { auth: UserAuthState; profile?: ProfileView | null }) {
   const colors = useColors();
-  const name = auth.fullName === '' ? 'Guest Investor (Preview)' : auth.fullName;
-  const id = auth.user === '' ? DEMO_GUEST_EMAIL : auth.user;
+  // The kept profile, when the server has one, says who this is; the sign-in state otherwise.
+  const fullName = profile?.fullName || auth.fullName;
+  const name = fullName === '' ? 'Guest Investor (Preview)' : fullName;
+  const email = profile?.email || auth.user;
+  const id = email === '' ? DEMO_GUEST_EMAIL : email;
   return (
     <Box
       component="section"
@@ -28,7 +32,7 @@ export function IdentityCard({ auth }: { auth: UserAuthState }) {
           component="span"
           sx={{ display: 'inline-block', mt: 0.75, px: 1, py: 0.25, borderRadius: '6px', bgcolor: colors.green, color: colors.white, fontSize: 9.5, fontWeight: 900, letterSpacing: 0.4 }}
         >
-          KYC VERIFIED ACCREDITED INVESTOR
+          {profile ? badgeText(profile) : 'KYC VERIFIED ACCREDITED INVESTOR'}
         </Box>
       </Box>
     </Box>

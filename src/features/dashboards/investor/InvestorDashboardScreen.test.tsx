@@ -6,6 +6,8 @@ import type { JsonMap } from '../../../core/api/json';
 import { gate, startServer, type ScriptedResponse, type TestServer } from '../../../core/api/test-server';
 import { createTestScope, renderApp } from '../../../test/render-app';
 import { getFallbackApplications, getFallbackOpportunities } from './fallback-records';
+import { CANNOT_SAVE_TEXT } from '../own-records';
+import { userAuthNotifierOf } from '../../../core/providers/auth';
 import { SLOW, TEST_INVESTOR, answer, cardNames, openDashboard, queryOf, requestsTo, serve, waitForLoad } from './test-kit';
 
 let server: TestServer;
@@ -223,13 +225,16 @@ describe('InvestorDashboardScreen frame', () => {
     await waitFor(() => expect(requestsTo(server, 'generalInterest')).toHaveLength(reply.status === 404 ? 1 : 2));
   });
 
+  const MISSING: ScriptedResponse = { status: 404, body: { status: 'error', message: 'No such endpoint' } };
+
   it.each<[string, [string, string, string] | undefined, string]>([
     ['the signed-in name', ['ivy@example.com', 'Ivy Investor', 'Investor'], 'Ivy Investor'],
     ['the stand-in for an empty name', ['ivy@example.com', '', 'Investor'], 'Sovereign Capital Partner'],
-  ])('edits the profile prefilled with %s, and saving changes nothing', async (_case, user, name) => {
-    serve(server, {});
+  ])('against a server that keeps no profile, edits one prefilled with %s and says it cannot be saved', async (_case, user, name) => {
+    serve(server, { profile: MISSING, profileUpdate: MISSING, figures: MISSING });
     await openDashboard(server, { user });
-    const before = server.requests.length;
+    expect(within(screen.getByRole('region', { name: 'Investor identity' })).getByText('KYC VERIFIED ACCREDITED INVESTOR')).toBeInTheDocument();
+    expect(screen.getByText('PKR 15.0 Cr')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Edit Profile' }));
     const sheet = within(await screen.findByRole('dialog', { name: 'Edit Investor Profile' }));
     const fields = ['Full Name / Representative', 'Venture Firm / Entity Name', 'Deployable Investment Capital'].map((label) => sheet.getByLabelText(label));
@@ -238,14 +243,58 @@ describe('InvestorDashboardScreen frame', () => {
     await userEvent.type(fields[0]!, 'Someone Else');
     await userEvent.click(sheet.getByRole('button', { name: 'Save Changes' }));
 
-    expect(await screen.findByText('Investor profile credentials updated!')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Investor Profile' })).not.toBeInTheDocument());
-    expect(screen.queryByText('Someone Else')).not.toBeInTheDocument();
-    expect(server.requests).toHaveLength(before);
+    expect(await sheet.findByRole('alert')).toHaveTextContent(CANNOT_SAVE_TEXT);
+    expect(screen.queryByText('Investor profile credentials updated!')).not.toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: 'Investor identity', hidden: true })).queryByText('Someone Else')).not.toBeInTheDocument();
+    // The server said once that it has no such operation: a second save asks nothing.
+    await userEvent.click(sheet.getByRole('button', { name: 'Save Changes' }));
+    expect(await sheet.findByRole('alert')).toHaveTextContent(CANNOT_SAVE_TEXT);
+    expect(requestsTo(server, 'profileUpdate')).toHaveLength(1);
 
-    // Reopened, the form starts again from the profile, not from what was typed.
+    // Reopened, the form starts again from the name, not from what was typed, and without the refusal.
+    await userEvent.click(sheet.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Edit Investor Profile' })).not.toBeInTheDocument());
     await userEvent.click(screen.getByRole('button', { name: 'Edit Profile' }));
     const again = within(await screen.findByRole('dialog', { name: 'Edit Investor Profile' }));
     expect(again.getByLabelText('Full Name / Representative')).toHaveValue(name);
+    expect(again.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('shows the investor\'s own profile and figures, and keeps an edit only when the server took it', async () => {
+    const profile = { status: 'success', email: 'ivy@example.com', full_name: 'Ivy Investor', role: 'Investor', account_status: 'Active', verified: true, firm_name: 'Indus Ventures', available_capital: 25_000_000 };
+    const figures = { status: 'success', role: 'Investor', investor: { deployable_capital: 25_000_000, active_allocations: 1, matched_leads: 2, average_irr: null } };
+    const saves: ScriptedResponse[] = [
+      answer({ status: 'error', message: 'Deployable Investment Capital must be an amount in rupees, such as 15000000.' }),
+      answer({ ...profile, full_name: 'Ivy Khan', available_capital: 30_000_000, message: 'Profile saved.' }),
+    ];
+    serve(server, { profile: answer(profile), figures: answer(figures), profileUpdate: () => saves.shift()! });
+    const { scope } = await openDashboard(server);
+    const card = within(screen.getByRole('region', { name: 'Investor identity' }));
+    expect(card.getByText('VERIFIED INVESTOR')).toBeInTheDocument();
+    for (const text of ['\u20A8 2.5 Cr', '1 Venture', '2 Providers', 'None yet']) expect(screen.getByText(text)).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Edit Profile' }));
+    const sheet = within(await screen.findByRole('dialog', { name: 'Edit Investor Profile' }));
+    const capital = sheet.getByLabelText('Deployable Investment Capital');
+    expect([sheet.getByLabelText('Full Name / Representative'), sheet.getByLabelText('Venture Firm / Entity Name'), capital].map((f) => (f as HTMLInputElement).value))
+      .toEqual(['Ivy Investor', 'Indus Ventures', '25000000']);
+    await userEvent.clear(capital);
+    await userEvent.type(capital, 'lots');
+    await userEvent.click(sheet.getByRole('button', { name: 'Save Changes' }));
+    expect(await sheet.findByRole('alert')).toHaveTextContent('Deployable Investment Capital must be an amount in rupees, such as 15000000.');
+    expect(screen.queryByText('Investor profile credentials updated!')).not.toBeInTheDocument();
+
+    await userEvent.clear(capital);
+    await userEvent.type(capital, '30000000');
+    await userEvent.clear(sheet.getByLabelText('Full Name / Representative'));
+    await userEvent.type(sheet.getByLabelText('Full Name / Representative'), ' Ivy Khan ');
+    await userEvent.click(sheet.getByRole('button', { name: 'Save Changes' }));
+    expect(await screen.findByText('Investor profile credentials updated!')).toBeInTheDocument();
+    const sent = requestsTo(server, 'profileUpdate').map((r) => Object.fromEntries(new URLSearchParams(r.body)));
+    expect(sent[1]).toEqual({ full_name: 'Ivy Khan', firm_name: 'Indus Ventures', available_capital: '30000000' });
+    // The kept name is on the card and becomes the signed-in user's.
+    await waitFor(() => expect(card.getByText('Ivy Khan')).toBeInTheDocument());
+    expect(userAuthNotifierOf(scope.store).state.fullName).toBe('Ivy Khan');
+    await waitFor(() => expect(requestsTo(server, 'figures').length).toBeGreaterThan(1));
   });
 });

@@ -27,11 +27,15 @@ export interface InvestorProviderDrawerSheetProps {
   opportunityTitle: string;
   /** Tells one opening from the next, so each loads afresh. */
   opening: number;
+  /** False for an account whose role may not read the list (a provider's): nothing is asked for. */
+  mayRead?: boolean;
 }
+
+export const INVESTORS_ONLY_TEXT = 'Only investor accounts can see the skill persons interested in an opportunity and ask to meet them.';
 
 export function InvestorProviderDrawerSheet(props: InvestorProviderDrawerSheetProps) {
   const colors = useColors();
-  const { open, onClose, onExited, opportunityId, opportunityTitle, opening } = props;
+  const { open, onClose, onExited, opportunityId, opportunityTitle, opening, mayRead = true } = props;
   const openRef = useRef(open);
   useEffect(() => {
     openRef.current = open;
@@ -55,7 +59,11 @@ export function InvestorProviderDrawerSheet(props: InvestorProviderDrawerSheetPr
       }
     >
       <Divider sx={{ mt: 1 }} />
-      <DrawerBody key={opening} opportunityId={opportunityId} opening={opening} isOpen={() => openRef.current} />
+      {mayRead ? (
+        <DrawerBody key={opening} opportunityId={opportunityId} opening={opening} isOpen={() => openRef.current} />
+      ) : (
+        <Typography sx={{ p: 2, fontSize: 14, color: colors.textSub }}>{INVESTORS_ONLY_TEXT}</Typography>
+      )}
     </BottomSheet>
   );
 }

@@ -11,6 +11,7 @@ import { InvestorOpportunityCard } from './InvestorOpportunityCard';
 import { SectorChips } from '../../../core/ui/SectorChips';
 import { readPost, type PostView } from './investor-records';
 import { AppConstants } from '../../../core/constants';
+import type { ProfileView } from '../own-records';
 
 /** About what a phone shows under the identity card, the figures and the chips. */
 const FIRST_CARDS = 3;
@@ -22,10 +23,14 @@ export interface OpportunitiesTabProps {
   onInterestedProviders: (post: PostView) => void;
   /** A general interest the server took: the applications may hold it now. */
   onInterestRecorded: () => void;
+  /** The server's profile of the signed-in user, when it keeps one. */
+  profile?: ProfileView | null;
+  /** The investor's own figures, when the server gives them. */
+  figures?: readonly [string, string, string, string] | null;
 }
 
 /** The first tab: who is investing, the portfolio figures, the sector chips and the opportunities. */
-export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInterestedProviders, onInterestRecorded }: OpportunitiesTabProps) {
+export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInterestedProviders, onInterestRecorded, profile = null, figures = null }: OpportunitiesTabProps) {
   const auth = useUserAuth();
   const notice = useNotice();
   const api = useApi();
@@ -57,8 +62,8 @@ export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInte
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.75, p: 2 }}>
-      <IdentityCard auth={auth} />
-      <PortfolioMetrics />
+      <IdentityCard auth={auth} profile={profile} />
+      <PortfolioMetrics values={figures} />
       <SectorChips sectors={AppConstants.dashboardSectorOptions} selected={sectorFilter} onSelect={onSector} label="Filter by sector" accent="green" />
       <Box role="list" aria-label="Market opportunities" aria-busy={shown < opportunities.length} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {opportunities.slice(0, shown).map((record, i) => {

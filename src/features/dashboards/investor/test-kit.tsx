@@ -13,6 +13,9 @@ export const PATHS = {
   providers: '/api/method/ai_orvix.api.get_opportunity_interested_providers',
   interest: '/api/method/ai_orvix.api.investor_express_interest_in_provider',
   generalInterest: '/api/method/ai_orvix.api.investor_express_general_interest',
+  profile: '/api/method/ai_orvix.api.get_my_profile',
+  profileUpdate: '/api/method/ai_orvix.api.update_my_profile',
+  figures: '/api/method/ai_orvix.api.get_my_dashboard_figures',
 } as const;
 
 export type Endpoint = keyof typeof PATHS;

@@ -2,15 +2,19 @@ import HandshakeIcon from '@mui/icons-material/Handshake';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { UserAuthState } from '../../../core/providers/auth';
+import { badgeText, type ProfileView } from '../own-records';
 import { DEMO_PROVIDER_EMAIL } from './dashboard-records';
 import { useColors } from '../../../core/display-mode';
 import { withOpacity } from '../../../core/app-theme';
 
 /** The provider's name, id and verification badge on a dark panel. */
-export function IdentityCard({ auth }: { auth: UserAuthState }) {
+export function IdentityCard({ auth, profile = null }: { auth: UserAuthState; profile?: ProfileView | null }) {
   const colors = useColors();
-  const name = auth.fullName === '' ? 'Guest Service Provider (Preview)' : auth.fullName;
-  const user = auth.user === '' ? DEMO_PROVIDER_EMAIL : auth.user;
+  // The kept profile, when the server has one, says who this is; the sign-in state otherwise.
+  const fullName = profile?.fullName || auth.fullName;
+  const name = fullName === '' ? 'Guest Service Provider (Preview)' : fullName;
+  const email = profile?.email || auth.user;
+  const user = email === '' ? DEMO_PROVIDER_EMAIL : email;
   return (
     <Box
       component="section"
@@ -29,7 +33,7 @@ export function IdentityCard({ auth }: { auth: UserAuthState }) {
           component="span"
           sx={{ display: 'inline-block', mt: 0.75, px: 1, py: 0.25, borderRadius: '6px', bgcolor: colors.indigo, color: colors.white, fontSize: 10, fontWeight: 900, letterSpacing: 0.5 }}
         >
-          VERIFIED INDUSTRIAL CONSULTANT
+          {profile ? badgeText(profile) : 'VERIFIED INDUSTRIAL CONSULTANT'}
         </Typography>
       </Box>
     </Box>

@@ -9,6 +9,7 @@ import { userAuthNotifierOf } from '../../../core/providers/auth';
 import { createTestScope, renderApp, type TestScope } from '../../../test/render-app';
 import { DEMO_PROVIDER_EMAIL, _getFallbackOpportunities } from './dashboard-records';
 import { SLOW } from '../../../test/timeouts';
+import { CANNOT_SAVE_TEXT } from '../own-records';
 
 const PATHS = {
   feed: '/api/method/ai_orvix.api.get_opportunities_feed',
@@ -266,7 +267,7 @@ describe('ProviderDashboardScreen actions and identity', () => {
   it.each<[string, [string, string] | null, string, string, string]>([
     ['a signed-in provider', ['pat@x.com', 'Pat Provider'], 'Pat Provider', 'pat@x.com', 'Pat Provider'],
     ['a user with empty texts', ['', ''], 'Guest Service Provider (Preview)', DEMO_PROVIDER_EMAIL, 'Industrial Consultant (Preview)'],
-  ])('names %s on the identity card and in the profile sheet, whose save sends nothing', async (_case, user, name, id, sheetName) => {
+  ])('names %s on the identity card and in the profile sheet, which says a server without profiles cannot keep it', async (_case, user, name, id, sheetName) => {
     await openDashboard({ feed: ok({ posts: POSTS }), favorites: ok({ favorites: [] }), leads: ok([]) }, (scope) => {
       if (user) void userAuthNotifierOf(scope.store).setUser(user[0], user[1], 'Service Provider');
     });
@@ -274,15 +275,33 @@ describe('ProviderDashboardScreen actions and identity', () => {
     expect(card.getByRole('heading', { name })).toBeInTheDocument();
     expect(card.getByText(id)).toBeInTheDocument();
 
-    const before = server.requests.length;
+    expect(card.getByText('VERIFIED INDUSTRIAL CONSULTANT')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Edit Skills & Profile' }));
     const sheet = within(await screen.findByRole('dialog', { name: 'Edit Provider Profile & Skills' }));
     expect(sheet.getByLabelText('Full Name')).toHaveValue(sheetName);
     expect(sheet.getByLabelText('Years of Experience')).toHaveValue('12');
     await userEvent.click(sheet.getByRole('button', { name: 'Save Profile & Credentials' }));
-    expect(await screen.findByText('Provider profile & skills successfully updated!')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
-    expect(server.requests).toHaveLength(before);
+    expect(await sheet.findByRole('alert')).toHaveTextContent(CANNOT_SAVE_TEXT);
+    expect(screen.queryByText('Provider profile & skills successfully updated!')).not.toBeInTheDocument();
+    expect(server.requests.filter((r) => r.url.startsWith('/api/method/ai_orvix.api.update_my_profile'))).toHaveLength(1);
+  });
+
+  it('shows another role\'s account as who it is, and asks for no wishlist it may not read', async () => {
+    const own = {
+      '/api/method/ai_orvix.api.get_my_profile': ok({ status: 'success', email: 'ivy@x.com', full_name: 'Ivy Investor', role: 'Investor', verified: true }),
+      '/api/method/ai_orvix.api.get_my_dashboard_figures': ok({ status: 'success', provider: { client_inquiries: 0, active_projects: 0, rating: null } }),
+    } as Record<string, ScriptedResponse>;
+    server.reply((request) => {
+      const path = request.url.split('?')[0]!;
+      if (path === PATHS.favorites) return { status: 403, body: { status: 'error', message: 'no' } };
+      return own[path] ?? (path === PATHS.feed ? ok({ posts: POSTS }) : ok([]));
+    });
+    const scope = createTestScope({ baseUrl: server.origin, signedIn: ['ivy@x.com', 'Ivy Investor', 'Investor'] });
+    renderApp('/dashboard/provider', scope);
+    const card = within(await screen.findByRole('region', { name: 'Provider identity' }, SLOW));
+    expect(card.getByText('VERIFIED INVESTOR')).toBeInTheDocument();
+    for (const text of ['0 Pending', '0 Engaged', 'None yet', '0 / 10 Max']) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(requestsTo('favorites')).toHaveLength(0);
   });
 
   it('"Investor Mode" opens the investor dashboard', async () => {

@@ -54,7 +54,7 @@ interface DashboardData {
 }
 
 /** The three reads of a load, one after the other; each failed or empty list falls back on its own. */
-async function fetchDashboard(api: ApiService, queryClient: QueryClient, countryCode: string, sector: string): Promise<DashboardData> {
+async function fetchDashboard(api: ApiService, queryClient: QueryClient, countryCode: string, sector: string, readsWishlist: boolean): Promise<DashboardData> {
   let opportunities: JsonMap[];
   try {
     opportunities = opportunitiesFrom(await queryClient.fetchQuery(providerFeedQuery(api, countryCode, sector)));
@@ -63,7 +63,8 @@ async function fetchDashboard(api: ApiService, queryClient: QueryClient, country
   }
   let wishlist: WishlistState;
   try {
-    wishlist = wishlistFrom(await queryClient.fetchQuery(providerFavoritesQuery(api)));
+    // Another role's account has no wishlist to read: it shows as the empty one a refusal would give.
+    wishlist = wishlistFrom(readsWishlist ? await queryClient.fetchQuery(providerFavoritesQuery(api)) : NO_WISHLIST);
   } catch {
     wishlist = { favorites: [...DEMO_FAVORITES], maxFavorites: null };
   }
@@ -76,7 +77,10 @@ async function fetchDashboard(api: ApiService, queryClient: QueryClient, country
   return { opportunities, wishlist, proposals };
 }
 
-export function useProviderDashboard(): ProviderDashboard {
+const NO_WISHLIST: JsonMap = { favorites: [], count: 0 };
+
+/** `readsWishlist` is false for a signed-in account of another role, whose wishlist request would be refused. */
+export function useProviderDashboard(readsWishlist = true): ProviderDashboard {
   const api = useApi();
   const store = useStore();
   const queryClient = useQueryClient();
@@ -113,7 +117,7 @@ export function useProviderDashboard(): ProviderDashboard {
   const _loadDashboardData = useCallback(
     (sector: string) => {
       const load = (loadCount.current += 1);
-      return fetchDashboard(api, queryClient, store.get(selectedCountryCodeProvider), sector).then((data) => {
+      return fetchDashboard(api, queryClient, store.get(selectedCountryCodeProvider), sector, readsWishlist).then((data) => {
         // Only the newest load may change the lists: an older one would show another sector's posts.
         if (!mounted.current || load !== loadCount.current) return;
         setOpportunities(data.opportunities);
@@ -123,7 +127,7 @@ export function useProviderDashboard(): ProviderDashboard {
         setIsLoading(false);
       });
     },
-    [api, queryClient, store, setFavorites, setLimit],
+    [api, queryClient, store, setFavorites, setLimit, readsWishlist],
   );
 
   // The first load starts with the loading state already set.
