@@ -193,7 +193,7 @@ describe('InvestorDashboardScreen frame', () => {
 
   it.each<[string, ScriptedResponse, string, string[]]>([
     ['a server without general interest: the notice alone', { status: 404, body: {} }, 'General interest submitted for Mill!', ['Solar']],
-    ['a server that takes it: its words, and the application listed', answer({ status: 'success', message: 'Interest submitted for "Mill". Track status in Investor Dashboard!' }), 'Interest submitted for "Mill". Track status in Investor Dashboard!', ['Mill', 'Solar']],
+    ['a server that takes it: its words, naming the tab that lists it, and the application listed', answer({ status: 'success', message: 'Interest submitted for "Mill". Track status in Investor Dashboard!' }), 'Interest submitted for "Mill". Track status in 📑 My Applications!', ['Mill', 'Solar']],
     ['a refusal: its words', { status: 401, body: { status: 'error', message: 'Please sign in first.' } }, 'Please sign in first.', ['Solar']],
   ])('answers "Express Interest" against %s, only once the server answered', async (_case, reply, notice, applications) => {
     let taken = false;

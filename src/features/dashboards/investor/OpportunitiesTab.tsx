@@ -56,7 +56,7 @@ export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInte
       return next;
     });
     const outcome = submissionOutcome(answer, `General interest submitted for ${post.title}!`);
-    notice(outcome.text, { color: outcome.accepted ? NoticeColors.success : NoticeColors.refusal });
+    notice(onThisScreen(outcome.text), { color: outcome.accepted ? NoticeColors.success : NoticeColors.refusal });
     if (outcome.recorded) onInterestRecorded();
   };
 
@@ -83,3 +83,9 @@ export function OpportunitiesTab({ opportunities, sectorFilter, onSector, onInte
     </Box>
   );
 }
+
+/**
+ * The server's notice for a general interest sends the investor to the dashboard; here, on the
+ * dashboard itself, it names the tab that shows the application.
+ */
+const onThisScreen = (text: string): string => text.replace('Track status in Investor Dashboard!', 'Track status in 📑 My Applications!');
