@@ -131,7 +131,7 @@ test("an investor's interest is approved in the console, and both sides open the
   const submitted = investor.waitForResponse((r) => r.url().includes('investor_express_general_interest'));
   await investor.getByRole('article', { name: post.title, exact: true }).getByRole('button', { name: 'Express Interest' }).click();
   const leadName = ((await (await submitted).json()) as { message: { lead_name: string } }).message.lead_name;
-  await expect(investor.getByRole('status')).toHaveText(`Interest submitted for "${post.title}". Track status in Investor Dashboard!`);
+  await expect(investor.getByRole('status')).toHaveText(`Interest submitted for "${post.title}". Track status in 📑 My Applications!`);
   await investor.getByRole('tab', { name: /My Applications/ }).click();
   await expect(investor.getByRole('article').filter({ hasText: leadName })).toContainText('Pending Admin Approval');
 
