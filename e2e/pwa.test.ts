@@ -144,6 +144,21 @@ test.describe('installable and offline', () => {
     await page.getByRole('button', { name: 'Sign In to Account' }).click();
     await expect(page).toHaveURL(/\/dashboard\/investor$/);
   });
+
+  test('offline, a sector analysis this device never saved says that it needs a connection', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(hero(page)).toBeVisible();
+    await waitForControl(page);
+    await context.setOffline(true);
+    await page.goto('/sector-analysis?sector=Energy');
+    // As in the journey above, the document the worker serves hears of the cut from DevTools.
+    const session = await context.newCDPSession(page);
+    await session.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await expect(page.getByRole('heading', { name: 'Energy Analysis' })).toBeVisible();
+    await expect(page.getByRole('status', { name: 'Offline' })).toHaveText(OFFLINE_BANNER);
+    const error = page.getByText(/^Live analysis unavailable/);
+    await expect(error).toHaveText(`Live analysis unavailable. ${NEEDS_CONNECTION} The figures below are reference values.`);
+  });
 });
 
 test.describe('a new deploy', () => {

@@ -9,6 +9,8 @@ import { encodeParam, useAppNavigation } from '../../core/navigation';
 import { useApi } from '../../core/providers/api';
 import type { SectorAnalysisScreenProps } from '../../core/screen-props';
 import { ErrorBox } from '../../core/ui/ErrorBox';
+import { NEEDS_CONNECTION_TEXT } from '../../core/ui/connection';
+import { useOnline } from '../../core/platform/connectivity';
 import { AnalysisTopBar } from './AnalysisTopBar';
 import { KpiRow } from './KpiRow';
 import { RecommendationCard } from './RecommendationCard';
@@ -57,6 +59,8 @@ export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
   const values = readAnalysis(analysis);
   const loading = query.isFetching || query.isPending;
   const failure = query.isError ? 'The analysis could not be loaded' : analysisFailure(analysis);
+  // Offline, a failed load says what it needs rather than the platform's words for the failure.
+  const online = useOnline();
   const selected = load.sector;
 
   return (
@@ -81,7 +85,13 @@ export function SectorAnalysisScreen({ sector }: SectorAnalysisScreenProps) {
             <>
               {failure !== null && (
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-                  <ErrorBox message={`Live analysis unavailable (${failure}). The figures below are reference values.`} />
+                  <ErrorBox
+                    message={
+                      online
+                        ? `Live analysis unavailable (${failure}). The figures below are reference values.`
+                        : `Live analysis unavailable. ${NEEDS_CONNECTION_TEXT} The figures below are reference values.`
+                    }
+                  />
                   <Button variant="text" onClick={() => void refetch()} sx={{ alignSelf: 'flex-start', color: colors.greenDeep, fontWeight: 800 }}>
                     Try again
                   </Button>
