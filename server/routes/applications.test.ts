@@ -106,6 +106,7 @@ describe('room messages', () => {
   it('pages back by a cursor, newest last, and reads what came after one', async () => {
     const newest = await messagesOf(investor, { room_id: roomId, limit: '3' });
     expect(texts(newest)).toEqual(['m5', 'm6', 'm7']);
+    expect(newest.message!.room_created_at).toBe((server.db.prepare('SELECT created_at FROM rooms WHERE room_id = ?').get(roomId) as { created_at: string }).created_at);
     expect((newest.message!.messages as Record<string, unknown>[])[1]).toMatchObject({ sender: 'Test Provider', is_me: false, sent_at: server.clock.now.toISOString(), id: expect.any(Number) as unknown });
     expect((newest.message!.messages as Record<string, unknown>[])[2]).toMatchObject({ sender: 'Test Investor', is_me: true });
 

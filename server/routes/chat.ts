@@ -32,9 +32,9 @@ function cursorParam(input: Input, name: string): number | null {
  * exist and for a room of others, so rooms cannot be probed. Never a 404: that status tells the
  * client the server lacks the operation.
  */
-function readableRoom(db: Db, user: UserRow, roomId: string): { title: string } {
-  const room = db.prepare('SELECT title, investor_id, provider_id FROM rooms WHERE room_id = ?').get(roomId) as
-    | { title: string; investor_id: number; provider_id: number }
+function readableRoom(db: Db, user: UserRow, roomId: string): { title: string; created_at: string } {
+  const room = db.prepare('SELECT title, investor_id, provider_id, created_at FROM rooms WHERE room_id = ?').get(roomId) as
+    | { title: string; investor_id: number; provider_id: number; created_at: string }
     | undefined;
   const admin = user.role === 'System Manager';
   if (room && (admin || user.id === room.investor_id || user.id === room.provider_id)) return room;
@@ -83,7 +83,8 @@ export function registerChatRoutes(router: ApiRouter, ctx: AppContext): void {
     // The reader has seen the room up to the page's last message (the mark never moves back).
     const last = page.messages.at(-1)?.id;
     if (last !== undefined) markRoomRead(ctx.db, roomId, user.id, last);
-    return success({ room_id: roomId, title: room.title, ...page });
+    // The room's opening time dates the welcome that stands above its first message.
+    return success({ room_id: roomId, title: room.title, room_created_at: room.created_at, ...page });
   });
 
   router.post(`${API}send_chat_message`, (request) => {

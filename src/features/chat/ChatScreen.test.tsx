@@ -193,6 +193,18 @@ describe('against a server that keeps the conversation', () => {
     expect(historyReads().slice(1).map((q) => q.after)).toContain('2');
   });
 
+  it.each<[string, Record<string, JsonValue>, string]>([
+    ['dated by the room\'s opening', { room_created_at: new Date(2026, 9, 16, 9, 30).toISOString() }, 'Oct 16, 09:30'],
+    ['with no time when the server does not say when the room opened', {}, ''],
+    ['with no time for an opening time that is no time', { room_created_at: 'soon' }, ''],
+  ])('shows the welcome above the stored messages %s', async (_case, extra, time) => {
+    historyAnswer = () => page([stored(1, 'Morning, the terms are in.', 'Sara Provider', false, new Date(2026, 9, 16, 9, 41).toISOString())], extra);
+    await openChat('/chat/room-42');
+    await waitFor(() => expect(messageTexts()).toEqual([...WELCOME, 'Morning, the terms are in.']));
+    const times = log().getAllByRole('listitem').map((item) => item.querySelector('p:last-of-type')?.textContent);
+    expect(times).toEqual([time, 'Oct 16, 09:41']);
+  });
+
   it('shows an own message once: from the send until the room\'s record of it arrives', async () => {
     let messages: JsonValue[] = [];
     historyAnswer = () => page(messages);

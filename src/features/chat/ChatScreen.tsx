@@ -11,11 +11,11 @@ import type { ChatScreenProps } from '../../core/screen-props';
 import { useRequireConnection } from '../../core/ui/connection';
 import { SIGN_IN_LOCATION, SignInPrompt } from '../../core/ui/SignInPrompt';
 import { CallDialog, type CallKind } from './CallDialog';
-import { OPENING_MESSAGES, ownMessage, roomOf, type MessageRecord } from './chat-messages';
+import { OPENING_MESSAGES, ownMessage, roomOf, roomWelcome, type MessageRecord } from './chat-messages';
 import { ChatTopBar } from './ChatTopBar';
 import { MessageBubble, type OwnStatus } from './MessageBubble';
 import { useOwnSends } from './use-own-sends';
-import { useRoomHistory, type HistoryState } from './use-room-history';
+import { useRoomHistory, type RoomHistory } from './use-room-history';
 import { useColors } from '../../core/display-mode';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
@@ -34,12 +34,12 @@ interface Line {
 }
 
 /**
- * The conversation above the stored messages: the platform's welcome alone once the room's own
- * messages are read (the second opening message would pose as a party); both opening messages
- * where the server keeps no readable conversation.
+ * The conversation above the stored messages: the platform's welcome alone, dated by the room's
+ * opening, once the room's own messages are read (the second opening message would pose as a
+ * party); both opening messages where the server keeps no readable conversation.
  */
-function openingFor(state: HistoryState): readonly MessageRecord[] {
-  return state.kind === 'none' || state.kind === 'unavailable' ? OPENING_MESSAGES : OPENING_MESSAGES.slice(0, 1);
+function openingFor({ state, createdAt }: RoomHistory): readonly MessageRecord[] {
+  return state.kind === 'none' || state.kind === 'unavailable' ? OPENING_MESSAGES : [roomWelcome(createdAt)];
 }
 
 function DealRoom({ roomId }: { roomId: string | null }) {
@@ -55,7 +55,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
 
   const stored = new Set(history.messages.map((m) => m.id));
   const lines: Line[] = [
-    ...openingFor(history.state).map((message, i) => ({ key: `opening-${i}`, message })),
+    ...openingFor(history).map((message, i) => ({ key: `opening-${i}`, message })),
     ...history.messages.map((message) => ({
       key: `stored-${message.id}`,
       message,

@@ -25,6 +25,15 @@ export const OPENING_MESSAGES: readonly MessageRecord[] = [
   },
 ];
 
+/**
+ * The platform's welcome above a room's stored messages: dated by the room's opening, so it never
+ * reads later than the first message; with no time when the server gives no usable one.
+ */
+export function roomWelcome(createdAt: string, now?: Date): MessageRecord {
+  const usable = createdAt !== '' && !Number.isNaN(new Date(createdAt).getTime());
+  return { ...OPENING_MESSAGES[0]!, time: usable ? timeLabel(createdAt, now) : '' };
+}
+
 /** The user's own message, as it is appended when sent. */
 export const ownMessage = (text: string): MessageRecord => ({ sender: 'Me', message: text, time: 'Now', isMe: true });
 

@@ -20,6 +20,8 @@ export type HistoryState =
 export interface RoomHistory {
   state: HistoryState;
   messages: StoredMessage[];
+  /** When the room was opened, as the server's first page says; empty when it does not. */
+  createdAt: string;
   hasOlder: boolean;
   loadingOlder: boolean;
   loadOlder: () => void;
@@ -48,6 +50,7 @@ export function useRoomHistory(roomId: string | null): RoomHistory {
   const api = useApi();
   const [messages, setMessages] = useState<StoredMessage[]>([]);
   const [olderCursor, setOlderCursor] = useState<string | null>(null);
+  const [createdAt, setCreatedAt] = useState('');
   const [loadingOlder, setLoadingOlder] = useState(false);
   // Read and moved by the reads themselves, never by a render.
   const [cursor] = useState<RoomCursor>(() => ({ newer: null }));
@@ -63,7 +66,10 @@ export function useRoomHistory(roomId: string | null): RoomHistory {
     // A page that lands after the room closed changes nothing: its state went with it.
     (answer: JsonMap) => {
       // Only the first page says what lies before it.
-      if (cursor.newer === null) setOlderCursor(readText(answer, 'older_cursor', '') || null);
+      if (cursor.newer === null) {
+        setOlderCursor(readText(answer, 'older_cursor', '') || null);
+        setCreatedAt(readText(answer, 'room_created_at', ''));
+      }
       setMessages((known) => mergeStored(known, pageOf(answer)));
     },
     [cursor],
@@ -89,5 +95,5 @@ export function useRoomHistory(roomId: string | null): RoomHistory {
   }, [data, refetch]);
 
   const state: HistoryState = roomId === null ? { kind: 'none' } : stateOf(data, query.isPending, messages.length);
-  return { state, messages, hasOlder: olderCursor !== null, loadingOlder, loadOlder, refresh };
+  return { state, messages, createdAt, hasOlder: olderCursor !== null, loadingOlder, loadOlder, refresh };
 }
