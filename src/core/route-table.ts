@@ -81,7 +81,8 @@ export const screenRoutes: readonly ScreenRoute<object>[] = [
   r({
     path: '/chat',
     screen: 'ChatScreen',
-    load: () => import('../features/chat/ChatScreen').then((m) => m.ChatScreen),
+    // Without a room, the signed-in user's rooms (the deal room itself on a server that lists none).
+    load: () => import('../features/chat/DealRoomsScreen').then((m) => m.DealRoomsScreen),
     props: ({ query }: RouteInput): P.ChatScreenProps => ({ roomId: queryValue(query, 'room_id') }),
   }),
   r({

@@ -7,10 +7,11 @@ import Tabs from '@mui/material/Tabs';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { treasuryQuery } from '../../core/api/queries/admin';
+import { adminRoomsQuery } from '../../core/api/queries/own';
 import type { JsonMap } from '../../core/api/json';
 import { encodeParam, useAppNavigation } from '../../core/navigation';
 import { useApi } from '../../core/providers/api';
-import { readNonEmptyText, readText } from '../../core/read';
+import { readNonEmptyText, readText, recordsOf } from '../../core/read';
 import { NoticeColors, useNotice } from '../../core/ui/notice';
 import { ApprovalsTab } from './ApprovalsTab';
 import { CapturedLeadsTab } from './CapturedLeadsTab';
@@ -39,6 +40,11 @@ export const TAB_LABELS = [
   '🏛️ Sovereign Treasury',
 ] as const;
 
+/** The rooms of the server's answer; none while it is read or when it could not be (never made-up ones). */
+function listedRooms(answer: JsonMap | undefined): JsonMap[] {
+  return answer !== undefined && readText(answer, 'status', '') === 'success' ? recordsOf(answer, 'rooms') : [];
+}
+
 export interface AdminConsoleProps {
   initialUsers: JsonMap[];
   initialLeads: JsonMap[];
@@ -59,6 +65,9 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
   const [revision, setRevision] = useState(0);
   const bump = () => setRevision((r) => r + 1);
   const treasury = useQuery(treasuryQuery(api, revision));
+  // The server's own rooms with their message counts; a server without the list gets the console's.
+  const serverRooms = useQuery(adminRoomsQuery(api));
+  const rooms = serverRooms.data === null ? activeRooms : listedRooms(serverRooms.data);
 
   // Answers that land after the console closed change nothing.
   const live = useRef(true);
@@ -95,7 +104,8 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
     // The server names both parties of the room it opened; a proposal's or an interest's other party only now.
     const named: JsonMap = { ...lead };
     for (const key of ['investor_email', 'provider_email']) if (typeof answer[key] === 'string') named[key] = answer[key];
-    setActiveRooms((rooms) => [roomForApprovedLead(named, roomId), ...rooms]);
+    setActiveRooms((list) => [roomForApprovedLead(named, roomId), ...list]);
+    if (serverRooms.data !== null) void serverRooms.refetch();
     bump();
     notice(`Lead "${leadName}" approved! Deal Room (${roomId}) instantiated.`, { color: NoticeColors.success });
   };
@@ -137,7 +147,7 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
           />
         )}
         {tab === 1 && <UsersTab users={users} onSaveLimit={saveLimit} />}
-        {tab === 2 && <RoomsTab rooms={activeRooms} onEnter={openRoom} />}
+        {tab === 2 && <RoomsTab rooms={rooms} onEnter={openRoom} />}
         {tab === 3 && <CapturedLeadsTab leads={capturedLeads} />}
         {tab === 4 && <TelemetryTab />}
         {tab === 5 && <TreasuryTab result={treasury.data ?? {}} />}

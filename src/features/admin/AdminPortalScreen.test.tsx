@@ -11,7 +11,7 @@ import { SLOW } from '../../test/timeouts';
 
 const ADMIN_PATHS = ['get_all_users_admin', 'get_match_leads', 'approve_lead_application', 'get_platform_revenue_telemetry'];
 
-type Answers = Partial<Record<'users' | 'leads' | 'approve' | 'treasury', ScriptedResponse>>;
+type Answers = Partial<Record<'users' | 'leads' | 'approve' | 'treasury' | 'rooms', ScriptedResponse>>;
 const ok = (message: JsonValue): ScriptedResponse => ({ body: { message } });
 
 let server: TestServer;
@@ -23,6 +23,7 @@ beforeEach(async () => {
     if (path.endsWith('get_all_users_admin')) return answers.users ?? ok({ users: [] });
     if (path.endsWith('get_match_leads')) return answers.leads ?? ok([]);
     if (path.endsWith('approve_lead_application')) return answers.approve ?? ok({ status: 'success', room_id: 'room-srv-1' });
+    if (path.endsWith('get_all_rooms_admin')) return answers.rooms ?? { status: 404, body: 'none' };
     if (path.endsWith('get_platform_revenue_telemetry')) return answers.treasury ?? { status: 500, body: 'down' };
     return { status: 404, body: 'none' };
   });
@@ -362,5 +363,38 @@ describe('treasury', () => {
     await waitFor(() => expect(requestsTo('get_platform_revenue_telemetry')).toHaveLength(2));
     await openTab('🏛️ Sovereign Treasury');
     await waitFor(() => expect(figures()[1]).toBe('₨ 700'));
+  });
+});
+
+describe('rooms the server lists', () => {
+  const room = (id: string, title: string, count: number) => ({ room_id: id, title, investor: 'ivy@example.com', provider: 'sana@example.com', messages_count: count });
+
+  it('are the rooms tab exactly, with their message counts, read again after an approval', async () => {
+    const listed = [room('room-a1', 'Mill Deal Room', 3)];
+    answers.rooms = { body: { message: { status: 'success', rooms: listed, count: 1 } } };
+    answers.leads = ok([{ name: 'LEAD-9', opportunity: 'Loom', applicant_email: 'ivy@example.com', applicant_role: 'Investor', approval_status: 'Pending Admin Approval' }]);
+    const { router } = await openConsole();
+    await openTab('📡 Active Chat Rooms');
+    expect(await screen.findByRole('heading', { name: 'Live Deal Rooms & Negotiations (1)' })).toBeInTheDocument();
+    expect(cardTitles('Deal rooms')).toEqual(['Mill Deal Room']);
+    expect(within(leadCard('Mill Deal Room')).getByText('3 messages')).toBeInTheDocument();
+
+    answers.rooms = { body: { message: { status: 'success', rooms: [room('room-srv-1', 'Loom Deal Room', 0), ...listed], count: 2 } } };
+    await openTab('📋 Pending Approvals');
+    await user().click(screen.getByRole('button', { name: 'Approve & Create Room' }));
+    await screen.findByText('Lead "LEAD-9" approved! Deal Room (room-srv-1) instantiated.');
+    await openTab('📡 Active Chat Rooms');
+    await waitFor(() => expect(cardTitles('Deal rooms')).toEqual(['Loom Deal Room', 'Mill Deal Room']));
+    expect(within(leadCard('Loom Deal Room')).getByText('0 messages')).toBeInTheDocument();
+    await user().click(within(leadCard('Mill Deal Room')).getByRole('button', { name: 'Enter Deal Room as Admin' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/chat/room-a1'));
+  });
+
+  it('are none, not made-up ones, when the list is refused', async () => {
+    answers.rooms = { status: 500, body: 'down' };
+    await openConsole();
+    await openTab('📡 Active Chat Rooms');
+    expect(await screen.findByRole('heading', { name: 'Live Deal Rooms & Negotiations (0)' })).toBeInTheDocument();
+    expect(screen.queryByText('Export Denim Plant Deal Room')).not.toBeInTheDocument();
   });
 });
