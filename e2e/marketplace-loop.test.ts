@@ -37,12 +37,16 @@ async function send(page: Page, text: string) {
   await page.getByRole('button', { name: 'Send message' }).click();
 }
 
-/** The administrator approves the lead in the console and reads the room it opened. */
-async function approveInConsole(admin: Page, leadName: string, applicant: string): Promise<string> {
+/**
+ * The administrator approves the lead in the console, choosing the other party (by e-mail) where the
+ * lead names only its applicant, and reads the room it opened.
+ */
+async function approveInConsole(admin: Page, leadName: string, applicant: string, otherParty: string): Promise<string> {
   await admin.goto('/admin');
   const card = admin.getByRole('list', { name: 'Match Lead Applications' }).getByRole('article').filter({ hasText: leadName });
   await expect(card).toContainText(`Applicant: ${applicant}`);
   await card.getByRole('button', { name: 'Approve & Create Room' }).click();
+  await admin.getByRole('dialog', { name: /^Choose the / }).getByRole('button', { name: `(${otherParty})` }).click();
   await expect(admin.getByRole('status').filter({ hasText: `Lead "${leadName}" approved!` })).toBeVisible();
   const roomId = (await leadsOf(admin)).find((lead) => lead.name === leadName)?.room_id ?? '';
   expect(roomId).toMatch(/^room-/);
@@ -98,7 +102,7 @@ test("a provider's proposal is approved in the console, and both sides open the 
   const proposal = provider.getByRole('article').filter({ hasText: leadName });
   await expect(proposal).toContainText('Pending Admin Approval');
 
-  const roomId = await approveInConsole(admin, leadName, `${demoAccounts.provider.email} (Service Provider)`);
+  const roomId = await approveInConsole(admin, leadName, `${demoAccounts.provider.email} (Service Provider)`, demoAccounts.investor.email);
 
   await provider.reload();
   await provider.getByRole('tab', { name: '📑 Proposals & Matches' }).click();
@@ -120,12 +124,14 @@ test("an investor's interest is approved in the console, and both sides open the
   const investor = await personOf(browser, baseURL!, 'investor');
   const provider = await personOf(browser, baseURL!, 'provider');
   const admin = await personOf(browser, baseURL!, 'admin');
-  // An opportunity the provider saved and the investor has not asked about: the provider is its match.
+  // An opportunity the provider proposed for and the investor has not asked about: the administrator
+  // chooses that provider for the interest.
   const feed = await answerOf<{ posts: { name: string; title: string }[] }>(investor.request, `${API}get_opportunities_feed?page=1&country_code=PK`);
-  const saved = (await answerOf<{ favorites: string[] }>(provider.request, `${API}get_provider_favorites`)).favorites;
-  const askedAbout = new Set((await leadsOf(investor)).map((lead) => lead.opportunity));
-  const post = feed.posts.find((p) => saved.includes(p.name) && !askedAbout.has(p.name))!;
+  const askedAbout = new Set([...(await leadsOf(investor)), ...(await leadsOf(provider))].map((lead) => lead.opportunity));
+  const post = feed.posts.find((p) => !askedAbout.has(p.name))!;
   expect(post).toBeTruthy();
+  const proposed = await provider.request.post(`${API}submit_provider_proposal?opportunity_id=${encodeURIComponent(post.name)}`);
+  expect(((await proposed.json()) as { message: { status: string } }).message.status).toBe('success');
 
   await investor.goto('/dashboard/investor');
   const submitted = investor.waitForResponse((r) => r.url().includes('investor_express_general_interest'));
@@ -135,7 +141,7 @@ test("an investor's interest is approved in the console, and both sides open the
   await investor.getByRole('tab', { name: /My Applications/ }).click();
   await expect(investor.getByRole('article').filter({ hasText: leadName })).toContainText('Pending Admin Approval');
 
-  const roomId = await approveInConsole(admin, leadName, `${demoAccounts.investor.email} (Investor)`);
+  const roomId = await approveInConsole(admin, leadName, `${demoAccounts.investor.email} (Investor)`, demoAccounts.provider.email);
 
   await investor.reload();
   await investor.getByRole('tab', { name: /My Applications/ }).click();

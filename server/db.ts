@@ -5,8 +5,9 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-// A connect request names both parties from the start; a provider's proposal and an investor's
-// general interest name only their applicant until the approval finds the other party.
+// A connect request names both parties from the start (and keeps the e-mail the investor named,
+// which may be no provider's); a provider's proposal and an investor's general interest name only
+// their applicant until the approval finds the other party.
 const LEADS_COLUMNS = `
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL UNIQUE,
@@ -19,7 +20,8 @@ const LEADS_COLUMNS = `
   approval_status TEXT NOT NULL,
   room_id TEXT,
   created_at TEXT NOT NULL,
-  approved_at TEXT`;
+  approved_at TEXT,
+  named_email TEXT`;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
@@ -127,6 +129,8 @@ function upgrade(db: Db): void {
     db.exec(`ALTER TABLE ledger ADD COLUMN sandbox INTEGER NOT NULL DEFAULT 0;
              UPDATE ledger SET sandbox = 1 WHERE category = 'activation_fee';`);
   }
+  const leadColumns = (db.prepare('PRAGMA table_info(leads)').all() as { name: string }[]).map((c) => c.name);
+  if (!leadColumns.includes('named_email')) db.exec('ALTER TABLE leads ADD COLUMN named_email TEXT');
   // References that activated accounts before they were reserved stay taken.
   const userColumns = (db.prepare('PRAGMA table_info(users)').all() as { name: string }[]).map((c) => c.name);
   if (userColumns.includes('payment_ref')) db.exec(`INSERT OR IGNORE INTO payment_refs (reference, user_id, created_at)

@@ -13,18 +13,22 @@ function commit(client: Client, target_volume: number, item_id = 'item_basmati_r
   return client.post('ai_orvix.mobile_api.trigger_autonomous_syndicate', { json: { item_id, target_volume } });
 }
 
-const ledgerRows = () => (server.db.prepare('SELECT COUNT(*) AS n FROM ledger').get() as { n: number }).n;
+const ledgerRows = () => (server.db.prepare("SELECT COUNT(*) AS n FROM ledger WHERE category <> 'activation_fee'").get() as { n: number }).n;
 
+/** Two investor accounts: the demo one and one signed up and activated here. */
 async function investors(options: TestServerOptions = {}) {
   server = await testServer(options);
-  return { investor: await server.signIn('Investor'), provider: await server.signIn('Service Provider') };
+  const other = server.client();
+  await other.post('ai_orvix.api.signup_investor', { form: { full_name: 'Second Investor', email: 'second@test.example', password: 'second-pass-1' } });
+  await other.get('ai_orvix.api.activate_account', { query: { user_email: 'second@test.example', payment_ref: `PAY-${server.clock.now.getTime()}` } });
+  return { investor: await server.signIn('Investor'), other };
 }
 
 describe('syndicate allocations', () => {
   it('take from the pool: what is left shrinks with each allocation, whoever made it', async () => {
-    const { investor, provider } = await investors();
+    const { investor, other } = await investors();
     expect((await commit(investor, 5000)).message).toMatchObject({ status: 'success', remaining_capacity_kg: CAPACITY - 5000, transaction_id: textMatching(/^TX-/) });
-    expect((await commit(provider, 25000)).message).toMatchObject({ status: 'success', remaining_capacity_kg: CAPACITY - 30000 });
+    expect((await commit(other, 25000)).message).toMatchObject({ status: 'success', remaining_capacity_kg: CAPACITY - 30000 });
     expect((await commit(investor, 10000)).message).toMatchObject({ remaining_capacity_kg: CAPACITY - 40000 });
   });
 
@@ -50,14 +54,25 @@ describe('syndicate allocations', () => {
   });
 
   it('keep one account to its share of a pool, leaving others free', async () => {
-    const { investor, provider } = await investors({ policy: { syndicateMaxKgPerUser: 30000 } });
+    const { investor, other } = await investors({ policy: { syndicateMaxKgPerUser: 30000 } });
     expect((await commit(investor, 25000)).message).toMatchObject({ status: 'success' });
     expect((await commit(investor, 10000)).message).toEqual({
       status: 'error',
       message: 'One account may hold at most 30000 kg of the Super Kernel Basmati Rice Pool; you hold 25000 kg, so 10000 kg more cannot be allocated.',
     });
     expect((await commit(investor, 5000)).message).toMatchObject({ status: 'success' });
-    expect((await commit(provider, 25000)).message).toMatchObject({ status: 'success' });
+    expect((await commit(other, 25000)).message).toMatchObject({ status: 'success' });
+  });
+
+  it.each([
+    ['a service provider', 'Service Provider'],
+    ['an administrator', 'System Manager'],
+  ] as const)('refuse %s: the pool is the investors\'', async (_case, role) => {
+    server = await testServer();
+    const answer = await commit(await server.signIn(role), 5000);
+    expect(answer.status).toBe(403);
+    expect(answer.body.message).toBe("Only investor accounts commit to the investors' syndicate pool.");
+    expect(ledgerRows()).toBe(0);
   });
 
   it('keep one account to a number of allocations a day', async () => {

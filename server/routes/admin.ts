@@ -2,11 +2,10 @@
 import { randomBytes } from 'node:crypto';
 import { API, MOBILE_API, type ApiRouter, type AppContext } from '../router';
 import { requireUser } from '../auth';
-import { Refusal, inputOf, notFound, requiredText, success } from '../http';
+import { Refusal, inputOf, notFound, optionalText, requiredText, success } from '../http';
 import { revenueTelemetry } from '../ledger';
 import type { Db } from '../db';
 import { APPROVED, type LeadKind } from './marketplace';
-import { counterpartyFor } from './applications';
 
 interface LeadRow {
   id: number;
@@ -37,39 +36,115 @@ export function approveLead(db: Db, now: Date, lead: LeadRow): string {
   return roomId;
 }
 
-type StoredLead = Omit<LeadRow, 'investor_id' | 'provider_id'> & { kind: LeadKind; opportunity_id: string; investor_id: number | null; provider_id: number | null };
+type StoredLead = Omit<LeadRow, 'investor_id' | 'provider_id'> & {
+  kind: LeadKind;
+  opportunity_id: string;
+  investor_id: number | null;
+  provider_id: number | null;
+  named_email: string | null;
+};
 
-/** Names the missing party of a proposal or a general interest, or refuses with the reason. */
-function withBothParties(db: Db, lead: StoredLead): LeadRow {
-  if (lead.investor_id !== null && lead.provider_id !== null) return { ...lead, investor_id: lead.investor_id, provider_id: lead.provider_id };
-  const other = counterpartyFor(db, lead);
-  if (other === null) {
-    throw new Refusal(
-      lead.kind === 'proposal'
-        ? `No investor has asked about "${lead.opportunity_title}" yet: the proposal can be approved once one has.`
-        : `No service provider has saved or proposed for "${lead.opportunity_title}" yet: the interest can be approved once one has.`,
-    );
+type Party = 'investor_id' | 'provider_id';
+
+/** A lead of the same opportunity that names the party another lead lacks. */
+interface Candidate {
+  id: number;
+  lead_name: string;
+  party_id: number;
+  email: string;
+  full_name: string;
+  kind: LeadKind;
+  /** The party this candidate lacks in turn (a proposal for an interest, and the other way round). */
+  lacks: number;
+}
+
+const partyWords: Record<Party, { role: string; words: string }> = {
+  investor_id: { role: 'Investor', words: 'investor' },
+  provider_id: { role: 'Service Provider', words: 'service provider' },
+};
+
+/**
+ * The leads the administrator chooses the missing party from: the latest lead of each active
+ * account that names that party for the same opportunity.
+ */
+function candidatesFor(db: Db, lead: StoredLead, missing: Party): Candidate[] {
+  const other: Party = missing === 'investor_id' ? 'provider_id' : 'investor_id';
+  return db
+    .prepare(
+      `SELECT l.id, l.name AS lead_name, u.id AS party_id, u.email, u.full_name, l.kind, (l.${other} IS NULL) AS lacks
+         FROM leads l JOIN users u ON u.id = l.${missing}
+        WHERE l.opportunity_id = ? AND l.id <> ? AND u.role = ? AND u.status = 'active'
+          AND l.id = (SELECT MAX(m.id) FROM leads m WHERE m.opportunity_id = l.opportunity_id AND m.${missing} = u.id AND m.id <> ?)
+        ORDER BY l.id DESC LIMIT 100`,
+    )
+    .all(lead.opportunity_id, lead.id, partyWords[missing].role, lead.id) as Candidate[];
+}
+
+/**
+ * Approves a lead into a room with exactly the parties its record names. A proposal or a general
+ * interest names one party: the administrator chooses the other from the leads that name it for the
+ * same opportunity (`withLead`); without a choice the answer lists them and nothing changes.
+ */
+function approveNamed(db: Db, now: Date, stored: StoredLead, withLead: string): Record<string, unknown> {
+  if (stored.kind === 'connect' && stored.provider_id === null) {
+    throw new Refusal(`The request names "${stored.named_email ?? ''}", which is no active service provider: it cannot be approved.`);
   }
-  const investorId = lead.investor_id ?? other;
-  const providerId = lead.provider_id ?? other;
-  db.prepare('UPDATE leads SET investor_id = ?, provider_id = ? WHERE id = ?').run(investorId, providerId, lead.id);
-  return { ...lead, investor_id: investorId, provider_id: providerId };
+  const missing: Party | null = stored.investor_id === null ? 'investor_id' : stored.provider_id === null ? 'provider_id' : null;
+  if (missing === null) return { roomId: approveLead(db, now, stored as LeadRow) };
+  const candidates = candidatesFor(db, stored, missing);
+  const { words } = partyWords[missing];
+  if (withLead === '') {
+    if (candidates.length === 0) {
+      throw new Refusal(
+        stored.kind === 'proposal'
+          ? `No investor has asked about "${stored.opportunity_title}" yet: the proposal can be approved once one has.`
+          : `No service provider has proposed for "${stored.opportunity_title}" yet: the interest can be approved once one has.`,
+      );
+    }
+    return {
+      refusal: {
+        status: 'error',
+        message: `Choose the ${words} for "${stored.opportunity_title}" from the leads that name one.`,
+        choose: partyWords[missing].role,
+        candidates: candidates.map((c) => ({ lead_name: c.lead_name, email: c.email, full_name: c.full_name, kind: c.kind })),
+      },
+    };
+  }
+  const chosen = candidates.find((c) => c.lead_name === withLead);
+  if (!chosen) throw new Refusal(`Lead "${withLead}" names no ${words} for "${stored.opportunity_title}".`);
+  const filled = { ...stored, [missing]: chosen.party_id } as LeadRow;
+  return db.transaction(() => {
+    db.prepare(`UPDATE leads SET ${missing} = ? WHERE id = ?`).run(chosen.party_id, stored.id);
+    const roomId = approveLead(db, now, filled);
+    // A proposal met by an interest (or the other way round): each names the other, in one room.
+    if (chosen.lacks === 1) {
+      const other: Party = missing === 'investor_id' ? 'provider_id' : 'investor_id';
+      db.prepare(`UPDATE leads SET ${other} = ? WHERE id = ?`).run(filled[other], chosen.id);
+      db.prepare('UPDATE leads SET approval_status = ?, room_id = ?, approved_at = ? WHERE id = ? AND room_id IS NULL')
+        .run(APPROVED, roomId, now.toISOString(), chosen.id);
+    }
+    return { roomId, lead: filled };
+  })();
 }
 
 export function registerAdminRoutes(router: ApiRouter, ctx: AppContext): void {
   router.post(`${API}approve_lead_application`, (request) => {
     requireUser(ctx.db, request, ctx.now(), ['System Manager']);
-    const name = requiredText(inputOf(request), 'lead_name', 64);
+    const input = inputOf(request);
+    const name = requiredText(input, 'lead_name', 64);
+    const withLead = optionalText(input, 'with_lead', 64).trim();
     const stored = ctx.db
-      .prepare('SELECT id, name, kind, opportunity_id, opportunity_title, investor_id, provider_id, room_id FROM leads WHERE name = ?')
+      .prepare('SELECT id, name, kind, opportunity_id, opportunity_title, investor_id, provider_id, room_id, named_email FROM leads WHERE name = ?')
       .get(name) as StoredLead | undefined;
     if (!stored) throw notFound(`No match lead named "${name}".`);
     const wasApproved = stored.room_id !== null;
-    const lead = wasApproved ? (stored as unknown as LeadRow) : withBothParties(ctx.db, stored);
-    const roomId = approveLead(ctx.db, ctx.now(), lead);
+    const outcome = wasApproved ? { roomId: stored.room_id! } : approveNamed(ctx.db, ctx.now(), stored, withLead);
+    if ('refusal' in outcome) return outcome.refusal;
+    const roomId = outcome.roomId as string;
     const parties = ctx.db
-      .prepare('SELECT inv.email AS investor_email, pr.email AS provider_email FROM users inv, users pr WHERE inv.id = ? AND pr.id = ?')
-      .get(lead.investor_id, lead.provider_id) as { investor_email: string; provider_email: string } | undefined;
+      .prepare(`SELECT inv.email AS investor_email, pr.email AS provider_email FROM rooms r JOIN users inv ON inv.id = r.investor_id
+                  JOIN users pr ON pr.id = r.provider_id WHERE r.room_id = ?`)
+      .get(roomId) as { investor_email: string; provider_email: string } | undefined;
     return success({
       ...parties,
       message: wasApproved ? `Lead "${name}" was already approved (deal room ${roomId}).` : `Lead "${name}" approved! Deal room ${roomId} created.`,

@@ -19,7 +19,8 @@ afterEach(() => server.close());
 
 const propose = (client: Client, id: string) => client.post('ai_orvix.api.submit_provider_proposal', { query: { opportunity_id: id } });
 const interest = (client: Client, id: string) => client.post('ai_orvix.api.investor_express_general_interest', { query: { opportunity_id: id } });
-const approve = (name: string) => admin.post('ai_orvix.api.approve_lead_application', { query: { lead_name: name } });
+const approve = (name: string, withLead?: string) =>
+  admin.post('ai_orvix.api.approve_lead_application', { query: { lead_name: name, ...(withLead ? { with_lead: withLead } : {}) } });
 const leadsOf = async (client: Client) => (await client.get('ai_orvix.api.get_match_leads')).body.message as Record<string, unknown>[];
 const messagesOf = (client: Client, query: Record<string, string>) => client.get('ai_orvix.api.get_room_messages', { query });
 
@@ -36,15 +37,19 @@ async function another(role: 'investor' | 'provider', email: string): Promise<Cl
 describe('proposals and general interest', () => {
   it.each([
     ['a proposal', () => propose(provider, ids[0]!), 'Service Provider', 'pro@test.example', () => interest(investor, ids[0]!), () => [provider, investor]],
-    ['a general interest', () => interest(investor, ids[0]!), 'Investor', 'inv@test.example', () => provider.post('ai_orvix.api.toggle_provider_favorite', { query: { opportunity_id: ids[0]! } }), () => [investor, provider]],
-  ])('%s is listed, waits for the other side, then is approved into one room both parties read', async (_case, submit, role, email, otherSideShowsUp, sides) => {
+    ['a general interest', () => interest(investor, ids[0]!), 'Investor', 'inv@test.example', () => propose(provider, ids[0]!), () => [investor, provider]],
+  ])('%s is listed, waits for the other side, then is approved with the party the administrator chooses', async (_case, submit, role, email, otherSideShowsUp, sides) => {
     const [applicant, other] = sides() as [Client, Client];
     const sent = await submit();
     expect(sent.message).toMatchObject({ status: 'success', message: anyText, approval_status: 'Pending Admin Approval' });
     const name = sent.message!.lead_name as string;
     expect((await submit()).message).toMatchObject({ status: 'success', lead_name: name, message: textMatching(/already submitted/) });
 
-    expect(await leadsOf(admin)).toEqual([expect.objectContaining({ name, applicant_role: role, applicant_email: email, approval_status: 'Pending Admin Approval' })]);
+    const waiting = role === 'Investor' ? 'Service Provider' : 'Investor';
+    const [listed] = await leadsOf(admin);
+    expect(listed).toEqual(expect.objectContaining({ name, applicant_role: role, applicant_email: email, approval_status: 'Pending Admin Approval', awaiting_party: waiting }));
+    // The party not named yet is left out, never null.
+    expect(listed).not.toHaveProperty(role === 'Investor' ? 'provider_email' : 'investor_email');
     expect(await leadsOf(applicant)).toEqual([expect.objectContaining({ name, counterparty: null, room_id: null })]);
     expect(await leadsOf(other)).toEqual([]);
 
@@ -54,22 +59,53 @@ describe('proposals and general interest', () => {
     expect(early.message).toEqual({ status: 'error', message: textMatching(/yet/) });
     expect((await leadsOf(applicant))[0]).toMatchObject({ approval_status: 'Pending Admin Approval', room_id: null });
 
-    await otherSideShowsUp();
-    const approved = await approve(name);
+    const answer = await otherSideShowsUp();
+    const otherLead = answer.message!.lead_name as string;
+    // Without a choice the approval waits and lists the leads to choose from.
+    const asked = await approve(name);
+    expect(asked.message).toEqual({
+      status: 'error', message: textMatching(/^Choose the /), choose: waiting,
+      candidates: [{ lead_name: otherLead, email: role === 'Investor' ? 'pro@test.example' : 'inv@test.example', full_name: anyText, kind: anyText }],
+    });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM rooms').get()).toEqual({ n: 0 });
+    expect((await approve(name, 'LEAD-NOT-A-CANDIDATE')).message).toEqual({ status: 'error', message: textMatching(/names no /) });
+
+    const approved = await approve(name, otherLead);
     expect(approved.message).toMatchObject({ status: 'success', room_id: textMatching(/^room-/), investor_email: 'inv@test.example', provider_email: 'pro@test.example' });
     const roomId = approved.message!.room_id as string;
     for (const client of [applicant, other]) {
-      expect((await leadsOf(client)).find((l) => l.name === name)).toMatchObject({ approval_status: 'Approved', room_id: roomId, counterparty: anyText });
+      for (const lead of [name, otherLead]) {
+        expect((await leadsOf(client)).find((l) => l.name === lead)).toMatchObject({ approval_status: 'Approved', room_id: roomId, counterparty: anyText });
+      }
       expect((await messagesOf(client, { room_id: roomId })).message).toMatchObject({ status: 'success', room_id: roomId, messages: [] });
     }
   });
 
+  it('puts a provider who proposes into no room but the one the administrator approves', async () => {
+    // The provider proposes first; an investor's later interest and another investor's connect
+    // request to a different provider each keep their own parties.
+    const other = await another('provider', 'other.pro@test.example');
+    await propose(provider, ids[3]!);
+    const connect = await investor.post('ai_orvix.api.investor_express_interest_in_provider', { query: { opportunity_id: ids[3]!, provider_email: 'other.pro@test.example' } });
+    const room = await approve(connect.message!.lead_name as string);
+    expect(room.message).toMatchObject({ status: 'success', investor_email: 'inv@test.example', provider_email: 'other.pro@test.example' });
+    const general = await interest(investor, ids[3]!);
+    expect((await approve(general.message!.lead_name as string)).message).toMatchObject({ status: 'error', choose: 'Service Provider' });
+    expect(await leadsOf(provider)).toEqual([expect.objectContaining({ approval_status: 'Pending Admin Approval', room_id: null })]);
+    expect((await leadsOf(other)).map((l) => l.approval_status)).toEqual(['Approved']);
+  });
+
+  it('does not take a wishlist for a party', async () => {
+    await provider.post('ai_orvix.api.toggle_provider_favorite', { query: { opportunity_id: ids[4]! } });
+    const general = await interest(investor, ids[4]!);
+    expect((await approve(general.message!.lead_name as string)).message).toEqual({ status: 'error', message: textMatching(/yet/) });
+  });
+
   it('joins the room a pair already has for the opportunity', async () => {
-    await provider.post('ai_orvix.api.toggle_provider_favorite', { query: { opportunity_id: ids[1]! } });
     const connect = await investor.post('ai_orvix.api.investor_express_interest_in_provider', { query: { opportunity_id: ids[1]!, provider_email: 'pro@test.example' } });
     const first = await approve(connect.message!.lead_name as string);
     const proposal = await propose(provider, ids[1]!);
-    const second = await approve(proposal.message!.lead_name as string);
+    const second = await approve(proposal.message!.lead_name as string, connect.message!.lead_name as string);
     expect(second.message).toMatchObject({ status: 'success', room_id: first.message!.room_id });
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM rooms').get()).toEqual({ n: 1 });
   });
@@ -92,8 +128,7 @@ describe('proposals and general interest', () => {
 describe('room messages', () => {
   let roomId: string;
   beforeEach(async () => {
-    await provider.post('ai_orvix.api.toggle_provider_favorite', { query: { opportunity_id: ids[2]! } });
-    const sent = await interest(investor, ids[2]!);
+    const sent = await investor.post('ai_orvix.api.investor_express_interest_in_provider', { query: { opportunity_id: ids[2]!, provider_email: 'pro@test.example' } });
     roomId = (await approve(sent.message!.lead_name as string)).message!.room_id as string;
     for (let i = 1; i <= 7; i++) {
       const client = i % 2 === 1 ? investor : provider;

@@ -1,5 +1,6 @@
 // A provider's proposal for an opportunity and an investor's general interest in one. Both become
-// leads the administrator approves like a connect request; the approval finds the other party.
+// leads the administrator approves like a connect request, choosing the other party from the leads
+// that name one for the same opportunity.
 import * as market from '../market/index';
 import { API, type ApiRouter, type AppContext } from '../router';
 import { requireUser, type UserRow } from '../auth';
@@ -45,34 +46,6 @@ function submit(db: Db, now: Date, applicant: UserRow, kind: 'proposal' | 'inter
     providerId: byProvider ? applicant.id : null,
   });
   return success({ message: noticeFor[kind](ref.title), lead_name: name, approval_status: PENDING, opportunity_id: ref.name });
-}
-
-/**
- * The other party of a proposal or a general interest, when its lead is approved: for a proposal the
- * investor who most recently asked about the same opportunity; for an interest the provider who most
- * recently proposed for it, else the first one who saved it to a wishlist.
- */
-export function counterpartyFor(db: Db, lead: { kind: LeadKind; opportunity_id: string }): number | null {
-  if (lead.kind === 'proposal') {
-    const row = db
-      .prepare(
-        `SELECT l.investor_id AS id FROM leads l JOIN users u ON u.id = l.investor_id
-          WHERE l.opportunity_id = ? AND l.kind <> 'proposal' AND u.status = 'active' ORDER BY l.id DESC LIMIT 1`,
-      )
-      .get(lead.opportunity_id) as { id: number } | undefined;
-    return row?.id ?? null;
-  }
-  const row = db
-    .prepare(
-      `SELECT c.id AS id FROM (
-         SELECT l.provider_id AS id, 0 AS rank, -l.id AS pos FROM leads l WHERE l.opportunity_id = ? AND l.kind = 'proposal'
-         UNION ALL
-         SELECT f.provider_id AS id, 1 AS rank, f.seq AS pos FROM favorites f WHERE f.opportunity_id = ?
-       ) c JOIN users u ON u.id = c.id
-       WHERE u.role = 'Service Provider' AND u.status = 'active' ORDER BY c.rank, c.pos, u.id LIMIT 1`,
-    )
-    .get(lead.opportunity_id, lead.opportunity_id) as { id: number } | undefined;
-  return row?.id ?? null;
 }
 
 export function registerApplicationRoutes(router: ApiRouter, ctx: AppContext): void {

@@ -1,7 +1,7 @@
 // Deal-room messages: stored per room, posted and read only by the room's parties or an administrator.
 import { API, type ApiRouter, type AppContext } from '../router';
 import { requireUser, type UserRow } from '../auth';
-import { ApiError, Refusal, badRequest, inputOf, notFound, numberParam, optionalText, requiredText, success, userText, type Input } from '../http';
+import { ApiError, Refusal, badRequest, inputOf, numberParam, optionalText, requiredText, success, userText, type Input } from '../http';
 import type { Db } from '../db';
 import { markRoomRead } from './own-records';
 
@@ -28,18 +28,18 @@ function cursorParam(input: Input, name: string): number | null {
 }
 
 /**
- * The room for a reader. Anyone but an administrator gets the same refusal for a room that does not
+ * The room for a reader or a sender. Anyone but an administrator gets the same refusal for a room that does not
  * exist and for a room of others, so rooms cannot be probed. Never a 404: that status tells the
  * client the server lacks the operation.
  */
-function readableRoom(db: Db, user: UserRow, roomId: string): { title: string; created_at: string } {
+function roomOf(db: Db, user: UserRow, roomId: string, doing: 'read' | 'post in'): { title: string; created_at: string } {
   const room = db.prepare('SELECT title, investor_id, provider_id, created_at FROM rooms WHERE room_id = ?').get(roomId) as
     | { title: string; investor_id: number; provider_id: number; created_at: string }
     | undefined;
   const admin = user.role === 'System Manager';
   if (room && (admin || user.id === room.investor_id || user.id === room.provider_id)) return room;
   if (admin) throw new Refusal(`No deal room "${roomId}".`);
-  throw new ApiError(403, 'Only the parties of this deal room and administrators can read it.');
+  throw new ApiError(403, `Only the parties of this deal room and administrators can ${doing} it.`);
 }
 
 function messagePage(db: Db, user: UserRow, roomId: string, input: Input) {
@@ -78,7 +78,7 @@ export function registerChatRoutes(router: ApiRouter, ctx: AppContext): void {
     const user = requireUser(ctx.db, request, ctx.now());
     const input = inputOf(request);
     const roomId = requiredText(input, 'room_id', 64);
-    const room = readableRoom(ctx.db, user, roomId);
+    const room = roomOf(ctx.db, user, roomId, 'read');
     const page = messagePage(ctx.db, user, roomId, input);
     // The reader has seen the room up to the page's last message (the mark never moves back).
     const last = page.messages.at(-1)?.id;
@@ -93,13 +93,7 @@ export function registerChatRoutes(router: ApiRouter, ctx: AppContext): void {
     const roomId = requiredText(input, 'room_id', 64);
     const field = input.message !== undefined && input.message !== null && input.message !== '' ? 'message' : 'message_text';
     const text = userText(input, field, 'Message', MAX_MESSAGE, true);
-    const room = ctx.db.prepare('SELECT investor_id, provider_id FROM rooms WHERE room_id = ?').get(roomId) as
-      | { investor_id: number; provider_id: number }
-      | undefined;
-    if (!room) throw notFound(`No deal room "${roomId}".`);
-    if (user.role !== 'System Manager' && user.id !== room.investor_id && user.id !== room.provider_id) {
-      throw new ApiError(403, 'Only the parties of this deal room and administrators can post in it.');
-    }
+    roomOf(ctx.db, user, roomId, 'post in');
     const sentAt = ctx.now().toISOString();
     const { lastInsertRowid } = ctx.db
       .prepare('INSERT INTO messages (room_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)')

@@ -122,6 +122,7 @@ export function registerMarketRoutes(router: ApiRouter, ctx: AppContext): void {
     const targetVolume = numberParam(input, 'target_volume', { min: 1, max: 1e9 });
     const user = signedInUser(ctx.db, request, ctx.now());
     if (!user) throw new ApiError(401, 'Please sign in to commit a syndicate allocation.');
+    if (user.role !== 'Investor') throw new ApiError(403, "Only investor accounts commit to the investors' syndicate pool.");
     return success(allocateFromPool(ctx, { itemId, volumeKg: targetVolume, userId: user.id }));
   });
 

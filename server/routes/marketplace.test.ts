@@ -141,8 +141,6 @@ describe('interest, approval and deal rooms', () => {
   });
 
   it.each([
-    ['an unknown provider', () => expressInterest(investor, opportunityIds[0]!, 'ghost@test.example'), 404],
-    ['an investor named as provider', () => expressInterest(investor, opportunityIds[0]!, 'inv@test.example'), 404],
     ['an unknown opportunity', () => expressInterest(investor, 'OPP-NOPE'), 404],
     ['no provider e-mail', () => investor.post('ai_orvix.api.investor_express_interest_in_provider', { query: { opportunity_id: opportunityIds[0]! } }), 400],
     ['an unknown lead', () => admin.post('ai_orvix.api.approve_lead_application', { query: { lead_name: 'LEAD-NOPE' } }), 404],
@@ -150,6 +148,24 @@ describe('interest, approval and deal rooms', () => {
     const answer = await call();
     expect(answer.status).toBe(status);
     expect(answer.body.message).toEqual(anyText);
+  });
+});
+
+describe('interest in a provider named by e-mail', () => {
+  const answerShape = (answer: Awaited<ReturnType<typeof expressInterest>>) => ({
+    status: answer.status, message: answer.message?.message, approval_status: answer.message?.approval_status, lead: typeof answer.message?.lead_name,
+  });
+
+  it.each([
+    ['an unknown e-mail', 'ghost@test.example'],
+    ['an investor\'s e-mail', 'inv@test.example'],
+  ])('answers %s exactly like a provider\'s, the first time and again, and the request cannot be approved', async (_case, email) => {
+    const known = [await expressInterest(investor, opportunityIds[0]!), await expressInterest(investor, opportunityIds[0]!)];
+    const other = [await expressInterest(investor, opportunityIds[0]!, email), await expressInterest(investor, opportunityIds[0]!, email)];
+    expect(other.map(answerShape)).toEqual(known.map(answerShape));
+    const approval = await admin.post('ai_orvix.api.approve_lead_application', { query: { lead_name: other[0]!.message!.lead_name as string } });
+    expect(approval.message).toEqual({ status: 'error', message: `The request names "${email}", which is no active service provider: it cannot be approved.` });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM rooms').get()).toEqual({ n: 0 });
   });
 });
 
@@ -176,8 +192,11 @@ describe('chat', () => {
     const other = server.client();
     await other.post('ai_orvix.api.signup_investor', { form: { full_name: 'Other', email: 'other@test.example', password: 'other-pass-1' } });
     await other.get('ai_orvix.api.activate_account', { query: { user_email: 'other@test.example', payment_ref: `PAY-${server.clock.now.getTime()}` } });
-    expect((await send(other, { room_id: roomId, message: 'let me in' })).status).toBe(403);
-    expect((await send(investor, { room_id: 'room-unknown', message: 'hello' })).status).toBe(404);
+    const outsider = await send(other, { room_id: roomId, message: 'let me in' });
+    const unknown = await send(investor, { room_id: 'room-unknown', message: 'hello' });
+    // One answer for both, so rooms cannot be probed.
+    expect(outsider.status).toBe(403);
+    expect([unknown.status, unknown.body]).toEqual([outsider.status, outsider.body]);
     expect(stored()).toEqual([]);
   });
 

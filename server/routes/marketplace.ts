@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import * as market from '../market/index';
 import { API, type ApiRouter, type AppContext } from '../router';
 import { requireUser, type UserRow } from '../auth';
-import { inputOf, notFound, requiredText, success } from '../http';
+import { EMAIL_PATTERN, badRequest, inputOf, notFound, requiredText, success } from '../http';
 import type { Db } from '../db';
 import { registerApplicationRoutes } from './applications';
 
@@ -32,6 +32,10 @@ const LEADS_SQL = `SELECT l.id, l.name, l.kind, l.opportunity_id, l.opportunity_
        inv.full_name AS investor_name, inv.email AS investor_email, pr.full_name AS provider_name, pr.email AS provider_email
   FROM leads l LEFT JOIN users inv ON inv.id = l.investor_id LEFT JOIN users pr ON pr.id = l.provider_id`;
 
+function partyMembers(party: 'investor' | 'provider', email: string | null, name: string | null): Record<string, string> {
+  return email === null ? {} : { [`${party}_email`]: email, [`${party}_name`]: name ?? email };
+}
+
 export function leadsFor(db: Db, user: UserRow): Record<string, unknown>[] {
   if (user.role === 'System Manager') {
     const rows = db.prepare(`${LEADS_SQL} ORDER BY l.id DESC`).all() as LeadRow[];
@@ -47,10 +51,12 @@ export function leadsFor(db: Db, user: UserRow): Record<string, unknown>[] {
         applicant_email: byProvider ? l.provider_email : l.investor_email,
         applicant_role: byProvider ? 'Service Provider' : 'Investor',
         applicant_name: byProvider ? l.provider_name : l.investor_name,
-        investor_email: l.investor_email,
-        investor_name: l.investor_name,
-        provider_email: l.provider_email,
-        provider_name: l.provider_name,
+        // A party not named yet is left out (never null); `awaiting_party` says which one the approval chooses.
+        ...partyMembers('investor', l.investor_email, l.investor_name),
+        ...partyMembers('provider', l.provider_email, l.provider_name),
+        ...(l.kind !== 'connect' && l.room_id === null && (l.investor_email === null || l.provider_email === null)
+          ? { awaiting_party: l.investor_email === null ? 'Investor' : 'Service Provider' }
+          : {}),
         approval_status: l.approval_status,
         room_id: l.room_id,
         created_at: l.created_at,
@@ -104,6 +110,8 @@ export interface NewLead {
   /** A connect request when absent; its applicant is then the investor. */
   kind?: LeadKind;
   applicantId?: number;
+  /** The provider e-mail a connect request named. */
+  namedEmail?: string;
 }
 
 export function insertLead(db: Db, now: Date, lead: NewLead): string {
@@ -113,9 +121,12 @@ export function insertLead(db: Db, now: Date, lead: NewLead): string {
     const name = leadName(now);
     try {
       db.prepare(
-        `INSERT INTO leads (name, kind, applicant_id, opportunity_id, opportunity_title, investor_id, provider_id, approval_status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(name, kind, applicantId, lead.opportunity.name, lead.opportunity.title, lead.investorId, lead.providerId, PENDING, now.toISOString());
+        `INSERT INTO leads (name, kind, applicant_id, opportunity_id, opportunity_title, investor_id, provider_id, approval_status, created_at, named_email)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        name, kind, applicantId, lead.opportunity.name, lead.opportunity.title, lead.investorId, lead.providerId, PENDING, now.toISOString(),
+        lead.namedEmail ?? null,
+      );
       return name;
     } catch (err) {
       const message = (err as Error).message;
@@ -194,17 +205,22 @@ export function registerMarketplaceRoutes(router: ApiRouter, ctx: AppContext): v
     const input = inputOf(request);
     const ref = opportunityParam(input);
     const email = requiredText(input, 'provider_email', 254).toLowerCase();
+    if (!EMAIL_PATTERN.test(email)) throw badRequest('"provider_email" is not an e-mail address.');
+    // An e-mail that is no active provider's is answered exactly like one that is: the request is
+    // kept for the administrator (who cannot approve it), so the answer tells nothing about accounts.
     const provider = ctx.db
       .prepare(`SELECT id FROM users WHERE email = ? AND role = 'Service Provider' AND status = 'active'`)
       .get(email) as { id: number } | undefined;
-    if (!provider) throw notFound(`No active service provider with the email "${email}".`);
     const existing = ctx.db
-      .prepare(`SELECT name, approval_status FROM leads WHERE kind = 'connect' AND investor_id = ? AND provider_id = ? AND opportunity_id = ?`)
-      .get(investor.id, provider.id, ref.name) as { name: string; approval_status: string } | undefined;
+      .prepare(
+        `SELECT name, approval_status FROM leads WHERE kind = 'connect' AND investor_id = ? AND opportunity_id = ?
+            AND (provider_id = ? OR named_email = ?) ORDER BY id LIMIT 1`,
+      )
+      .get(investor.id, ref.name, provider?.id ?? null, email) as { name: string; approval_status: string } | undefined;
     if (existing) {
       return success({ message: 'Interest request already sent to Admin for approval.', lead_name: existing.name, approval_status: existing.approval_status });
     }
-    const name = insertLead(ctx.db, ctx.now(), { opportunity: ref, investorId: investor.id, providerId: provider.id });
+    const name = insertLead(ctx.db, ctx.now(), { opportunity: ref, investorId: investor.id, providerId: provider?.id ?? null, namedEmail: email });
     return success({ message: 'Interest request submitted to Admin for approval!', lead_name: name, approval_status: PENDING });
   });
 }

@@ -306,8 +306,11 @@ export class ApiService extends ApiCore {
     return this.mapResult({ path: `${API}investor_express_interest_in_provider`, kind: 'post', query });
   }
 
-  approveLeadApplication(leadName: string): Promise<JsonMap> {
-    return this.mapResult({ path: `${API}approve_lead_application`, kind: 'post', query: [['lead_name', leadName]] });
+  /** `withLead`: the lead that names the party a proposal or an interest lacks, as the administrator chose it. */
+  approveLeadApplication(leadName: string, withLead?: string): Promise<JsonMap> {
+    const query: [string, string][] = [['lead_name', leadName]];
+    if (withLead) query.push(['with_lead', withLead]);
+    return this.mapResult({ path: `${API}approve_lead_application`, kind: 'post', query });
   }
 
   getAdminUsers(): Promise<JsonMap> {

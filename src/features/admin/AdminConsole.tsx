@@ -15,6 +15,7 @@ import { readNonEmptyText, readText, recordsOf } from '../../core/read';
 import { NoticeColors, useNotice } from '../../core/ui/notice';
 import { ApprovalsTab } from './ApprovalsTab';
 import { CapturedLeadsTab } from './CapturedLeadsTab';
+import { PartyChoiceDialog } from './PartyChoiceDialog';
 import { RoomsTab } from './RoomsTab';
 import { TelemetryTab } from './TelemetryTab';
 import { TreasuryTab } from './TreasuryTab';
@@ -83,16 +84,24 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
     bump();
   };
 
-  const _approveLead = async (lead: JsonMap) => {
+  const [choice, setChoice] = useState<{ lead: JsonMap; answer: JsonMap; candidates: JsonMap[] } | null>(null);
+
+  const _approveLead = async (lead: JsonMap, withLead?: string) => {
     const leadName = readText(lead, 'name', '');
     setApproving((set) => new Set(set).add(lead));
-    const answer = await api.approveLeadApplication(leadName);
+    const answer = await api.approveLeadApplication(leadName, withLead);
     if (!live.current) return;
     setApproving((set) => {
       const next = new Set(set);
       next.delete(lead);
       return next;
     });
+    const candidates = recordsOf(answer, 'candidates');
+    if (readText(answer, 'status', '') !== 'success' && candidates.length > 0 && withLead === undefined) {
+      // A proposal or an interest names one party: the administrator chooses the other.
+      setChoice({ lead, answer, candidates });
+      return;
+    }
     if (readText(answer, 'status', '') !== 'success') {
       notice(readNonEmptyText(answer, 'message', `Lead "${leadName}" could not be approved.`), { color: NoticeColors.refusal });
       return;
@@ -152,6 +161,17 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
         {tab === 4 && <TelemetryTab />}
         {tab === 5 && <TreasuryTab result={treasury.data ?? {}} />}
       </Box>
+      {choice && (
+        <PartyChoiceDialog
+          answer={choice.answer}
+          candidates={choice.candidates}
+          onCancel={() => setChoice(null)}
+          onChoose={(withLead) => {
+            setChoice(null);
+            void _approveLead(choice.lead, withLead);
+          }}
+        />
+      )}
     </Box>
   );
 }
