@@ -7,12 +7,20 @@ import { closedPortOrigin, startServer, type ScriptedResponse, type TestServer }
 import { GUEST_STATE, userAuthProvider } from '../../core/providers/auth';
 import { createTestScope, renderApp } from '../../test/render-app';
 import { SLOW } from '../../test/timeouts';
+import { ALREADY_ACTIVE_TEXT, GUEST_TEXT, TEST_PAYMENT_TEXT } from './activation-terms';
 
 const ACTIVATE_PATH = '/api/method/ai_orvix.api.activate_account';
+const TERMS_PATH = '/api/method/ai_orvix.api.get_activation_terms';
 
 let server: TestServer;
+/** The answer of every request but the activation terms. */
+let script: ScriptedResponse;
+/** The activation terms: a server without them unless a test gives some. */
+let terms: ScriptedResponse;
 beforeEach(async () => {
-  server = await startServer({ body: { message: { status: 'success' } } });
+  script = { body: { message: { status: 'success' } } };
+  terms = { status: 404, body: { status: 'error', message: 'No such endpoint' } };
+  server = await startServer((request) => (request.url.split('?')[0] === TERMS_PATH ? terms : script));
 });
 afterEach(() => server.close());
 
@@ -95,9 +103,9 @@ describe('PaymentGatewayScreen', () => {
     ['the server\'s message', answer({ status: 'error', message: 'Account already active' }), 'Account already active'],
     ['a refused status', { status: 403, body: { message: 'Forbidden' } }, 'HTTP 403'],
     ['no server', 'offline', 'Payment gateway processing error.'],
-  ])('a failed activation with %s keeps the user signed out on the gateway', async (_case, script, text) => {
-    if (script !== 'offline') server.reply(script);
-    const origin = script === 'offline' ? await closedPortOrigin() : server.origin;
+  ])('a failed activation with %s keeps the user signed out on the gateway', async (_case, answered, text) => {
+    if (answered !== 'offline') script = answered;
+    const origin = answered === 'offline' ? await closedPortOrigin() : server.origin;
     const { router, scope } = await open('/payment/gateway?user=inv%40x.com&amount=200&role=investor', origin);
     await userEvent.setup().click(payButton());
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
@@ -108,13 +116,13 @@ describe('PaymentGatewayScreen', () => {
   });
 
   it('is busy while the activation runs and clears the old message on retry', async () => {
-    server.reply(answer({ status: 'error', message: 'First refusal' }));
+    script = answer({ status: 'error', message: 'First refusal' });
     await open('/payment/gateway?user=inv%40x.com&amount=200&role=investor');
     const user = userEvent.setup();
     await user.click(payButton());
     await screen.findByRole('alert');
 
-    server.reply(answer({ status: 'error', message: 'Second refusal' }, { delayMs: 1000 }));
+    script = answer({ status: 'error', message: 'Second refusal' }, { delayMs: 1000 });
     await user.click(payButton());
     expect(payButton()).toBeDisabled();
     expect(payButton()).toHaveTextContent('Processing Payment...');
@@ -171,5 +179,72 @@ describe('PaymentFailedScreen', () => {
     const { router } = await open('/payment/failed?user=inv%40x.com&role=investor');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Return Home' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+  });
+});
+
+describe('against a server that tells its activation terms', () => {
+  const termsWith = (account: JsonValue, testPayments = true): ScriptedResponse =>
+    answer({ status: 'success', fees_pkr: { Investor: 200, 'Service Provider': 100 }, test_payments: testPayments, payments_available: true, account });
+  const pending = { email: 'reg@x.com', role: 'Service Provider', account_status: 'Pending Payment', activation_fee_pkr: 100 };
+
+  it('asks for the fee of the account this device registered, whatever the address says, and says a test payment moves no money', async () => {
+    terms = termsWith(pending);
+    script = answer({ status: 'success', message: 'Test payment accepted' });
+    const { router } = await open('/payment/gateway?user=other%40x.com&amount=1&role=investor');
+    await waitFor(() => expect(summary()).toEqual({ 'Account Registration': 'Service Provider Profile', 'Target User': 'reg@x.com', 'Total Payable': 'Rs. 100 PKR' }));
+    expect(screen.getByRole('note')).toHaveTextContent(TEST_PAYMENT_TEXT);
+    await userEvent.setup().click(payButton());
+    await screen.findByRole('heading', { name: 'Payment Successful!' });
+    expect(activations()[0]!.url).toContain('user_email=reg%40x.com');
+    expect(router.state.location.search).toBe('?user=reg%40x.com&role=provider');
+    expect(screen.getByText(/Your account \(reg@x\.com\) has been activated/)).toBeInTheDocument();
+  });
+
+  it('says nothing of test payments when payments are real', async () => {
+    terms = termsWith(pending, false);
+    await open('/payment/gateway');
+    await waitFor(() => expect(summary()['Target User']).toBe('reg@x.com'));
+    expect(screen.queryByRole('note')).not.toBeInTheDocument();
+  });
+
+  it.each<[string, ScriptedResponse, ScriptedResponse | null]>([
+    ['a guest', termsWith(null), null],
+    ['a session the activation refuses', termsWith(pending), { status: 401, body: { status: 'error', message: 'No registration session' } }],
+  ])('offers %s sign-in instead of a status code', async (_case, given, activation) => {
+    terms = given;
+    if (activation) script = activation;
+    const { router } = await open('/payment/gateway?user=a%40x.com&amount=200&role=investor');
+    if (activation) await userEvent.setup().click(await screen.findByRole('button', { name: /^Authorize & Pay/ }));
+    const prompt = within(await screen.findByRole('region', { name: 'Sign-in required' }));
+    expect(prompt.getByText(GUEST_TEXT)).toBeInTheDocument();
+    expect(screen.queryByText('HTTP 401')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Authorize & Pay/ })).not.toBeInTheDocument();
+    expect(activations()).toHaveLength(activation ? 1 : 0);
+    await userEvent.setup().click(prompt.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/login'));
+  });
+
+  it('has nothing to charge an account that is already active', async () => {
+    terms = termsWith({ ...pending, account_status: 'Active' });
+    const { router } = await open('/payment/gateway?user=reg%40x.com&amount=100&role=provider');
+    expect(await screen.findByText(ALREADY_ACTIVE_TEXT)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Authorize & Pay/ })).not.toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Go to Your Dashboard' }));
+    await waitFor(() => expect(router.state.location.pathname).toBe('/dashboard/provider'));
+  });
+
+  it.each<[string, ScriptedResponse, string, RegExp, string, string]>([
+    ['an active account', termsWith({ ...pending, account_status: 'Active' }), 'Account Active', /Your account \(reg@x\.com\) is active\./, 'Go to Your Dashboard', '/dashboard/provider'],
+    ['an account still to pay', termsWith(pending), 'Payment Not Confirmed', /No payment has been confirmed for your account \(reg@x\.com\) yet/, 'Go to Payment', '/payment/gateway?user=reg%40x.com&amount=100&role=provider'],
+    ['no account', termsWith(null), 'No Activation Confirmed', /No account is signed in on this device/, 'Sign In', '/login'],
+    ['a failed read', { status: 500, body: 'down' }, 'Payment Status Unknown', /could not tell this account's state/, 'Go to Your Dashboard', '/dashboard/investor'],
+  ])('opened directly, the success screen shows %s as it is', async (_case, given, title, text, button, location) => {
+    terms = given;
+    const { router } = await open('/payment/success?user=someone%40x.com&role=investor');
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(/has been activated/)).not.toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(`${router.state.location.pathname}${router.state.location.search}`).toBe(location));
   });
 });

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useColors } from '../../core/display-mode';
@@ -62,5 +63,17 @@ export function ResultText({ title, text }: { title: string; text: string }) {
       </Typography>
       <Typography sx={{ mt: 1, fontSize: 14, color: colors.textSub, lineHeight: 1.5, overflowWrap: 'anywhere' }}>{text}</Typography>
     </Box>
+  );
+}
+
+/** The frame while the server is asked what the screen may say. */
+export function PaymentLoading({ label }: { label: string }) {
+  const colors = useColors();
+  return (
+    <PaymentShell>
+      <Box role="progressbar" aria-label={label} sx={{ display: 'grid', placeItems: 'center', minHeight: '40vh' }}>
+        <CircularProgress aria-hidden sx={{ color: colors.green }} />
+      </Box>
+    </PaymentShell>
   );
 }
