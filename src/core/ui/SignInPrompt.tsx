@@ -35,7 +35,12 @@ export function SignInPrompt({ message, compact = false }: { message: string; co
     >
       <LockOutlinedIcon aria-hidden sx={{ color: 'secondary.main', fontSize: compact ? 22 : 40 }} />
       <Typography sx={{ flex: compact ? 1 : undefined, fontSize: compact ? 13 : 15, fontWeight: 700, color: 'text.primary' }}>{message}</Typography>
-      <Button variant="contained" onClick={() => push(SIGN_IN_LOCATION)} sx={{ flexShrink: 0, minHeight: 40 }}>
+      {/* The deeper green keeps the white label readable (4.5:1). */}
+      <Button
+        variant="contained"
+        onClick={() => push(SIGN_IN_LOCATION)}
+        sx={{ flexShrink: 0, minHeight: 40, bgcolor: (t) => t.colors.greenDeep, '&:hover': { bgcolor: (t) => t.colors.greenDarker } }}
+      >
         Sign In
       </Button>
     </Box>

@@ -106,7 +106,7 @@ function Rooms({ records, role }: { records: JsonMap[]; role: string }) {
         <Typography sx={{ fontSize: 15, fontWeight: 700, color: colors.textMain }}>{EMPTY_TEXT}</Typography>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', justifyContent: 'center' }}>
           {dashboards.map(([label, location]) => (
-            <Button key={location} variant="contained" onClick={() => push(location!)}>
+            <Button key={location} variant="contained" onClick={() => push(location!)} sx={{ bgcolor: colors.greenDeep, '&:hover': { bgcolor: colors.greenDarker } }}>
               {label}
             </Button>
           ))}
