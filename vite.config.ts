@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIcons, appIconsPlugin, splashIconPlugin } from './scripts/app-icons';
-import { precompressPlugin } from './scripts/precompress';
-import { startModules } from './scripts/start-chunks';
-import { appPreloadPlugin } from './scripts/app-preload';
-import { leanMuiPlugin } from './scripts/lean-mui';
+import { appIcons, appIconsPlugin, splashIconPlugin } from './scripts/app-icons.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
+import { startModules } from './scripts/start-chunks.ts';
+import { appPreloadPlugin } from './scripts/app-preload.ts';
+import { leanMuiPlugin } from './scripts/lean-mui.ts';
+import { libraryReachesPlugin, MUI_CHUNK_PATHS } from './scripts/library-reaches.ts';
 
 // The dev server forwards API calls to the reference server (see scripts/dev.mjs).
 const apiTarget = process.env.MORVIA_API_TARGET ?? 'http://127.0.0.1:8080';
@@ -71,25 +72,27 @@ const homeFeature = /[\\/]src[\\/]features[\\/]home[\\/]/;
 // MUI parts and core modules that four or more screens share, and among them the form fields,
 // menus, tabs, sliders and dialogs, which the screens that show only cards and lists do without.
 const uiShared = /node_modules[\\/](@emotion|@mui[\\/](material|system|utils|styled-engine|private-theming))[\\/]|[\\/]src[\\/]core[\\/]/;
+// The groups below name MUI's folders (MUI_CHUNK_PATHS), a reach into its file layout that the
+// build checks against the version it was written for (scripts/library-reaches.ts).
+const sep = String.raw`[\\/]`;
+const muiMaterial = (paths: readonly string[], end = sep) => `node_modules${sep}@mui${sep}material${sep}(${paths.map((path) => path.split('/').join(sep)).join('|')})${end}`;
 // What only a tap opens: modals, drawers and sheets with their transitions and focus trap, and
 // apart from them the dialogs, which the home screen's drawer and pickers do without. The text
 // input parts, which some screens show at once and others only in a sheet. MUI's small helpers
 // (refs, slots, owner documents) that the home screen's later code needs, which the overlays, the
 // fields and the cards share.
-const overlays =
-  /node_modules[\\/]@mui[\\/]material[\\/](Modal|Backdrop|Fade|Grow|Slide|Drawer|Portal|Unstable_TrapFocus|internal[\\/](Transition|react-transition-group))[\\/.]|[\\/]src[\\/]core[\\/]ui[\\/](BottomSheet|sheet-motion|scroll-lock)\.tsx?$/;
-const dialogs = /node_modules[\\/]@mui[\\/]material[\\/](Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|[\\/]src[\\/]core[\\/]ui[\\/]AppDialog\.tsx$/;
-const fields = /node_modules[\\/]@mui[\\/]material[\\/](InputBase|OutlinedInput|InputAdornment|TextareaAutosize|FormControl)[\\/]/;
+const overlays = new RegExp(`${muiMaterial(MUI_CHUNK_PATHS.overlays, String.raw`[\\/.]`)}|${sep}src${sep}core${sep}ui${sep}(BottomSheet|sheet-motion|scroll-lock)\\.tsx?$`);
+const dialogs = new RegExp(`${muiMaterial(MUI_CHUNK_PATHS.dialogs)}|${sep}src${sep}core${sep}ui${sep}AppDialog\\.tsx$`);
+const fields = new RegExp(muiMaterial(MUI_CHUNK_PATHS.fields));
 // MUI's buttons, which most screens show and the overlays build on, apart from the overlays: a
 // screen with a button does not fetch a modal with it.
-const buttons = /node_modules[\\/]@mui[\\/]material[\\/](ButtonBase|Button|IconButton|CircularProgress|useLazyRipple)[\\/]/;
-const muiUtils = /node_modules[\\/]@mui[\\/](utils|material[\\/]utils)[\\/]/;
+const buttons = new RegExp(muiMaterial(MUI_CHUNK_PATHS.buttons));
+const muiUtils = new RegExp(`node_modules${sep}@mui${sep}utils${sep}|${muiMaterial(MUI_CHUNK_PATHS.utils)}`);
 const icons = /node_modules[\\/]@mui[\\/]icons-material[\\/]/;
-const uiForms =
-  /node_modules[\\/]@mui[\\/](material[\\/](TextField|Select|NativeSelect|FilledInput|Input|InputLabel|FormLabel|FormHelperText|Menu|MenuList|MenuItem|Popover|Slider|Tabs|Tab|TabScrollButton|Dialog|DialogContent|DialogTitle|DialogActions)[\\/]|utils[\\/]useRovingTabIndex[\\/])/;
+const uiForms = new RegExp(`${muiMaterial(MUI_CHUNK_PATHS.uiForms)}|node_modules${sep}@mui${sep}utils${sep}useRovingTabIndex${sep}`);
 
 export default defineConfig({
-  plugins: [react(), leanMuiPlugin(), appIconsPlugin(), splashIconPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeBar.plugin, homeLower.plugin, pwa, precompressPlugin()],
+  plugins: [libraryReachesPlugin(), react(), leanMuiPlugin(), appIconsPlugin(), splashIconPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeBar.plugin, homeLower.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

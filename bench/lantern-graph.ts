@@ -4,8 +4,8 @@
 // the last of them; a request starts when what it depends on has ended and one of the six
 // connections is free, and shares the bandwidth with the others in flight. Run with:
 // npx tsx bench/lantern-graph.ts DIR [/route]
-import * as Lantern from '@paulirish/trace_engine/models/trace/lantern/lantern.js';
 import { startReferenceServer } from '../e2e/reference-server';
+import { checkReaches, PROJECT_ROOT, REACHES } from '../scripts/library-reaches';
 import { launchLighthouseReport } from './lighthouse';
 import { needsSession, signIn } from './sign-in';
 
@@ -23,6 +23,9 @@ interface SimulatedNode {
 }
 type Timings = Map<SimulatedNode, { startTime: number; endTime: number }>;
 
+// The trace engine's lantern module is a file of Lighthouse's dependency, not its API: checked first.
+checkReaches(REACHES.filter((reach) => reach.where === 'bench/lantern-graph.ts'), PROJECT_ROOT);
+const Lantern = await import('@paulirish/trace_engine/models/trace/lantern/lantern.js');
 const server = await startReferenceServer({ staticDir: dir });
 const lighthouse = await launchLighthouseReport();
 try {

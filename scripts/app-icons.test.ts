@@ -2,7 +2,6 @@ import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { APP_ICON_SOURCE, appIcons, inlineSplashIcon, renderIcon } from './app-icons';
-import { encodePng } from './png';
 
 const svg = readFileSync(resolve(import.meta.dirname, '../public', APP_ICON_SOURCE));
 
@@ -43,10 +42,6 @@ describe('app icons from the one drawing', () => {
     expect(png[25]).toBe(colourType);
     expect(differences(decoded(png, size), drawn(drawing, size), tolerance)).toEqual([]);
     expect(png.length).toBeLessThan(maxBytes);
-  });
-
-  it('refuses pixels that do not match the size', () => {
-    expect(() => encodePng(new Uint8Array(15), 2, 2)).toThrow('15 bytes do not make 2 x 2 RGBA pixels');
   });
 
   it('fills the whole square and keeps the white mark inside the maskable safe circle', () => {

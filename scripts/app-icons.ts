@@ -4,8 +4,9 @@
 import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { constants } from 'node:zlib';
+import { PNG } from 'pngjs';
 import type { Plugin } from 'vite';
-import { encodePng } from './png';
 
 export const APP_ICON_SOURCE = 'app-icon.svg';
 
@@ -32,11 +33,22 @@ function straightAlpha(premultiplied: Uint8Array): Uint8Array {
   return out;
 }
 
-/** Renders the drawing as a square PNG of `size` pixels. Text-free, so no font is loaded. */
+/**
+ * Renders the drawing as a square PNG of `size` pixels. Text-free, so no font is loaded. The
+ * rasteriser's own PNGs leave every row unfiltered (the 192 px icon 17.6 KB instead of 3 KB), and
+ * the manifest's icon is fetched while the first screen loads, so pngjs writes it with each row's
+ * best filter; an opaque drawing as RGB, without its alpha channel.
+ */
 export function renderIcon(svg: Buffer | string, size: number): Buffer {
   const image = new Resvg(svg, { fitTo: { mode: 'width', value: size }, font: { loadSystemFonts: false } }).render();
   if (image.width !== size || image.height !== size) throw new Error(`${APP_ICON_SOURCE} is not square: rendered ${image.width} x ${image.height}`);
-  return encodePng(straightAlpha(image.pixels), size, size);
+  const rgba = straightAlpha(image.pixels);
+  let opaque = true;
+  for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 0xff;
+  const png = new PNG({ width: size, height: size });
+  png.data = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength);
+  // zlib's default strategy: pngjs's own (run lengths only) made the 512 px icon 11.2 KB instead of 7.8 KB.
+  return PNG.sync.write(png, { colorType: opaque ? 2 : 6, inputHasAlpha: true, deflateLevel: 9, deflateStrategy: constants.Z_DEFAULT_STRATEGY });
 }
 
 const SPLASH_ICON = new RegExp(`<img\\b[^>]*\\bsrc="/${APP_ICON_SOURCE.replace(/\./g, '\\.')}"[^>]*>`);
