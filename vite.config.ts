@@ -8,6 +8,7 @@ import { startModules } from './scripts/start-chunks.ts';
 import { appPreloadPlugin } from './scripts/app-preload.ts';
 import { leanMuiPlugin } from './scripts/lean-mui.ts';
 import { libraryReachesPlugin, MUI_CHUNK_PATHS } from './scripts/library-reaches.ts';
+import { ROUTE_PAGES_DIR, routePagesPlugin } from './scripts/route-pages.ts';
 
 // The dev server forwards API calls to the reference server (see scripts/dev.mjs).
 const apiTarget = process.env.MORVIA_API_TARGET ?? 'http://127.0.0.1:8080';
@@ -39,6 +40,8 @@ const pwa = VitePWA({
   workbox: {
     // woff2 only: every browser with service workers reads it, so the woff copies stay on the server.
     globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+    // The routes' own pages are for the server's first answer; every navigation here gets index.html.
+    globIgnores: [`${ROUTE_PAGES_DIR}/**`],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/^\/api(\/|$)/],
     cleanupOutdatedCaches: true,
@@ -92,7 +95,7 @@ const icons = /node_modules[\\/]@mui[\\/]icons-material[\\/]/;
 const uiForms = new RegExp(`${muiMaterial(MUI_CHUNK_PATHS.uiForms)}|node_modules${sep}@mui${sep}utils${sep}useRovingTabIndex${sep}`);
 
 export default defineConfig({
-  plugins: [libraryReachesPlugin(), react(), leanMuiPlugin(), appIconsPlugin(), splashIconPlugin(), appPreloadPlugin(app), boot.plugin, start.plugin, homeBar.plugin, homeLower.plugin, pwa, precompressPlugin()],
+  plugins: [libraryReachesPlugin(), react(), leanMuiPlugin(), appIconsPlugin(), splashIconPlugin(), appPreloadPlugin(app), routePagesPlugin(source('src/core/route-table.ts')), boot.plugin, start.plugin, homeBar.plugin, homeLower.plugin, pwa, precompressPlugin()],
   server: {
     proxy: { '/api': { target: apiTarget, changeOrigin: false } },
   },

@@ -2,7 +2,7 @@
 // Lighthouse's mobile preset, and 4x CPU), read from the page's own paint entries. Lighthouse's
 // figures are simulated from an unthrottled load, in which every file arrives at once; this one
 // is a real load at phone speed, so it also sees what starts early and what waits.
-import type { Browser, CDPSession } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { Session } from './sign-in';
 
 export interface AppliedStart {
@@ -61,6 +61,31 @@ function networkQuiet(cdp: CDPSession): Promise<void> {
   });
 }
 
+/** Throttles the page's network and CPU as a phone's, and watches its paints and long tasks. */
+async function throttled(context: BrowserContext, cacheDisabled: boolean): Promise<{ page: Page; quiet: Promise<void> }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(WATCH_PAINTS);
+  return { page, quiet: networkQuiet(cdp) };
+}
+
+/** Loads `url` and reads the start's figures once the page's network has gone quiet. */
+async function readStart(page: Page, quiet: Promise<void>, url: string): Promise<AppliedStart> {
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  // Everything the first screen asks for has come in, and what it brought has been painted. A
+  // screen may pause between one answer and the request it leads to, so the network counts as
+  // done only after a whole quiet second.
+  await quiet;
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+  return page.evaluate<AppliedStart>(READ_FIGURES);
+}
+
+const phone = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, locale: 'en-US' };
+
 export async function measureApplied(browser: Browser, url: string, session?: Session): Promise<AppliedStart> {
   const target = new URL(url);
   // A signed-in run starts with the session cookie and the entries the login screen leaves.
@@ -68,24 +93,37 @@ export async function measureApplied(browser: Browser, url: string, session?: Se
     cookies: [{ name: 'sid', value: session.cookie.replace(/^sid=/, ''), domain: target.hostname, path: '/', expires: -1, httpOnly: true, secure: false, sameSite: 'Lax' as const }],
     origins: [{ origin: target.origin, localStorage: Object.entries(session.storage).map(([name, value]) => ({ name, value })) }],
   };
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, locale: 'en-US', storageState });
+  const context = await browser.newContext({ ...phone, storageState });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(WATCH_PAINTS);
-    const quiet = networkQuiet(cdp);
-    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    // Everything the first screen asks for has come in, and what it brought has been painted. A
-    // screen may pause between one answer and the request it leads to, so the network counts as
-    // done only after a whole quiet second.
-    await quiet;
-    await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
+    const { page, quiet } = await throttled(context, true);
     // Awaited here: the context closes in the finally block.
-    return await page.evaluate<AppliedStart>(READ_FIGURES);
+    return await readStart(page, quiet, url);
+  } finally {
+    await context.close();
+  }
+}
+
+const WORKER_READY = `Promise.race([
+  navigator.serviceWorker.ready.then(() => true),
+  new Promise((done) => setTimeout(() => done(false), 120000)),
+])`;
+
+/**
+ * A warm start: a second visit of `url` once the first has installed the service worker and it is
+ * active (its precache complete), under the same throttling; the browser's cache stays as the first
+ * visit left it.
+ */
+export async function measureWarm(browser: Browser, url: string): Promise<AppliedStart> {
+  const context = await browser.newContext(phone);
+  try {
+    const first = await context.newPage();
+    await first.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    if (!(await first.evaluate<boolean>(WORKER_READY))) throw new Error(`no service worker became active on ${url} within two minutes`);
+    await first.close();
+    const { page, quiet } = await throttled(context, false);
+    const start = await readStart(page, quiet, url);
+    if (!(await page.evaluate<boolean>('navigator.serviceWorker.controller !== null'))) throw new Error(`the second visit of ${url} was not served by the service worker`);
+    return start;
   } finally {
     await context.close();
   }

@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { startReferenceServer, type ReferenceServer } from '../e2e/reference-server';
-import { measureApplied, type AppliedStart } from './applied';
+import { measureApplied, measureWarm, type AppliedStart } from './applied';
 import { checkEmojiFont, launchBrowser, measureBoard, measureFeed } from './browser';
 import { launchLighthouse, type ColdStart } from './lighthouse';
 import { loadTest } from './load';
@@ -30,6 +30,8 @@ const routesFlag = process.argv.find((a) => a.startsWith('--routes='));
 const onlyRoutes = routesFlag ? routesFlag.slice('--routes='.length).split(',') : null;
 if (onlyRoutes && !onlyRoutes.every((r) => r.startsWith('/'))) throw new Error(`--routes= takes a comma-separated list of routes, each starting with "/": ${routesFlag}`);
 const ROUTES = onlyRoutes ?? (quick ? ['/'] : ['/', '/opportunities', '/sector-analysis', '/dashboard/investor']);
+/** JavaScript that "/" may transfer (brotli, with headers): what it took when this budget was set. */
+const HOME_JS_BUDGET = 167 * 1024;
 const HOME_PAYLOAD = `${MOBILE}get_mobile_home_payload?country_code=PK`;
 const FEED_PAGE = '/api/method/ai_orvix.api.get_opportunities_feed?page=3&country_code=PK';
 
@@ -107,18 +109,30 @@ async function coldStartRows(app: ReferenceServer, bare: ReferenceServer, sessio
       }
       const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]));
       const applied = (runs: AppliedStart[], key: keyof AppliedStart) => median(runs.map((r) => r[key]));
-      const limit = route === '/' ? { lcp: 1.15, tbt: 1.25, js: 1.25 } : { lcp: 1.5, tbt: 1.5, js: 1.5 };
+      const home = route === '/';
+      const limit = home ? { lcp: 1.15, tbt: 1.25, appliedLcp: Infinity } : { lcp: 1.5, tbt: 1.5, appliedLcp: 1.5 };
+      const jsBytes = pick(appRuns, 'jsBytes');
       rows.push(
         ratioRow(`"${route}" LCP`, pick(appRuns, 'lcp'), pick(bareRuns, 'lcp'), limit.lcp, ms),
-        ratioRow(`"${route}" FCP`, pick(appRuns, 'fcp'), pick(bareRuns, 'fcp'), Infinity, ms),
+        { ...ratioRow(`"${route}" FCP`, pick(appRuns, 'fcp'), pick(bareRuns, 'fcp'), Infinity, ms), budget: '', verdict: '' },
         ratioRow(`"${route}" TBT`, pick(appRuns, 'tbt'), pick(bareRuns, 'tbt'), limit.tbt, ms),
-        ratioRow(`"${route}" JS transferred`, pick(appRuns, 'jsBytes'), pick(bareRuns, 'jsBytes'), limit.js, kb),
+        // Printed beside the bare page, which has no router, query client or state library; "/" must not grow past its budget.
+        home
+          ? { ...limitRow(`"/" JS transferred (brotli, with headers)`, jsBytes, HOME_JS_BUDGET, kb), bare: kb(pick(bareRuns, 'jsBytes')) }
+          : checkRow(`"${route}" JS transferred (brotli, with headers)`, kb(jsBytes), 'printed', null),
       );
-      const fcp = rows[rows.length - 3];
-      if (fcp) Object.assign(fcp, { budget: '', verdict: '' });
       for (const key of ['lcp', 'fcp', 'tbt'] as const) {
         const label = `"${route}" ${key.toUpperCase()}, Chromium's applied Slow 4G and 4x CPU`;
-        rows.push({ ...ratioRow(label, applied(appApplied, key), applied(bareApplied, key), Infinity, ms), budget: '', verdict: '' });
+        const row = ratioRow(label, applied(appApplied, key), applied(bareApplied, key), key === 'lcp' ? limit.appliedLcp : Infinity, ms);
+        rows.push(key === 'lcp' && !home ? row : { ...row, budget: '', verdict: '' });
+      }
+      if (home) {
+        const warm: AppliedStart[] = [];
+        for (let i = 0; i < RUNS; i++) {
+          log(`warm start ${route} run ${i + 1}/${RUNS}`);
+          warm.push(await measureWarm(browser, `${app.url}${route}`));
+        }
+        rows.push(ratioRow(`"/" warm start LCP (second visit, service worker active; applied Slow 4G and 4x CPU) against the bare page's cold start`, applied(warm, 'lcp'), applied(bareApplied, 'lcp'), 0.6, ms));
       }
     }
   } finally {

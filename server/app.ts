@@ -19,7 +19,7 @@ import { unconfiguredVerifier, type PaymentVerifier } from './payments';
 import { registerSecurityHeaders } from './security';
 import { DEFAULT_POLICY, type Policy, type TrustProxy } from './settings';
 import { clockStore, LoginThrottle } from './throttle';
-import { REVALIDATE, registerStaticFiles } from './static-files';
+import { pageFor, REVALIDATE, registerStaticFiles } from './static-files';
 
 export interface AppOptions {
   db: Db;
@@ -130,7 +130,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // A missing build file is a 404, never the page: a service worker must not precache the
       // page under a script's name.
       if (path.startsWith('/assets/')) return reply.status(404).send({ status: 'error', message: 'Not found.' });
-      if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', REVALIDATE).sendFile('index.html');
+      if (existsSync(join(staticRoot, 'index.html'))) return reply.header('cache-control', REVALIDATE).sendFile(pageFor(staticRoot, path));
       return reply.status(404).send({ status: 'error', message: 'The app has not been built: no index.html in the static folder.' });
     }
     return reply.status(404).send({ status: 'error', message: 'Not found.' });

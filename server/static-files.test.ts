@@ -7,6 +7,8 @@ import { builtAppServer } from './testing';
 
 const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
 const page = `<!doctype html><html><head><title>App</title></head><body>${'<div id="root"></div>'.repeat(80)}</body></html>`;
+// The build's page of one route: the same page with a preload of that route's screen.
+const routePage = page.replace('</head>', '<link rel="modulepreload" crossorigin href="/assets/Feed-Z1x2.js"></head>');
 // The build's brotli copy of a script: its text differs from the file's here, so a test can tell
 // which of the two was sent.
 const chunk = `export const cells = [${Array.from({ length: 400 }, (_, i) => `"cell ${i}"`).join(',')}];\n`;
@@ -18,6 +20,7 @@ let close: () => Promise<void>;
 beforeAll(async () => {
   ({ app, close } = await builtAppServer({
     'index.html': page,
+    'pages/opportunities.html': routePage,
     'assets/index-B3x9Qa1z.js': script,
     'assets/chunk-Q7mZp2Lk.js': chunk,
     'assets/chunk-Q7mZp2Lk.js.br': brotliCompressSync(chunkCopy),
@@ -40,6 +43,12 @@ describe('static files and API answers', () => {
     ['/', 'identity', undefined, REVALIDATE, page],
     ['/index.html', 'br', 'br', REVALIDATE, page],
     ['/dashboard/investor', 'gzip, br', 'br', REVALIDATE, page],
+    // A route the build wrote a page for gets that page; any other spelling of it gets index.html.
+    ['/opportunities', 'gzip', 'gzip', REVALIDATE, routePage],
+    ['/opportunities/', 'gzip', 'gzip', REVALIDATE, page],
+    ['/Opportunities', 'gzip', 'gzip', REVALIDATE, page],
+    ['/opportunities.html', 'gzip', 'gzip', REVALIDATE, page],
+    ['/opportunities?sector=Textiles', 'gzip', 'gzip', REVALIDATE, routePage],
     ['/assets/index-B3x9Qa1z.js', 'gzip', 'gzip', IMMUTABLE, script],
     ['/assets/index-B3x9Qa1z.js', 'br', 'br', IMMUTABLE, script],
     // A file with a compressed copy from the build is sent as that copy; one it has no copy for

@@ -4,7 +4,8 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { relative } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { constants } from 'node:zlib';
 import { staticHeadersFor } from './static-headers';
 
@@ -41,4 +42,17 @@ export async function registerStaticFiles(app: FastifyInstance, root: string): P
     const type = givenTypes.get(reply);
     if (type) reply.header('content-type', type);
   });
+}
+
+/** A route's path as the build names its page: lower-case words and dashes between slashes. */
+const PAGE_PATH = /^(?:\/[a-z0-9-]+)+$/;
+
+/**
+ * The file that answers a navigation to `path`: the build's page of that route (index.html with a
+ * preload of the route's screen, `pages/<path>.html`) when there is one, else index.html.
+ */
+export function pageFor(root: string, path: string): string {
+  if (!PAGE_PATH.test(path)) return 'index.html';
+  const page = `pages${path}.html`;
+  return existsSync(join(root, page)) ? page : 'index.html';
 }
