@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findOpportunity, homePayload, opportunitiesFeed } from './index';
+import { countryMeta } from './countries';
+import { compactMoney, unitMoney } from './money';
 
 const now = new Date('2026-03-04T06:30:00Z');
 type Post = Record<string, unknown> & { name: string; title: string; sector: string };
@@ -116,5 +118,19 @@ describe('determinism', () => {
     const pk = homePayload('PK', now).business_opportunities as Post[];
     const in_ = homePayload('IN', now).business_opportunities as Post[];
     expect(pk.map((p) => p.title)).not.toEqual(in_.map((p) => p.title));
+  });
+});
+
+describe('board amounts as numbers', () => {
+  it.each(['PK', 'AE', 'GB'])('carry, beside the %s texts, the same amounts in rupees', (code) => {
+    const payload = homePayload(code, now) as { business_opportunities: Record<string, unknown>[] };
+    const meta = countryMeta(code)!;
+    for (const record of payload.business_opportunities) {
+      const { capex_min_pkr: low, capex_max_pkr: high, product_rate_pkr: rate, predicted_rate_30d_pkr: predicted, rate_change_pct: change, rate_unit: unit } = record as Record<string, number> & { rate_unit: string };
+      expect(low).toBeLessThan(high);
+      expect(record.capex).toBe(`${compactMoney(meta, low)} - ${compactMoney(meta, high)}`);
+      expect(record.product_rate).toBe(`${unitMoney(meta, rate)} / ${unit}`);
+      expect(record.predicted_rate_30d).toBe(`${unitMoney(meta, predicted)} / ${unit} (${change >= 0 ? '+' : ''}${change.toFixed(1)}%)`);
+    }
   });
 });

@@ -35,3 +35,23 @@ describe('readOpportunityValues', () => {
     expect(differing(record)).toEqual(keys);
   });
 });
+
+describe('money in the display currency', () => {
+  const board = {
+    capex: '₨ 32M - ₨ 103M', product_rate: '₨ 381 / kg', predicted_rate_30d: '₨ 386 / kg (+1.4%)',
+    capex_min_pkr: 32e6, capex_max_pkr: 103e6, product_rate_pkr: 381, predicted_rate_30d_pkr: 386.52, rate_change_pct: 1.4, rate_unit: 'kg',
+  };
+  const defaults = { title: 'T', policy: 'P' };
+
+  it.each<[string, Record<string, unknown>, string | undefined, [string, string, string]]>([
+    ['rupee numbers in USD', board, 'USD', ['$ 114.2K - $ 367.7K', '$ 1.36 / kg', '$ 1.38 / kg (+1.4%)']],
+    ['rupee numbers in PKR', board, 'PKR', ['\u20A8 3.2 Cr - \u20A8 10.3 Cr', '\u20A8 381 / kg', '\u20A8 387 / kg (+1.4%)']],
+    ['a falling rate', { ...board, rate_change_pct: -2.05, predicted_rate_30d_pkr: 373.19 }, 'GBP', ['£ 87.7K - £ 282.2K', '£ 1.04 / kg', '£ 1.02 / kg (-2.1%)']],
+    ['texts only (another server)', { capex: '₨ 32M - ₨ 103M', product_rate: '₨ 381 / kg', predicted_rate_30d: '₨ 386 / kg (+1.4%)' }, 'USD', ['₨ 32M - ₨ 103M', '₨ 381 / kg', '₨ 386 / kg (+1.4%)']],
+    ['numbers given as text', { ...board, capex_min_pkr: '32000000', product_rate_pkr: '381' }, 'USD', ['₨ 32M - ₨ 103M', '₨ 381 / kg', '$ 1.38 / kg (+1.4%)']],
+    ['no currency asked for', board, undefined, ['₨ 32M - ₨ 103M', '₨ 381 / kg', '₨ 386 / kg (+1.4%)']],
+  ])('shows %s', (_case, record, currency, [capex, rate, predicted]) => {
+    const v = readOpportunityValues(record, defaults, currency);
+    expect([v.capex, v.productRate, v.predictedRate]).toEqual([capex, rate, predicted]);
+  });
+});

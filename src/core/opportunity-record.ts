@@ -3,6 +3,7 @@
 // of the title and the policy, which the caller gives, and each reads its own roadmap phases.
 import { parseJson } from './api/json';
 import { asMap, mapOf, readNumber, readText, toFixedPlaces } from './read';
+import { formatCurrency, formatUnitPrice } from './providers/region';
 
 /** The part of a text before the first occurrence of `separator` (the whole text when absent). */
 export function firstPart(text: string, separator: string): string {
@@ -90,17 +91,38 @@ export interface OpportunityDefaults {
   policy: string;
 }
 
-export function readOpportunityValues(record: unknown, defaults: OpportunityDefaults): OpportunityValues {
+/**
+ * The CAPEX range and the unit prices in the display currency, from the rupee numbers a record may
+ * carry beside their texts; null for each the record gives as text only.
+ */
+export function moneyInCurrency(record: unknown, currency: string): { capex: string | null; productRate: string | null; predictedRate: string | null } {
+  const low = readNumber(record, 'capex_min_pkr', null);
+  const high = readNumber(record, 'capex_max_pkr', null);
+  const unit = readText(record, 'rate_unit', '');
+  const rate = readNumber(record, 'product_rate_pkr', null);
+  const predicted = readNumber(record, 'predicted_rate_30d_pkr', null);
+  const change = readNumber(record, 'rate_change_pct', null);
+  const perUnit = (amount: number) => `${formatUnitPrice(currency, amount)} / ${unit}`;
+  return {
+    capex: low !== null && high !== null ? `${formatCurrency(currency, low)} - ${formatCurrency(currency, high)}` : null,
+    productRate: rate !== null && unit !== '' ? perUnit(rate) : null,
+    predictedRate: predicted !== null && change !== null && unit !== '' ? `${perUnit(predicted)} (${change >= 0 ? '+' : ''}${toFixedPlaces(change, 1)}%)` : null,
+  };
+}
+
+/** `currency`, when given, shows the record's rupee numbers in it; their texts otherwise. */
+export function readOpportunityValues(record: unknown, defaults: OpportunityDefaults, currency?: string): OpportunityValues {
+  const money = currency === undefined ? null : moneyInCurrency(record, currency);
   return {
     title: readText(record, ['title', 'name'], defaults.title),
     sector: readText(record, ['parent_sector', 'sector'], 'General Industry'),
     archetype: firstPart(readText(record, 'archetype', 'Heavy Manufacturing'), '/'),
-    capex: readText(record, 'capex', '$150k - $450k'),
+    capex: money?.capex ?? readText(record, 'capex', '$150k - $450k'),
     roi: firstPart(readText(record, ['roi', 'expected_roi'], '35%'), ' '),
     location: readText(record, ['local_hub', 'city', 'location_name'], 'National Hub'),
     risk: readText(record, 'risk_rating', 'Moderate'),
-    productRate: readText(record, 'product_rate', '₨4,984 / Unit'),
-    predictedRate: readText(record, 'predicted_rate_30d', '₨5,332 / Unit (+7.0%)'),
+    productRate: money?.productRate ?? readText(record, 'product_rate', '₨4,984 / Unit'),
+    predictedRate: money?.predictedRate ?? readText(record, 'predicted_rate_30d', '₨5,332 / Unit (+7.0%)'),
     demand: readDemand(record),
     dailyCapacity: readText(record, 'daily_capacity', '400 Unit / Day'),
     grossMargin: readText(record, 'gross_margin', '35% - 45%'),

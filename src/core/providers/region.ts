@@ -67,6 +67,14 @@ export function formatCurrency(code: string, amount: number): string {
   return `${s} ${toFixedPlaces(v, 0)}`;
 }
 
+/** A price per unit in the active currency: two decimals below 100, whole grouped units above. */
+export function formatUnitPrice(code: string, amount: number): string {
+  const entry = currencyTable.get(code) ?? PKR_ENTRY;
+  const v = amount * entry.rate;
+  const digits = v < 100 ? 2 : 0;
+  return `${entry.symbol} ${v.toLocaleString('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits })}`;
+}
+
 const MAX_CODE_LENGTH = 8;
 
 /**

@@ -8,6 +8,8 @@ import Typography from '@mui/material/Typography';
 import { useDeferredValue, useMemo, useRef, useState } from 'react';
 import type { JsonValue } from '../../../core/api/json';
 import { useAppNavigation } from '../../../core/navigation';
+import { useAtomValue } from 'jotai';
+import { activeCurrencyProvider } from '../../../core/providers/region';
 import { BottomSheet } from '../../../core/ui/BottomSheet';
 import { GoldButton } from '../../../core/ui/GoldButton';
 import { Tag } from '../opportunities/Tag';
@@ -156,7 +158,8 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
   const asked = useDeferredValue(open ? record : null, null);
   const [shown, setShown] = useState<JsonValue | null>(null);
   if (open && asked !== null && asked !== shown) setShown(asked);
-  const values = useMemo(() => (shown === null ? null : readDossierValues(shown)), [shown]);
+  const currency = useAtomValue(activeCurrencyProvider);
+  const values = useMemo(() => (shown === null ? null : readDossierValues(shown, currency)), [shown, currency]);
 
   const closeThen = (next: AfterClose) => {
     afterClose.current = next;

@@ -1,7 +1,7 @@
 // What the execution plan dossier shows, read once from an opportunity record when it opens.
 // Several defaults differ from the board card's on purpose (title, policy, phases 1 and 4).
 import { encodeParam } from '../../../core/navigation';
-import { mapOf, readText } from '../../../core/read';
+import { mapOf, readNumber, readText } from '../../../core/read';
 import { readOpportunityValues, roadmapOf, type OpportunityValues } from '../../../core/opportunity-record';
 
 export interface DossierValues extends OpportunityValues {
@@ -16,8 +16,8 @@ const DOSSIER_DEFAULTS = {
   policy: 'Export Rebate SRO & Provincial Concessionary Agro-Park Framework',
 };
 
-export function readDossierValues(record: unknown): DossierValues {
-  const values = readOpportunityValues(record, DOSSIER_DEFAULTS);
+export function readDossierValues(record: unknown, currency?: string): DossierValues {
+  const values = readOpportunityValues(record, DOSSIER_DEFAULTS, currency);
   const roadmap = roadmapOf(record);
   const legal = mapOf(roadmap, 'phase_1_legal');
   const tech = mapOf(roadmap, 'phase_2_tech_capex');
@@ -38,7 +38,8 @@ export function readDossierValues(record: unknown): DossierValues {
     phase3: {
       monetization: readText(gtm, 'monetization', 'Commercial Delivery Contracts'),
       offtakeChannel: readText(gtm, 'offtake_channel', 'Export Wholesale & Institutional Buyers'),
-      pricingBenchmark: readText(gtm, 'pricing_benchmark', values.productRate),
+      // The benchmark is the spot rate: in the display currency when the rate is.
+      pricingBenchmark: currency !== undefined && readNumber(record, 'product_rate_pkr', null) !== null ? values.productRate : readText(gtm, 'pricing_benchmark', values.productRate),
     },
     phase4: {
       digitalInvoicing: readText(compliance, 'digital_invoicing', 'FBR Digital Invoicing & SRO Duty Drawback'),

@@ -12,6 +12,8 @@ import { memo, startTransition, useCallback, useDeferredValue, useId, useMemo, u
 import type { JsonMap, JsonValue } from '../../../core/api/json';
 import { AppTheme } from '../../../core/app-theme';
 import { isMap } from '../../../core/read';
+import { useAtomValue } from 'jotai';
+import { activeCurrencyProvider } from '../../../core/providers/region';
 import { CopilotSheet, SectorFilterSheet } from '../lazy-layers';
 import { BoardDossier, type BoardDossierHandle } from './BoardDossier';
 import { filterOpportunities, MAX_BOARD_CARDS, noMatchText } from './opportunity-filter';
@@ -41,10 +43,10 @@ export interface OpportunitiesSectionProps {
 
 const useBoardClasses = classStyles(() => ({ item: offScreenSx(900) }));
 
-const BoardItem = memo(function BoardItem({ record, onOpenPlan }: { record: JsonMap; onOpenPlan: (record: JsonMap) => void }) {
+const BoardItem = memo(function BoardItem({ record, currency, onOpenPlan }: { record: JsonMap; currency: string; onOpenPlan: (record: JsonMap) => void }) {
   return (
     <div role="listitem" className={useBoardClasses().item}>
-      <OpportunityCard v={readOpportunityCard(record)} onOpenPlan={() => onOpenPlan(record)} />
+      <OpportunityCard v={readOpportunityCard(record, currency)} onOpenPlan={() => onOpenPlan(record)} />
     </div>
   );
 });
@@ -111,6 +113,8 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
   const shownFilters = useDeferredValue(filters);
   const kept = useMemo(() => filterOpportunities(opportunities.filter(isMap), shownFilters), [opportunities, shownFilters]);
   const [filterOpen, setFilterOpen] = useState(false);
+  // Amounts the records carry as rupee numbers are shown in the display currency.
+  const currency = useAtomValue(activeCurrencyProvider);
   const dossier = useRef<BoardDossierHandle>(null);
   const [copilot, setCopilot] = useState<{ countryCode: string; open: boolean; question?: string }>({ countryCode: 'PK', open: false });
   const noMatch = noMatchText(filters, kept.length);
@@ -130,8 +134,8 @@ export function OpportunitiesSection({ opportunities, filters, onFiltersChange }
     () =>
       kept
         .slice(0, mountedCards)
-        .map((record, index) => <BoardItem key={positions.get(record) ?? `at-${index}`} record={record} onOpenPlan={openPlan} />),
-    [kept, mountedCards, positions, openPlan],
+        .map((record, index) => <BoardItem key={positions.get(record) ?? `at-${index}`} record={record} currency={currency} onOpenPlan={openPlan} />),
+    [kept, mountedCards, positions, openPlan, currency],
   );
 
   return (

@@ -21,10 +21,10 @@ export interface OpportunityCardValues extends OpportunityValues {
 
 const CARD_DEFAULTS = { title: 'Venture Opportunity', policy: 'Export Rebate SRO & Provincial Concessionary Agro-Park' };
 
-export function readOpportunityCard(record: unknown): OpportunityCardValues {
+export function readOpportunityCard(record: unknown, currency?: string): OpportunityCardValues {
   const roadmap = roadmapOf(record);
   return {
-    ...readOpportunityValues(record, CARD_DEFAULTS),
+    ...readOpportunityValues(record, CARD_DEFAULTS, currency),
     symbol: readText(record, 'commodity_symbol', 'VTR'),
     demandStatus: readText(record, 'demand_status', 'Surging Demand'),
     phases: {
