@@ -48,7 +48,7 @@ const ROUTES: readonly RouteCase[] = [
   { location: '/signup/provider', ready: heading(/./) },
   { location: '/dashboard/investor', as: 'investor', ready: (page) => page.getByRole('tab').first() },
   { location: '/dashboard/provider', as: 'provider', ready: (page) => page.getByRole('article').first() },
-  { location: '/chat', as: 'provider', ready: heading('Sovereign Deal Room') },
+  { location: '/chat', as: 'provider', ready: heading('Your Deal Rooms') },
   { location: approvedRoom, as: 'provider', ready: (page) => page.getByRole('listitem', { name: /message/i }).first() },
   {
     location: '/slides',
