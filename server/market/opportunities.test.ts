@@ -126,7 +126,9 @@ describe('board amounts as numbers', () => {
     const payload = homePayload(code, now) as { business_opportunities: Record<string, unknown>[] };
     const meta = countryMeta(code)!;
     for (const record of payload.business_opportunities) {
-      const { capex_min_pkr: low, capex_max_pkr: high, product_rate_pkr: rate, predicted_rate_30d_pkr: predicted, rate_change_pct: change, rate_unit: unit } = record as Record<string, number> & { rate_unit: string };
+      const { capex_min_pkr: low, capex_max_pkr: high, product_rate_pkr: rate, predicted_rate_30d_pkr: predicted, rate_change_pct: change, rate_unit: unit } = record as {
+        capex_min_pkr: number; capex_max_pkr: number; product_rate_pkr: number; predicted_rate_30d_pkr: number; rate_change_pct: number; rate_unit: string;
+      };
       expect(low).toBeLessThan(high);
       expect(record.capex).toBe(`${compactMoney(meta, low)} - ${compactMoney(meta, high)}`);
       expect(record.product_rate).toBe(`${unitMoney(meta, rate)} / ${unit}`);
