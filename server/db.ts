@@ -108,6 +108,8 @@ CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS leads_applicant ON leads(applicant_id, kind, created_at);
+CREATE INDEX IF NOT EXISTS messages_sender ON messages(sender_id, created_at);
 CREATE TABLE IF NOT EXISTS payment_refs (
   reference TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,

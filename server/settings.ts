@@ -47,6 +47,15 @@ export interface Policy {
   syndicateMaxKgPerUser: number;
   /** Syndicate allocations of one account in 24 hours. */
   syndicateAllocationsPerDay: number;
+  /** Proposals, general interest, connect requests and deal-room messages of one account per minute and per 24 hours. */
+  proposalsPerMinute: number;
+  proposalsPerDay: number;
+  interestPerMinute: number;
+  interestPerDay: number;
+  connectRequestsPerMinute: number;
+  connectRequestsPerDay: number;
+  messagesPerMinute: number;
+  messagesPerDay: number;
   /** Whether sandbox payments count as platform revenue in the treasury. */
   countSandboxRevenue: boolean;
 }
@@ -61,6 +70,14 @@ export const DEFAULT_POLICY: Policy = {
   signupWindowMinutes: 60,
   syndicateMaxKgPerUser: 250_000,
   syndicateAllocationsPerDay: 20,
+  proposalsPerMinute: 5,
+  proposalsPerDay: 50,
+  interestPerMinute: 5,
+  interestPerDay: 50,
+  connectRequestsPerMinute: 5,
+  connectRequestsPerDay: 50,
+  messagesPerMinute: 20,
+  messagesPerDay: 500,
   countSandboxRevenue: false,
 };
 
@@ -74,6 +91,14 @@ const POLICY_VARIABLES: Record<Exclude<keyof Policy, 'countSandboxRevenue'>, str
   signupWindowMinutes: 'SIGNUP_WINDOW_MINUTES',
   syndicateMaxKgPerUser: 'SYNDICATE_MAX_KG_PER_USER',
   syndicateAllocationsPerDay: 'SYNDICATE_MAX_ALLOCATIONS_PER_DAY',
+  proposalsPerMinute: 'PROPOSALS_PER_MINUTE',
+  proposalsPerDay: 'PROPOSALS_PER_DAY',
+  interestPerMinute: 'INTEREST_PER_MINUTE',
+  interestPerDay: 'INTEREST_PER_DAY',
+  connectRequestsPerMinute: 'CONNECT_REQUESTS_PER_MINUTE',
+  connectRequestsPerDay: 'CONNECT_REQUESTS_PER_DAY',
+  messagesPerMinute: 'MESSAGES_PER_MINUTE',
+  messagesPerDay: 'MESSAGES_PER_DAY',
 };
 
 export const SANDBOX_VERIFIER = 'sandbox';

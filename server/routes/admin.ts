@@ -2,10 +2,10 @@
 import { randomBytes } from 'node:crypto';
 import { API, MOBILE_API, type ApiRouter, type AppContext } from '../router';
 import { requireUser } from '../auth';
-import { Refusal, inputOf, notFound, optionalText, requiredText, success } from '../http';
+import { Refusal, badRequest, inputOf, notFound, numberParam, optionalText, requiredText, success, type Input } from '../http';
 import { revenueTelemetry } from '../ledger';
 import type { Db } from '../db';
-import { APPROVED, type LeadKind } from './marketplace';
+import { APPROVED, LEADS_SQL, adminLeadRecord, type LeadKind, type LeadRow as ListedLead } from './marketplace';
 
 interface LeadRow {
   id: number;
@@ -127,6 +127,41 @@ function approveNamed(db: Db, now: Date, stored: StoredLead, withLead: string): 
   })();
 }
 
+interface UserListRow {
+  id: number;
+  email: string;
+  full_name: string;
+  role: string;
+  status: string;
+  max_favorites: number;
+  created_at: string;
+  activated_at: string | null;
+}
+
+const USERS_SQL = 'SELECT id, email, full_name, role, status, max_favorites, created_at, activated_at FROM users';
+
+function userRecord(u: UserListRow): Record<string, unknown> {
+  return {
+    name: u.email,
+    full_name: u.full_name,
+    role: u.role,
+    status: u.status === 'active' ? 'Active' : 'Pending Payment',
+    ...(u.role === 'Service Provider' ? { max_fav: u.max_favorites } : {}),
+    creation: u.created_at,
+    activated_at: u.activated_at,
+  };
+}
+
+export const ADMIN_PAGE_SIZE = 50;
+
+/** A page's size (1 to 200, 50 when not given) and the cursor it continues from (a row id), if any. */
+function pageParams(input: Input): { limit: number; cursor: number | null } {
+  const limit = numberParam(input, 'limit', { min: 1, max: 200, integer: true, fallback: ADMIN_PAGE_SIZE });
+  const text = optionalText(input, 'cursor', 20).trim();
+  if (text !== '' && !/^\d+$/.test(text)) throw badRequest('Parameter "cursor" must be a page cursor.');
+  return { limit, cursor: text === '' ? null : Number(text) };
+}
+
 export function registerAdminRoutes(router: ApiRouter, ctx: AppContext): void {
   router.post(`${API}approve_lead_application`, (request) => {
     requireUser(ctx.db, request, ctx.now(), ['System Manager']);
@@ -156,19 +191,27 @@ export function registerAdminRoutes(router: ApiRouter, ctx: AppContext): void {
 
   router.get(`${API}get_all_users_admin`, (request) => {
     requireUser(ctx.db, request, ctx.now(), ['System Manager']);
-    const rows = ctx.db
-      .prepare('SELECT email, full_name, role, status, max_favorites, created_at, activated_at FROM users ORDER BY id')
-      .all() as { email: string; full_name: string; role: string; status: string; max_favorites: number; created_at: string; activated_at: string | null }[];
-    const users = rows.map((u) => ({
-      name: u.email,
-      full_name: u.full_name,
-      role: u.role,
-      status: u.status === 'active' ? 'Active' : 'Pending Payment',
-      ...(u.role === 'Service Provider' ? { max_fav: u.max_favorites } : {}),
-      creation: u.created_at,
-      activated_at: u.activated_at,
-    }));
+    const users = (ctx.db.prepare(`${USERS_SQL} ORDER BY id`).all() as UserListRow[]).map(userRecord);
     return { users, count: users.length };
+  });
+
+  // The console's lists a page at a time: the newest leads first, the users in the order they came.
+  router.get(`${API}get_admin_leads_page`, (request) => {
+    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
+    const { limit, cursor } = pageParams(inputOf(request));
+    const rows = ctx.db.prepare(`${LEADS_SQL} WHERE l.id < ? ORDER BY l.id DESC LIMIT ?`).all(cursor ?? Number.MAX_SAFE_INTEGER, limit + 1) as ListedLead[];
+    const page = rows.slice(0, limit);
+    const { total } = ctx.db.prepare('SELECT COUNT(*) AS total FROM leads').get() as { total: number };
+    return success({ leads: page.map(adminLeadRecord), next_cursor: rows.length > limit ? String(page.at(-1)!.id) : null, total });
+  });
+
+  router.get(`${API}get_admin_users_page`, (request) => {
+    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
+    const { limit, cursor } = pageParams(inputOf(request));
+    const rows = ctx.db.prepare(`${USERS_SQL} WHERE id > ? ORDER BY id LIMIT ?`).all(cursor ?? 0, limit + 1) as UserListRow[];
+    const page = rows.slice(0, limit);
+    const { total } = ctx.db.prepare('SELECT COUNT(*) AS total FROM users').get() as { total: number };
+    return success({ users: page.map(userRecord), count: page.length, next_cursor: rows.length > limit ? String(page.at(-1)!.id) : null, total });
   });
 
   router.get(`${MOBILE_API}get_platform_revenue_telemetry`, (request) => {

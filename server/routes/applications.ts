@@ -5,8 +5,8 @@ import * as market from '../market/index';
 import { API, type ApiRouter, type AppContext } from '../router';
 import { requireUser, type UserRow } from '../auth';
 import { Refusal, inputOf, requiredText, success } from '../http';
-import type { Db } from '../db';
 import { insertLead, PENDING, type LeadKind } from './marketplace';
+import { checkAccountLimit } from '../account-limits';
 
 /**
  * The opportunity of a new operation. An unknown id is refused inside a 200 answer: a 404 from one
@@ -24,7 +24,9 @@ const noticeFor: Record<Exclude<LeadKind, 'connect'>, (title: string) => string>
   interest: (title) => `Interest submitted for "${title}". Track status in Investor Dashboard!`,
 };
 
-function submit(db: Db, now: Date, applicant: UserRow, kind: 'proposal' | 'interest', ref: market.OpportunityRef) {
+function submit(ctx: AppContext, applicant: UserRow, kind: 'proposal' | 'interest', ref: market.OpportunityRef) {
+  const { db } = ctx;
+  const now = ctx.now();
   const existing = db
     .prepare('SELECT name, approval_status, room_id FROM leads WHERE kind = ? AND applicant_id = ? AND opportunity_id = ?')
     .get(kind, applicant.id, ref.name) as { name: string; approval_status: string; room_id: string | null } | undefined;
@@ -37,6 +39,7 @@ function submit(db: Db, now: Date, applicant: UserRow, kind: 'proposal' | 'inter
       room_id: existing.room_id,
     });
   }
+  checkAccountLimit(ctx, kind, applicant.id);
   const byProvider = kind === 'proposal';
   const name = insertLead(db, now, {
     opportunity: ref,
@@ -51,11 +54,11 @@ function submit(db: Db, now: Date, applicant: UserRow, kind: 'proposal' | 'inter
 export function registerApplicationRoutes(router: ApiRouter, ctx: AppContext): void {
   router.post(`${API}submit_provider_proposal`, (request) => {
     const provider = requireUser(ctx.db, request, ctx.now(), ['Service Provider']);
-    return submit(ctx.db, ctx.now(), provider, 'proposal', knownOpportunity(inputOf(request)));
+    return submit(ctx, provider, 'proposal', knownOpportunity(inputOf(request)));
   });
 
   router.post(`${API}investor_express_general_interest`, (request) => {
     const investor = requireUser(ctx.db, request, ctx.now(), ['Investor']);
-    return submit(ctx.db, ctx.now(), investor, 'interest', knownOpportunity(inputOf(request)));
+    return submit(ctx, investor, 'interest', knownOpportunity(inputOf(request)));
   });
 }

@@ -3,6 +3,7 @@ import { API, type ApiRouter, type AppContext } from '../router';
 import { requireUser, type UserRow } from '../auth';
 import { ApiError, Refusal, badRequest, inputOf, numberParam, optionalText, requiredText, success, userText, type Input } from '../http';
 import type { Db } from '../db';
+import { checkAccountLimit } from '../account-limits';
 import { markRoomRead } from './own-records';
 
 export const MAX_MESSAGE = 4000;
@@ -94,6 +95,7 @@ export function registerChatRoutes(router: ApiRouter, ctx: AppContext): void {
     const field = input.message !== undefined && input.message !== null && input.message !== '' ? 'message' : 'message_text';
     const text = userText(input, field, 'Message', MAX_MESSAGE, true);
     roomOf(ctx.db, user, roomId, 'post in');
+    checkAccountLimit(ctx, 'message', user.id);
     const sentAt = ctx.now().toISOString();
     const { lastInsertRowid } = ctx.db
       .prepare('INSERT INTO messages (room_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)')

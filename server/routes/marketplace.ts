@@ -6,11 +6,12 @@ import { requireUser, type UserRow } from '../auth';
 import { EMAIL_PATTERN, badRequest, inputOf, notFound, requiredText, success } from '../http';
 import type { Db } from '../db';
 import { registerApplicationRoutes } from './applications';
+import { checkAccountLimit } from '../account-limits';
 
 export const PENDING = 'Pending Admin Approval';
 export const APPROVED = 'Approved';
 
-interface LeadRow {
+export interface LeadRow {
   id: number;
   name: string;
   kind: LeadKind;
@@ -28,7 +29,7 @@ interface LeadRow {
 /** A connect request (investor asks for a provider), a provider's proposal, an investor's general interest. */
 export type LeadKind = 'connect' | 'proposal' | 'interest';
 
-const LEADS_SQL = `SELECT l.id, l.name, l.kind, l.opportunity_id, l.opportunity_title, l.approval_status, l.room_id, l.created_at,
+export const LEADS_SQL = `SELECT l.id, l.name, l.kind, l.opportunity_id, l.opportunity_title, l.approval_status, l.room_id, l.created_at,
        inv.full_name AS investor_name, inv.email AS investor_email, pr.full_name AS provider_name, pr.email AS provider_email
   FROM leads l LEFT JOIN users inv ON inv.id = l.investor_id LEFT JOIN users pr ON pr.id = l.provider_id`;
 
@@ -36,32 +37,33 @@ function partyMembers(party: 'investor' | 'provider', email: string | null, name
   return email === null ? {} : { [`${party}_email`]: email, [`${party}_name`]: name ?? email };
 }
 
+export function adminLeadRecord(l: LeadRow): Record<string, unknown> {
+  // The applicant is the provider of a proposal, the investor otherwise.
+  const byProvider = l.kind === 'proposal';
+  return {
+    name: l.name,
+    kind: l.kind,
+    opportunity: l.opportunity_title,
+    opp_id: l.opportunity_id,
+    opportunity_title: l.opportunity_title,
+    applicant_email: byProvider ? l.provider_email : l.investor_email,
+    applicant_role: byProvider ? 'Service Provider' : 'Investor',
+    applicant_name: byProvider ? l.provider_name : l.investor_name,
+    // A party not named yet is left out (never null); `awaiting_party` says which one the approval chooses.
+    ...partyMembers('investor', l.investor_email, l.investor_name),
+    ...partyMembers('provider', l.provider_email, l.provider_name),
+    ...(l.kind !== 'connect' && l.room_id === null && (l.investor_email === null || l.provider_email === null)
+      ? { awaiting_party: l.investor_email === null ? 'Investor' : 'Service Provider' }
+      : {}),
+    approval_status: l.approval_status,
+    room_id: l.room_id,
+    created_at: l.created_at,
+  };
+}
+
 export function leadsFor(db: Db, user: UserRow): Record<string, unknown>[] {
   if (user.role === 'System Manager') {
-    const rows = db.prepare(`${LEADS_SQL} ORDER BY l.id DESC`).all() as LeadRow[];
-    return rows.map((l) => {
-      // The applicant is the provider of a proposal, the investor otherwise.
-      const byProvider = l.kind === 'proposal';
-      return {
-        name: l.name,
-        kind: l.kind,
-        opportunity: l.opportunity_title,
-        opp_id: l.opportunity_id,
-        opportunity_title: l.opportunity_title,
-        applicant_email: byProvider ? l.provider_email : l.investor_email,
-        applicant_role: byProvider ? 'Service Provider' : 'Investor',
-        applicant_name: byProvider ? l.provider_name : l.investor_name,
-        // A party not named yet is left out (never null); `awaiting_party` says which one the approval chooses.
-        ...partyMembers('investor', l.investor_email, l.investor_name),
-        ...partyMembers('provider', l.provider_email, l.provider_name),
-        ...(l.kind !== 'connect' && l.room_id === null && (l.investor_email === null || l.provider_email === null)
-          ? { awaiting_party: l.investor_email === null ? 'Investor' : 'Service Provider' }
-          : {}),
-        approval_status: l.approval_status,
-        room_id: l.room_id,
-        created_at: l.created_at,
-      };
-    });
+    return (db.prepare(`${LEADS_SQL} ORDER BY l.id DESC`).all() as LeadRow[]).map(adminLeadRecord);
   }
   const column = user.role === 'Investor' ? 'l.investor_id' : 'l.provider_id';
   const rows = db.prepare(`${LEADS_SQL} WHERE ${column} = ? ORDER BY l.id DESC`).all(user.id) as LeadRow[];
@@ -220,6 +222,7 @@ export function registerMarketplaceRoutes(router: ApiRouter, ctx: AppContext): v
     if (existing) {
       return success({ message: 'Interest request already sent to Admin for approval.', lead_name: existing.name, approval_status: existing.approval_status });
     }
+    checkAccountLimit(ctx, 'connect', investor.id);
     const name = insertLead(ctx.db, ctx.now(), { opportunity: ref, investorId: investor.id, providerId: provider?.id ?? null, namedEmail: email });
     return success({ message: 'Interest request submitted to Admin for approval!', lead_name: name, approval_status: PENDING });
   });
