@@ -35,7 +35,9 @@ export function PaymentGatewayScreen(props: PaymentGatewayScreenProps) {
   const account = terms?.account ?? null;
   const user = account?.email ?? props.user;
   const role = account ? locationRole(account.role) : props.role;
-  const amount = account?.feePkr != null ? String(account.feePkr) : props.amount;
+  // The fee is the server's: the account's, else the one it charges the address's role.
+  const fee = account?.feePkr ?? terms?.feesPkr[accountRoleFor(role)] ?? null;
+  const amount = fee !== null ? String(fee) : props.amount;
   const knowsTerms = terms !== null;
   const [signInNeeded, setSignInNeeded] = useState(false);
   const requireConnection = useRequireConnection();

@@ -207,13 +207,15 @@ describe('against a server that tells its activation terms', () => {
     expect(screen.queryByRole('note')).not.toBeInTheDocument();
   });
 
-  it.each<[string, ScriptedResponse, ScriptedResponse | null]>([
-    ['a guest', termsWith(null), null],
-    ['a session the activation refuses', termsWith(pending), { status: 401, body: { status: 'error', message: 'No registration session' } }],
-  ])('offers %s sign-in instead of a status code', async (_case, given, activation) => {
+  it.each<[string, ScriptedResponse, ScriptedResponse | null, string]>([
+    ['a guest', termsWith(null), null, 'Rs. 200 PKR'],
+    ['a session the activation refuses', termsWith(pending), { status: 401, body: { status: 'error', message: 'No registration session' } }, 'Rs. 100 PKR'],
+  ])('offers %s sign-in instead of a status code', async (_case, given, activation, total) => {
     terms = given;
     if (activation) script = activation;
-    const { router } = await open('/payment/gateway?user=a%40x.com&amount=200&role=investor');
+    const { router } = await open('/payment/gateway?user=a%40x.com&amount=1&role=investor');
+    // The fee is the one the server charges the role, not the address's.
+    await waitFor(() => expect(summary()['Total Payable']).toBe(total));
     if (activation) await userEvent.setup().click(await screen.findByRole('button', { name: /^Authorize & Pay/ }));
     const prompt = within(await screen.findByRole('region', { name: 'Sign-in required' }));
     expect(prompt.getByText(GUEST_TEXT)).toBeInTheDocument();

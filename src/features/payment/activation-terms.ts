@@ -9,6 +9,8 @@ export interface TermsView {
   /** The account of this device's session; null for a guest. */
   account: { email: string; role: string; active: boolean; feePkr: number | null } | null;
   testPayments: boolean;
+  /** The fee of each account role, in rupees. */
+  feesPkr: Record<string, number>;
 }
 
 export function readTerms(answer: JsonMap | null | undefined): TermsView | null {
@@ -24,6 +26,7 @@ export function readTerms(answer: JsonMap | null | undefined): TermsView | null 
         }
       : null,
     testPayments: readBool(answer, 'test_payments', false),
+    feesPkr: Object.fromEntries(Object.entries(mapOf(answer, 'fees_pkr') ?? {}).filter((e): e is [string, number] => typeof e[1] === 'number')),
   };
 }
 
