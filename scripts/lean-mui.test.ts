@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { build, type Plugin, type Rolldown } from 'vite';
-import { leanMuiPlugin, plainModuleFor, takesBaseStyled } from './lean-mui';
+import { leanMuiPlugin, plainModuleFor, takesBaseStyled, withoutSideEffects } from './lean-mui';
 
 const ROOT = join(import.meta.dirname, '..');
 // Inside the project, so that the bundle's bare imports resolve from its node_modules.
@@ -112,5 +112,29 @@ describe("Emotion's styled in the build", () => {
     const { styled } = (await import(pathToFileURL(file).href)) as { styled: (tag: string) => (style: object) => Parameters<typeof createElement>[0] };
     const Red = styled('span')({ color: 'red' });
     expect(renderToString(createElement(Red, null, 'hi'))).toMatch(/^<style[^>]*>\.css-[\w-]+\{color:red;\}<\/style><span class="css-[\w-]+">hi<\/span>$/);
+  });
+});
+
+describe("Emotion's hoisting of statics in the build", () => {
+  /** Emotion with React left to node_modules, exporting `names`. */
+  const emotion = (names: string, plugins: Plugin[]) => bundle(plugins, `export { ${names} } from '@emotion/react';`, /^(react|react-dom)(\/|$)/);
+  // A name of the statics table that only hoist-non-react-statics carries.
+  const hoisting = /childContextTypes/;
+
+  it.each<[string, string, boolean]>([
+    ['the theme context and css alone', 'ThemeContext, css', false],
+    ['withTheme, which hoists', 'withTheme', true],
+  ])('with %s, keeps the package: %s', async (_case, names, kept) => {
+    expect(await emotion(names, [])).toMatch(hoisting);
+    expect(hoisting.test(await emotion(names, [leanMuiPlugin()]))).toBe(kept);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ["Emotion's main entry", '/app/node_modules/@emotion/react/dist/emotion-react.browser.esm.js', true],
+    ['on Windows', 'C:\\app\\node_modules\\@emotion\\react\\dist\\emotion-react.browser.esm.js', true],
+    ['another package', '/app/node_modules/@mui/material/styles/withTheme.mjs', false],
+    ['an entry point', undefined, false],
+  ])('counts the import from %s as free of side effects: %s', (_case, importer, free) => {
+    expect(withoutSideEffects('hoist-non-react-statics', importer)).toBe(free);
   });
 });

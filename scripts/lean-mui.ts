@@ -9,6 +9,10 @@
 //   each of some 130 HTML and SVG tags as it loads (`styled.div`...), about 10 ms of the start at
 //   4x CPU. MUI only ever calls it as `styled(tag)`: it gets Emotion's base entry, the same
 //   function without the shorthands.
+// - Emotion's main entry imports `hoist-non-react-statics` (with its own copy of `react-is`) for
+//   `withTheme`, and once more by its bare name, which keeps the CommonJS package in the bundle
+//   although nothing here calls `withTheme` (0.8 KB brotli of the start chunk). For Emotion's
+//   modules that package has no side effects: it stays wherever one of its names is used.
 // Each is a reach into MUI's and Emotion's modules, checked against the versions it was written for
 // before every build (scripts/library-reaches.ts).
 import type { Plugin } from 'vite';
@@ -59,6 +63,12 @@ const STYLED_ENGINE_DIR = /[\\/]node_modules[\\/]@mui[\\/]styled-engine[\\/]/;
 export const takesBaseStyled = (source: string, importer: string | undefined): boolean =>
   source === '@emotion/styled' && importer !== undefined && STYLED_ENGINE_DIR.test(importer);
 
+const EMOTION_REACT_DIR = /[\\/]node_modules[\\/]@emotion[\\/]react[\\/]/;
+
+/** Whether `source` imported from `importer` counts as free of side effects. */
+export const withoutSideEffects = (source: string, importer: string | undefined): boolean =>
+  source === 'hoist-non-react-statics' && importer !== undefined && EMOTION_REACT_DIR.test(importer);
+
 export function leanMuiPlugin(): Plugin {
   const replaced = new Set<string>();
   let stylesLoaded = false;
@@ -66,8 +76,11 @@ export function leanMuiPlugin(): Plugin {
     name: 'lean-mui',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      return takesBaseStyled(source, importer) ? this.resolve('@emotion/styled/base', importer, { skipSelf: true }) : null;
+    async resolveId(source, importer) {
+      if (takesBaseStyled(source, importer)) return this.resolve('@emotion/styled/base', importer, { skipSelf: true });
+      if (!withoutSideEffects(source, importer)) return null;
+      const resolved = await this.resolve(source, importer, { skipSelf: true });
+      return resolved && { ...resolved, moduleSideEffects: false };
     },
     load(id) {
       if (STYLES_DIR.test(id)) stylesLoaded = true;

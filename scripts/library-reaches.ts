@@ -69,6 +69,11 @@ export const REACHES: readonly Reach[] = [
     ],
   },
   {
+    name: "lean-mui: Emotion's hoist-non-react-statics import counts as free of side effects",
+    where: 'scripts/lean-mui.ts',
+    targets: [{ package: '@emotion/react', version: '11.14.0', files: { 'dist/emotion-react.browser.esm.js': '7f245c5a9ecd91d0d3e0924888a5b2f646cf79f5022a8b5d6ca2a8907915559c' } }],
+  },
+  {
     name: "style-batches: each frame's new rules in a <style> element of their own (the sheet's rule counter and insert)",
     where: 'src/core/ui/style-batches.ts',
     targets: [
