@@ -83,3 +83,81 @@ test('the administrator approves the pending application, enters its room and re
   await expect(ledger.getByRole('listitem').first()).toContainText(first.transaction_id);
   await expect(ledger.getByRole('listitem').first()).toContainText(`+₨ ${toFixedPlaces(first.spread_revenue, 2)}`);
 });
+
+test.describe('a provider\'s wishlist limit', () => {
+  const LIMIT_WORDS = 'The wishlist limit must be a whole number from 0 to 1000.';
+  const SET_LIMIT = /\/api\/method\/ai_orvix\.api\.set_provider_wishlist_limit/;
+
+  /** The demo provider's card in "Users Management" and its limit dialog, opened. */
+  async function openLimitDialog(page: Page) {
+    await page.goto('/admin');
+    await tab(page, '👥 Users Management').click();
+    const card = page.getByRole('list', { name: 'Registered users' }).getByRole('article').filter({ hasText: demoAccounts.provider.email });
+    const shown = (await card.getByText(/^Max Fav: /).textContent()) ?? '';
+    await card.getByRole('button', { name: 'Adjust Limit' }).click();
+    const dialog = page.getByRole('dialog', { name: `Adjust Limits for ${demoAccounts.provider.email}` });
+    return { card, shown, dialog, field: dialog.getByRole('textbox', { name: 'Max Allowed Saved Opportunities (Wishlist):' }) };
+  }
+
+  const notice = (page: Page, limit: number) => page.getByRole('status').filter({ hasText: `Updated limit for ${demoAccounts.provider.email} to ${limit}` });
+
+  test('is saved through the server, and the provider\'s dashboard then keeps it', async ({ page, browser, baseURL }) => {
+    await signInAs(page, 'admin');
+    const { card, dialog, field } = await openLimitDialog(page);
+    await field.fill('-5');
+    await dialog.getByRole('button', { name: 'Save Limit' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText(LIMIT_WORDS);
+    await expect(notice(page, -5)).toHaveCount(0);
+
+    // The notice waits for the server's answer.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SET_LIMIT, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await field.fill('3');
+    await dialog.getByRole('button', { name: 'Save Limit' }).click();
+    await expect(dialog.getByRole('button', { name: 'Save Limit' })).toBeDisabled();
+    await expect(notice(page, 3)).toHaveCount(0);
+    const saved = page.waitForResponse(SET_LIMIT);
+    release();
+    expect(((await (await saved).json()) as { message: { status: string } }).message.status).toBe('success');
+    await expect(notice(page, 3)).toBeVisible();
+    await expect(dialog).toBeHidden();
+    await expect(card).toContainText('Max Fav: 3');
+
+    // The server keeps it: a reload of the console shows it, and so does the provider's dashboard.
+    await page.reload();
+    await tab(page, '👥 Users Management').click();
+    await expect(page.getByRole('article').filter({ hasText: demoAccounts.provider.email })).toContainText('Max Fav: 3');
+    const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+    try {
+      const provider = await context.newPage();
+      await signInAs(provider, 'provider');
+      await provider.goto('/dashboard/provider');
+      await expect(provider.getByRole('tab', { name: /^❤️ Wishlist \(\d+\/3\)$/ })).toBeVisible();
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('against a server without the operation, is kept in the console alone, and a negative one is refused', async ({ page }) => {
+    await signInAs(page, 'admin');
+    await page.route(SET_LIMIT, (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"message":"Not found"}' }));
+    const { card, shown, dialog, field } = await openLimitDialog(page);
+    await field.fill('-5');
+    await dialog.getByRole('button', { name: 'Save Limit' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText(LIMIT_WORDS);
+    await expect(notice(page, -5)).toHaveCount(0);
+
+    await field.fill('25');
+    await dialog.getByRole('button', { name: 'Save Limit' }).click();
+    await expect(notice(page, 25)).toBeVisible();
+    await expect(card).toContainText('Max Fav: 25');
+    // Nothing was saved: the console opens again with the server's limit.
+    await page.reload();
+    await tab(page, '👥 Users Management').click();
+    await expect(page.getByRole('article').filter({ hasText: demoAccounts.provider.email }).getByText(/^Max Fav: /)).toHaveText(shown);
+  });
+});

@@ -162,6 +162,16 @@ function pageParams(input: Input): { limit: number; cursor: number | null } {
   return { limit, cursor: text === '' ? null : Number(text) };
 }
 
+export const MAX_WISHLIST_LIMIT = 1000;
+export const WISHLIST_LIMIT_WORDS = `The wishlist limit must be a whole number from 0 to ${MAX_WISHLIST_LIMIT}.`;
+
+/** The limit an administrator typed: digits (or a JSON whole number) from 0 up to the maximum. */
+function wishlistLimit(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,4}$/.test(text) || Number(text) > MAX_WISHLIST_LIMIT) throw new Refusal(WISHLIST_LIMIT_WORDS);
+  return Number(text);
+}
+
 export function registerAdminRoutes(router: ApiRouter, ctx: AppContext): void {
   router.post(`${API}approve_lead_application`, (request) => {
     requireUser(ctx.db, request, ctx.now(), ['System Manager']);
@@ -212,6 +222,17 @@ export function registerAdminRoutes(router: ApiRouter, ctx: AppContext): void {
     const page = rows.slice(0, limit);
     const { total } = ctx.db.prepare('SELECT COUNT(*) AS total FROM users').get() as { total: number };
     return success({ users: page.map(userRecord), count: page.length, next_cursor: rows.length > limit ? String(page.at(-1)!.id) : null, total });
+  });
+
+  router.post(`${API}set_provider_wishlist_limit`, (request) => {
+    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
+    const input = inputOf(request);
+    const email = requiredText(input, 'provider_email', 254);
+    const limit = wishlistLimit(input.max_favorites);
+    const provider = ctx.db.prepare('SELECT id, role FROM users WHERE email = ?').get(email) as { id: number; role: string } | undefined;
+    if (!provider || provider.role !== 'Service Provider') throw new Refusal(`No service provider "${email}".`);
+    ctx.db.prepare('UPDATE users SET max_favorites = ? WHERE id = ?').run(limit, provider.id);
+    return success({ message: `Updated limit for ${email} to ${limit}`, provider_email: email, max_favorites: limit });
   });
 
   router.get(`${MOBILE_API}get_platform_revenue_telemetry`, (request) => {

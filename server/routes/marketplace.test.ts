@@ -44,6 +44,7 @@ describe('role checks', () => {
     ['room messages', 'GET', 'ai_orvix.api.get_room_messages', { room_id: 'room-x' }, ['investor', 'provider']],
     ['provider proposal', 'POST', 'ai_orvix.api.submit_provider_proposal', { opportunity_id: 'x' }, ['investor', 'admin']],
     ['general interest', 'POST', 'ai_orvix.api.investor_express_general_interest', { opportunity_id: 'x' }, ['provider', 'admin']],
+    ['wishlist limit', 'POST', 'ai_orvix.api.set_provider_wishlist_limit', { provider_email: 'pro@test.example', max_favorites: '3' }, ['investor', 'provider']],
   ];
 
   it.each(cases)('%s: 401 without a session, 403 for a wrong role', async (_name, verb, method, query, forbidden) => {
@@ -95,6 +96,46 @@ describe('wishlist', () => {
     ['an over-long id', { opportunity_id: 'x'.repeat(500) }, 400],
   ])('answers %s with %i', async (_case, query, status) => {
     expect((await provider.post('ai_orvix.api.toggle_provider_favorite', { query })).status).toBe(status);
+  });
+});
+
+describe('the wishlist limit an administrator sets', () => {
+  const setLimit = (value: string | number, email = providerEmail) =>
+    admin.post('ai_orvix.api.set_provider_wishlist_limit', { json: { provider_email: email, max_favorites: value } });
+  const limitNow = async () => (await provider.get('ai_orvix.api.get_provider_favorites')).message?.max_favorites;
+
+  it.each<[string | number, number]>([
+    ['2', 2],
+    [' 0 ', 0],
+    [1000, 1000],
+  ])('%j becomes the provider\'s limit, which the wishlist then keeps', async (value, limit) => {
+    const answer = await setLimit(value);
+    expect(answer.status).toBe(200);
+    expect(answer.message).toEqual({ status: 'success', message: `Updated limit for ${providerEmail} to ${limit}`, provider_email: providerEmail, max_favorites: limit });
+    expect(await limitNow()).toBe(limit);
+    for (const id of opportunityIds.slice(0, Math.min(limit, 3))) expect((await toggle(provider, id)).message).toMatchObject({ status: 'success' });
+    if (limit < 3) expect((await toggle(provider, opportunityIds[3]!)).message).toMatchObject({ status: 'error', message: `You have reached your limit of ${limit} saved opportunities. Admin manages this limit.` });
+  });
+
+  it.each<[string, string | number, string]>([
+    ['a negative limit', '-5', 'The wishlist limit must be a whole number from 0 to 1000.'],
+    ['a fraction', '2.5', 'The wishlist limit must be a whole number from 0 to 1000.'],
+    ['a fractional JSON number', 2.5, 'The wishlist limit must be a whole number from 0 to 1000.'],
+    ['words', 'ten', 'The wishlist limit must be a whole number from 0 to 1000.'],
+    ['nothing', '', 'The wishlist limit must be a whole number from 0 to 1000.'],
+    ['too much', '1001', 'The wishlist limit must be a whole number from 0 to 1000.'],
+  ])('refuses %s with words and keeps the limit', async (_case, value, words) => {
+    const answer = await setLimit(value);
+    expect(answer.status).toBe(200);
+    expect(answer.message).toEqual({ status: 'error', message: words });
+    expect(await limitNow()).toBe(10);
+  });
+
+  it.each([
+    ['an unknown account', 'nobody@test.example'],
+    ['an investor', 'inv@test.example'],
+  ])('refuses %s, which has no wishlist', async (_case, email) => {
+    expect((await setLimit('3', email)).message).toEqual({ status: 'error', message: `No service provider "${email}".` });
   });
 });
 

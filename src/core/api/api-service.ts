@@ -313,6 +313,12 @@ export class ApiService extends ApiCore {
     return this.mapResult({ path: `${API}approve_lead_application`, kind: 'post', query });
   }
 
+  /** Sets a service provider's wishlist limit (administrators); null where the server lacks it. */
+  setProviderWishlistLimit(providerEmail: string, maxFavorites: number): Promise<JsonMap | null> {
+    const form = [['provider_email', providerEmail], ['max_favorites', String(maxFavorites)]] as const;
+    return this.optionalMap('wishlist_limit', { path: `${API}set_provider_wishlist_limit`, kind: 'form', form });
+  }
+
   getAdminUsers(): Promise<JsonMap> {
     return this.mapResult({ path: `${API}get_all_users_admin`, kind: 'get' });
   }

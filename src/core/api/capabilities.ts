@@ -10,7 +10,8 @@ export type OptionalOperation =
   | 'dashboard_figures'
   | 'my_rooms'
   | 'admin_rooms'
-  | 'activation_terms';
+  | 'activation_terms'
+  | 'wishlist_limit';
 
 export class Capabilities {
   private readonly missing = new Set<OptionalOperation>();

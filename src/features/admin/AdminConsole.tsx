@@ -13,6 +13,8 @@ import { encodeParam, useAppNavigation } from '../../core/navigation';
 import { useApi } from '../../core/providers/api';
 import { readNonEmptyText, readText, recordsOf } from '../../core/read';
 import { NoticeColors, useNotice } from '../../core/ui/notice';
+import { NEEDS_CONNECTION_TEXT } from '../../core/ui/connection';
+import { isOnline } from '../../core/platform/connectivity';
 import { ApprovalsTab } from './ApprovalsTab';
 import { CapturedLeadsTab } from './CapturedLeadsTab';
 import { PartyChoiceDialog } from './PartyChoiceDialog';
@@ -26,7 +28,6 @@ import {
   _getInitialActiveRooms,
   _getInitialCapturedLeads,
   formRoomId,
-  parseLimit,
   roomForApprovedLead,
   userLoginId,
 } from './admin-records';
@@ -119,11 +120,19 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
     notice(`Lead "${leadName}" approved! Deal Room (${roomId}) instantiated.`, { color: NoticeColors.success });
   };
 
-  const saveLimit = (user: JsonMap, text: string) => {
-    const limit = parseLimit(text);
+  // Where the server sets limits, the console shows a limit only once the server has taken it;
+  // against a server without the operation the limit is kept in the console alone.
+  const saveLimit = async (user: JsonMap, limit: number): Promise<string | null> => {
+    const loginId = userLoginId(user);
+    const answer = await api.setProviderWishlistLimit(loginId, limit);
+    if (!live.current) return null;
+    if (answer !== null && readText(answer, 'status', '') !== 'success') {
+      return isOnline() ? `Not saved: ${readNonEmptyText(answer, 'message', 'the server refused it.')}` : NEEDS_CONNECTION_TEXT;
+    }
     setUsers((list) => list.map((u) => (u === user ? { ...u, max_fav: limit } : u)));
     bump();
-    notice(`Updated limit for ${userLoginId(user)} to ${limit}`, { color: NoticeColors.success });
+    notice(`Updated limit for ${loginId} to ${limit}`, { color: NoticeColors.success });
+    return null;
   };
 
   // A room id from the server is encoded, so it can only ever name a room.

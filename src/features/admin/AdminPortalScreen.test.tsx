@@ -3,7 +3,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { JsonMap, JsonValue } from '../../core/api/json';
-import { startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
+import { gate, startServer, type RecordedRequest, type ScriptedResponse, type TestServer } from '../../core/api/test-server';
 import { MemoryPreferenceStore } from '../../core/platform/preference-store';
 import { activeCurrencyProvider } from '../../core/providers/region';
 import { createTestScope, renderApp } from '../../test/render-app';
@@ -11,7 +11,7 @@ import { SLOW } from '../../test/timeouts';
 
 const ADMIN_PATHS = ['get_all_users_admin', 'get_match_leads', 'approve_lead_application', 'get_platform_revenue_telemetry'];
 
-type Answers = Partial<Record<'users' | 'leads' | 'approve' | 'treasury' | 'rooms', ScriptedResponse>>;
+type Answers = Partial<Record<'users' | 'leads' | 'approve' | 'treasury' | 'rooms' | 'limit', ScriptedResponse>>;
 const ok = (message: JsonValue): ScriptedResponse => ({ body: { message } });
 
 let server: TestServer;
@@ -25,6 +25,7 @@ beforeEach(async () => {
     if (path.endsWith('approve_lead_application')) return answers.approve ?? ok({ status: 'success', room_id: 'room-srv-1' });
     if (path.endsWith('get_all_rooms_admin')) return answers.rooms ?? { status: 404, body: 'none' };
     if (path.endsWith('get_platform_revenue_telemetry')) return answers.treasury ?? { status: 500, body: 'down' };
+    if (path.endsWith('set_provider_wishlist_limit') && answers.limit) return answers.limit;
     return { status: 404, body: 'none' };
   });
 });
@@ -137,13 +138,8 @@ describe('users', () => {
     expect(within(leadCard('Nobody')).getAllByText('User')).toHaveLength(2);
   });
 
-  it.each([
-    ['25', '25'],
-    ['  7 ', '7'],
-    ['abc', '10'],
-    ['2.5', '10'],
-    ['', '10'],
-  ])('saving the limit %j sets it to %s, locally only', async (typed, limit) => {
+  /** Opens the limit dialog of the one provider (limit 4) and saves `typed` in it. */
+  async function saveLimit(typed: string) {
     answers.users = ok({ users: [{ name: 'hana.q@solar.example', role: 'Service Provider', max_fav: 4 }] });
     await openConsole();
     await openTab('👥 Users Management');
@@ -153,13 +149,58 @@ describe('users', () => {
     expect(field).toHaveValue('4');
     await user().clear(field);
     if (typed) await user().type(field, typed);
-    const before = server.requests.length;
     await user().click(within(dialog).getByRole('button', { name: 'Save Limit' }));
+    return dialog;
+  }
+  const limitRequests = () => requestsTo('set_provider_wishlist_limit');
+  // The card under the open dialog, which hides the page from the accessibility tree.
+  const cardUnderDialog = () => screen.getByRole('article', { name: 'hana.q', hidden: true });
+
+  it.each([
+    ['25', '25'],
+    ['  7 ', '7'],
+    ['0', '0'],
+  ])('against a server without limits, saving %j sets it to %s in the console alone', async (typed, limit) => {
+    await saveLimit(typed);
     expect(await screen.findByText(`Updated limit for hana.q@solar.example to ${limit}`)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(within(leadCard('hana.q')).getByText(`Max Fav: ${limit}`)).toBeInTheDocument();
-    // Only the treasury is asked again; no limit goes to the server.
-    expect(server.requests.slice(before).every((r) => r.url.includes('get_platform_revenue_telemetry'))).toBe(true);
+    // The one request asked whether the server sets limits (404: it does not).
+    expect(limitRequests()).toHaveLength(1);
+  });
+
+  it.each(['-5', 'abc', '2.5', '', '+3', '1001'])('refuses %j in the dialog with words, sending nothing', async (typed) => {
+    const dialog = await saveLimit(typed);
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('The wishlist limit must be a whole number from 0 to 1000.');
+    expect(within(dialog).getByRole('textbox')).toHaveAccessibleDescription('The wishlist limit must be a whole number from 0 to 1000.');
+    expect(screen.queryByText(/^Updated limit for/)).toBeNull();
+    expect(within(cardUnderDialog()).getByText('Max Fav: 4')).toBeInTheDocument();
+    expect(limitRequests()).toHaveLength(0);
+  });
+
+  it.each<[string, ScriptedResponse, string | null]>([
+    ['takes it: the notice once it has', ok({ status: 'success', message: 'Updated limit for hana.q@solar.example to 12', max_favorites: 12 }), null],
+    ['refuses it: its words in the dialog', ok({ status: 'error', message: 'No service provider "hana.q@solar.example".' }), 'Not saved: No service provider "hana.q@solar.example".'],
+    ['fails: the failure in the dialog', { status: 500, body: 'down' }, 'Not saved: HTTP 500'],
+  ])('against a server that sets limits and %s', async (_case, reply, refusal) => {
+    const held = gate();
+    answers.limit = { ...reply, until: held.promise };
+    const dialog = await saveLimit('12');
+    await waitFor(() => expect(limitRequests()).toHaveLength(1));
+    expect(Object.fromEntries(new URLSearchParams(limitRequests()[0]!.body))).toEqual({ provider_email: 'hana.q@solar.example', max_favorites: '12' });
+    expect(within(dialog).getByRole('button', { name: 'Save Limit' })).toBeDisabled();
+    expect(screen.queryByText(/^Updated limit for/)).toBeNull();
+    held.open();
+    if (refusal === null) {
+      expect(await screen.findByText('Updated limit for hana.q@solar.example to 12')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(within(leadCard('hana.q')).getByText('Max Fav: 12')).toBeInTheDocument();
+    } else {
+      expect(await within(dialog).findByRole('alert')).toHaveTextContent(refusal);
+      expect(within(dialog).getByRole('button', { name: 'Save Limit' })).toBeEnabled();
+      expect(screen.queryByText(/^Updated limit for/)).toBeNull();
+      expect(within(cardUnderDialog()).getByText('Max Fav: 4')).toBeInTheDocument();
+    }
   });
 
   it('cancelling the dialog keeps the limit', async () => {

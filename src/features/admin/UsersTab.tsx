@@ -18,7 +18,8 @@ import { useColors } from '../../core/display-mode';
 
 export interface UsersTabProps {
   users: readonly JsonMap[];
-  onSaveLimit: (user: JsonMap, text: string) => void;
+  /** Resolves to the words of a refusal, or null once the limit is saved. */
+  onSaveLimit: (user: JsonMap, limit: number) => Promise<string | null>;
 }
 
 export function UsersTab({ users, onSaveLimit }: UsersTabProps) {
@@ -39,9 +40,10 @@ export function UsersTab({ users, onSaveLimit }: UsersTabProps) {
           loginId={userLoginId(editing)}
           initialText={userLimitText(editing)}
           onCancel={() => setEditing(null)}
-          onSave={(text) => {
-            onSaveLimit(editing, text);
-            setEditing(null);
+          onSave={async (limit) => {
+            const refusal = await onSaveLimit(editing, limit);
+            if (refusal === null) setEditing(null);
+            return refusal;
           }}
         />
       )}

@@ -157,10 +157,13 @@ export const userRole = (user: JsonMap): string => readText(user, 'role', 'User'
 
 export const userLimitText = (user: JsonMap): string => readText(user, 'max_fav', String(DEFAULT_MAX_FAV));
 
-/** The limit typed in the dialog: a whole number (an optional sign and digits), else 10. */
-export function parseLimit(text: string): number {
+export const MAX_WISHLIST_LIMIT = 1000;
+export const LIMIT_WORDS = `The wishlist limit must be a whole number from 0 to ${MAX_WISHLIST_LIMIT}.`;
+
+/** The limit typed in the dialog: digits from 0 up to the maximum, else null (refused in words). */
+export function parseLimit(text: string): number | null {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return DEFAULT_MAX_FAV;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : DEFAULT_MAX_FAV;
+  if (!/^\d{1,4}$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return value <= MAX_WISHLIST_LIMIT ? value : null;
 }
