@@ -52,7 +52,7 @@ export function allocateFromPool(ctx: PoolContext, request: PoolAllocation): Rec
         );
       }
     }
-    const { result, ledger } = market.syndicateAllocation(request.itemId, request.volumeKg, allocatedKg(db, request.itemId));
+    const { result, ledger } = market.syndicateAllocation(request.itemId, request.volumeKg, allocatedKg(db, request.itemId), ctx.now());
     if (result.status !== 'success') throw new Refusal(typeof result.message === 'string' ? result.message : 'The allocation was refused.');
     const transactionId = recordSyndicateLedger(ctx, { itemId: request.itemId, targetVolume: request.volumeKg, userId: request.userId, result, ledger });
     db.prepare('INSERT INTO pool_allocations (item_id, user_id, volume_kg, transaction_id, created_at) VALUES (?, ?, ?, ?, ?)').run(

@@ -65,7 +65,7 @@ export function homeFor(code: string, nowMs: number): Record<string, unknown> {
     macro_summary: macroSummary(meta, day),
     sectors: sectorRecords(meta, day),
     product_radar: productRadar(meta, day),
-    business_opportunities: Array.from({ length: HOME_OPPORTUNITIES }, (_, i) => opportunityRecord(meta, i)),
+    business_opportunities: Array.from({ length: HOME_OPPORTUNITIES }, (_, i) => opportunityRecord(meta, i, day)),
     local_items_demand: mandiPrices(meta, day),
     autonomous_business_ideas: ventureBlueprints(meta),
     records_stats: { items_tracked: total, countries_covered: COUNTRIES.length, sectors_tracked: 11 },

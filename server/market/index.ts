@@ -3,7 +3,7 @@
 import { countryMeta } from './countries';
 import { copilotFor } from './copilot';
 import { feasibilityAnswer } from './feasibility';
-import { instant } from './format';
+import { dayNumber, instant } from './format';
 import { countryList, homeFor } from './home';
 import { newsFor } from './news';
 import { expectedRoiOf, feedPage, findOpportunityRef } from './opportunities';
@@ -96,10 +96,11 @@ export function voiceVenture(transcript: string, providers: ProviderSummary[]): 
 }
 
 /** An allocation of a pool of which `allocatedKg` are already taken (none when not given). */
+/** `now`, when given, clears at that day's mandi price of the pool's commodity. */
 export function syndicateAllocation(
-  itemId: string, targetVolume: number, allocatedKg = 0,
+  itemId: string, targetVolume: number, allocatedKg = 0, now?: Date,
 ): { result: Record<string, unknown>; ledger: LedgerEntry[] } {
-  return allocate(text(itemId), targetVolume, allocatedKg);
+  return allocate(text(itemId), targetVolume, allocatedKg, now === undefined ? undefined : dayNumber(instant(now)));
 }
 
 /** The name of a syndicate pool, or null for an unknown item. */

@@ -90,14 +90,26 @@ const GENERIC_MANDI: [string, string, number][] = [
   ['Eggs', 'dozen', 2.4], ['Coffee Beans', 'kg', 7.5],
 ];
 
+/** A Pakistani mandi commodity's price and change on a day: one price everywhere it is shown. */
+function mandiQuote(m: MandiItem, day: number): { spot: number; change: number } {
+  const change = round(rngFor('PK', 'mandi', m.id, day).range(-3.5, 4), 2);
+  return { spot: round(m.pricePkr * (1 + change / 100), 2), change };
+}
+
+/** The day's price of a Pakistani mandi commodity in rupees per its unit, and the unit; null for an unknown id. */
+export function mandiSpot(itemId: string, day: number): { pricePkr: number; unit: string } | null {
+  const item = PK_MANDI.find((m) => m.id === itemId);
+  return item ? { pricePkr: mandiQuote(item, day).spot, unit: item.unit } : null;
+}
+
 /** Mandi price records of the home payload. */
 export function mandiPrices(meta: CountryMeta, day: number): Record<string, unknown>[] {
   if (meta.code === 'PK') {
     return PK_MANDI.map((m) => {
-      const change = round(rngFor('PK', 'mandi', m.id, day).range(-3.5, 4), 2);
-      const spot = round(m.pricePkr * (1 + change / 100), 2);
+      const { spot, change } = mandiQuote(m, day);
+      // The clearing price is the market's price of the day, not a second figure beside it.
       return {
-        id: m.id, name: m.name, spot_price: spot, mandi_spot_price: spot, smart_clearing_price: round(spot * 0.992, 2),
+        id: m.id, name: m.name, spot_price: spot, mandi_spot_price: spot, smart_clearing_price: spot,
         mandi_unit: m.unit, unit: m.unit, currency: '₨', daily_change_pct: change, city: m.city, mandi: m.mandi,
       };
     });
@@ -109,7 +121,7 @@ export function mandiPrices(meta: CountryMeta, day: number): Record<string, unkn
     const spot = round(usd * fx * (1 + change / 100), 2);
     return {
       id: `item_${name.toLowerCase().replace(/\s+/g, '_')}`, name, spot_price: spot, mandi_spot_price: spot,
-      smart_clearing_price: round(spot * 0.994, 2), mandi_unit: unit, unit, currency: meta.currency,
+      smart_clearing_price: spot, mandi_unit: unit, unit, currency: meta.currency,
       // Half the feeds send the change as text, as the wholesale boards publish it.
       daily_change_pct: i % 2 === 0 ? change : change.toFixed(2), city, mandi: `${city} Central Wholesale Market`,
     };

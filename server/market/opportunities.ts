@@ -5,6 +5,7 @@ import { FAMILIES, type Family } from './families';
 import { clamp, cut, dayMonthYear, round, words } from './format';
 import { compactMoney, unitMoney } from './money';
 import { rngFor } from './prng';
+import { mandiSpot } from './local-content';
 
 export const PAGE_SIZE = 20;
 const PK_CITIES = ['Karachi', 'Lahore', 'Faisalabad', 'Sialkot', 'Islamabad', 'Rawalpindi', 'Gwadar', 'Hub', 'Multan', 'Sargodha', 'Gujranwala', 'Peshawar'];
@@ -186,7 +187,11 @@ export function expectedRoiOf(id: string): number | null {
 }
 
 /** Full execution-plan record of the opportunity at a position (home board and dossier). */
-export function opportunityRecord(meta: CountryMeta, i: number): Record<string, unknown> {
+/** Families whose product is a commodity the Pakistani mandis quote: the board takes the mandi's price of the day. */
+const MANDI_PRODUCTS: Record<string, string> = { RICE: 'item_basmati_rice', MILK: 'item_milk', GHEE: 'item_ghee' };
+
+/** `day`, when given, ties the product's rate to the mandi price of that day where the product has one. */
+export function opportunityRecord(meta: CountryMeta, i: number, day?: number): Record<string, unknown> {
   const s = postSeed(meta, i);
   const f = FAMILIES[s.fam] as Family;
   const r = rngFor(meta.code, 'rich', i);
@@ -194,8 +199,11 @@ export function opportunityRecord(meta: CountryMeta, i: number): Record<string, 
   const capexHi = capexLo + r.int(20, 140);
   const roiLo = r.int(f.roi[0], f.roi[1] - 4);
   const current = round(r.range(58, 92), 1);
-  const future = round(clamp(current + r.range(-2.5, 11), 0, 99.9), 1);
-  const spot = f.pricePkr * r.range(0.94, 1.06);
+  // The 30-day forecast is the trajectory's peak, never below the level it starts from.
+  const future = Math.max(current, round(clamp(current + r.range(-2.5, 11), 0, 99.9), 1));
+  const drawnSpot = f.pricePkr * r.range(0.94, 1.06);
+  const quoted = meta.code === 'PK' && day !== undefined && MANDI_PRODUCTS[f.symbol] ? mandiSpot(MANDI_PRODUCTS[f.symbol]!, day) : null;
+  const spot = quoted?.pricePkr ?? drawnSpot;
   const rateMove = round(((future - current) / current) * 100 * 0.8, 1);
   const marginLo = r.int(f.margin[0], f.margin[1] - 4);
   const capacity = r.int(f.dailyCapacity[0], f.dailyCapacity[1]);

@@ -1,6 +1,7 @@
 // Commodity syndicate allocations (with the ledger entries the server records) and the
 // supply-chain orbital audit.
 import { dayNumber, round } from './format';
+import { mandiSpot } from './local-content';
 import { rngFor } from './prng';
 
 export interface Ledger { kind: string; amount_pkr: number; description: string }
@@ -22,9 +23,22 @@ export function poolOf(itemId: string): Pool | undefined {
   return typeof itemId === 'string' && Object.hasOwn(POOLS, itemId) ? POOLS[itemId] : undefined;
 }
 
-/** An allocation from a pool of which `allocatedKg` are already taken. */
-export function allocate(itemId: string, targetVolume: number, allocatedKg = 0): { result: Record<string, unknown>; ledger: Ledger[] } {
-  const pool = poolOf(itemId);
+/**
+ * The pool's clearing rate in rupees per kg: on a given day the mandi's price of the commodity that
+ * day (per kg), so the pool clears at the price the markets show; the pool's base rate otherwise.
+ */
+export function clearingRateOf(itemId: string, pool: Pool, day?: number): number {
+  const quote = day === undefined ? null : mandiSpot(itemId, day);
+  if (!quote) return pool.clearingRate;
+  const perUnitKg = /^(\d+(?:\.\d+)?)\s*kg$/.exec(quote.unit)?.[1];
+  const kg = quote.unit === 'kg' ? 1 : perUnitKg === undefined ? null : Number(perUnitKg);
+  return kg === null ? pool.clearingRate : round(quote.pricePkr / kg, 2);
+}
+
+/** An allocation from a pool of which `allocatedKg` are already taken, at the clearing rate of `day`. */
+export function allocate(itemId: string, targetVolume: number, allocatedKg = 0, day?: number): { result: Record<string, unknown>; ledger: Ledger[] } {
+  const basePool = poolOf(itemId);
+  const pool = basePool && { ...basePool, clearingRate: clearingRateOf(itemId, basePool, day) };
   if (!pool) return { result: { status: 'error', message: 'Unknown syndicate pool' }, ledger: [] };
   if (typeof targetVolume !== 'number' || !Number.isFinite(targetVolume) || targetVolume <= 0) {
     return { result: { status: 'error', message: 'Target volume must be a positive number of kilograms' }, ledger: [] };

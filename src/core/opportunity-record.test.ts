@@ -55,3 +55,16 @@ describe('money in the display currency', () => {
     expect([v.capex, v.productRate, v.predictedRate]).toEqual([capex, rate, predicted]);
   });
 });
+
+describe('a falling 30-day rate', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a negative change number', { rate_change_pct: -1.1, predicted_rate_30d: '₨ 377 / kg (+1.1%)' }, true],
+    ['a positive change number', { rate_change_pct: 0.4 }, false],
+    ['a falling text only', { predicted_rate_30d: '₨ 377 / kg (-1.1%)' }, true],
+    ['a falling text with the minus sign', { predicted_rate_30d: '₨ 377 / kg (\u22121.1%)' }, true],
+    ['a rising text only', { predicted_rate_30d: '₨ 390 / kg (+1.1%)' }, false],
+    ['nothing', {}, false],
+  ])('is told by %s', (_case, record, falls) => {
+    expect(readOpportunityValues(record, { title: 'T', policy: 'P' }).predictedFalls).toBe(falls);
+  });
+});

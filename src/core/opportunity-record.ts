@@ -77,6 +77,8 @@ export interface OpportunityValues {
   risk: string;
   productRate: string;
   predictedRate: string;
+  /** The 30-day rate is below the spot rate: shown in the losses' red. */
+  predictedFalls: boolean;
   demand: DemandFigures;
   dailyCapacity: string;
   grossMargin: string;
@@ -110,6 +112,13 @@ export function moneyInCurrency(record: unknown, currency: string): { capex: str
   };
 }
 
+/** The rate's change when the record gives it as a number, else the sign written in the text's brackets. */
+function predictedFalls(record: unknown): boolean {
+  const change = readNumber(record, 'rate_change_pct', null);
+  if (change !== null) return change < 0;
+  return /\(\s*[-\u2212]/.test(readText(record, 'predicted_rate_30d', ''));
+}
+
 /** `currency`, when given, shows the record's rupee numbers in it; their texts otherwise. */
 export function readOpportunityValues(record: unknown, defaults: OpportunityDefaults, currency?: string): OpportunityValues {
   const money = currency === undefined ? null : moneyInCurrency(record, currency);
@@ -123,6 +132,7 @@ export function readOpportunityValues(record: unknown, defaults: OpportunityDefa
     risk: readText(record, 'risk_rating', 'Moderate'),
     productRate: money?.productRate ?? readText(record, 'product_rate', '₨4,984 / Unit'),
     predictedRate: money?.predictedRate ?? readText(record, 'predicted_rate_30d', '₨5,332 / Unit (+7.0%)'),
+    predictedFalls: predictedFalls(record),
     demand: readDemand(record),
     dailyCapacity: readText(record, 'daily_capacity', '400 Unit / Day'),
     grossMargin: readText(record, 'gross_margin', '35% - 45%'),

@@ -72,7 +72,7 @@ function DossierBody({ v, onGenerate, onConsult }: { v: DossierValues; onGenerat
         </Box>
         <Box sx={{ minWidth: 0, textAlign: 'right' }}>
           <Typography sx={{ fontSize: 10, fontWeight: 800, color: colors.textSub }}>🔮 TIMESFM 30D TARGET</Typography>
-          <Typography sx={{ fontSize: 13, fontWeight: 800, color: colors.greenDeep }}>{v.predictedRate}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 800, color: v.predictedFalls ? colors.red : colors.greenDeep }}>{v.predictedRate}</Typography>
         </Box>
       </Box>
 

@@ -118,7 +118,7 @@ export function OpportunityCard({ v, onOpenPlan }: { v: OpportunityCardValues; o
         </div>
         <div className={k.rateEnd}>
           <p className={k.caption}>🔮 TIMESFM 30D</p>
-          <p className={k.predicted}>{v.predictedRate}</p>
+          <p className={k.predicted} style={v.predictedFalls ? { color: colors.red } : undefined}>{v.predictedRate}</p>
         </div>
       </div>
 
