@@ -115,3 +115,16 @@ test('in USD the home board shows a CAPEX range in dollars', async ({ page }) =>
   await expect(card.getByText(/^\$ [\d.]+[KM]? - \$ [\d.]+[KM]? • Risk: /)).toBeVisible();
   await expect(card).not.toContainText('₨');
 });
+
+test('basmati rice has one price on the home board and in the command center', async ({ page }) => {
+  await page.goto('/');
+  await reachLowerSections(page);
+  const homeRice = page.getByRole('list', { name: 'Mandi spot prices' }).getByRole('listitem').filter({ hasText: 'Basmati Rice' });
+  await homeRice.scrollIntoViewIfNeeded();
+  const homePrice = /₨ ([\d.,]+)/.exec((await homeRice.textContent()) ?? '')?.[1];
+  expect(homePrice).toBeDefined();
+
+  await page.goto('/quantum');
+  const chip = page.getByRole('list', { name: 'Commodity clearing prices' }).getByRole('listitem').filter({ hasText: 'Basmati Rice' });
+  await expect(chip).toContainText(`₨ ${homePrice} / kg`);
+});
