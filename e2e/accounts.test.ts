@@ -179,6 +179,30 @@ test('settings show the signed-in user and the active currency, then the guest a
   await expect(page.getByText('Default Currency').locator('..')).toContainText('USD');
 });
 
+test('a sign-out made offline ends the server session once the server answers, before any private read', async ({ page, playwright, baseURL }) => {
+  await signInAs(page, 'investor');
+  const sid = (await page.context().cookies()).find((c) => c.name === 'sid')!.value;
+  // The drawer's code loads while online; the sign-out itself goes without a network.
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const signOut = page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', { name: 'Sign Out' });
+  await expect(signOut).toBeVisible();
+  await page.context().setOffline(true);
+  await signOut.click();
+  await expect.poll(() => storedItem(page, 'pending_sign_out')).toBe('1');
+  expect(await storedItem(page, 'auth_user')).toBeNull();
+
+  // Back online, the kept sign-out goes at once.
+  const signedOut = page.waitForResponse((r) => r.url().endsWith('/api/method/logout'));
+  await page.context().setOffline(false);
+  expect((await signedOut).status()).toBe(200);
+  await expect.poll(() => storedItem(page, 'pending_sign_out')).toBeNull();
+
+  // Whoever kept the old session id gets nothing with it.
+  const stolen = await playwright.request.newContext({ baseURL, extraHTTPHeaders: { cookie: `sid=${sid}` } });
+  expect((await stolen.get('/api/method/ai_orvix.api.get_match_leads')).status()).toBe(401);
+  await stolen.dispose();
+});
+
 test('the account screens pass an accessibility scan at phone size', async ({ page }) => {
   const found: string[] = [];
   for (const location of ['/login', '/signup/investor', '/signup/provider', '/payment/gateway?user=a%40b.com&amount=100&role=provider', '/payment/success', '/payment/failed', '/settings', '/faq']) {

@@ -2,6 +2,7 @@
 // Session, headers, envelope, result patterns, cache and decoding, against real local servers.
 import { MemoryCredentialStore } from '../platform/credential-store';
 import { MemoryPreferenceStore } from '../platform/preference-store';
+import { SIGN_OUT_PENDING_TEXT } from './api-core';
 import type { ApiService } from './api-service';
 import { isFractionalLiteral, type JsonMap } from './json';
 import { closedPortOrigin, startServer, startSilentServer, testApi, type ScriptedResponse, type TestServer } from './test-server';
@@ -124,6 +125,57 @@ describe('logout', () => {
     expect(api.sessionId).toBeNull();
     expect(credentials.entries.has('session_sid')).toBe(false);
     await dead.close();
+  });
+});
+
+describe('a sign-out the server did not confirm', () => {
+  const logouts = () => server.requests.filter((r) => r.url === '/api/method/logout');
+
+  it.each([
+    ['made offline', async (api: ApiService) => {
+      const online = api.baseUrl;
+      api.baseUrl = await closedPortOrigin();
+      await api.logout();
+      api.baseUrl = online;
+    }],
+    ['answered with a server error', async (api: ApiService) => {
+      server.reply({ status: 500, body: { message: 'down' } });
+      await api.logout();
+      server.reply({ body: { message: [] } });
+    }],
+  ])('%s is kept, survives a restart, and is sent with the old session before any private read, once', async (_case, signOut) => {
+    const first = testApi(server.origin);
+    await first.api.saveSessionCookie('old-session');
+    await signOut(first.api);
+    expect(first.api.sessionId).toBeNull();
+
+    const restarted = testApi(server.origin, { preferences: first.preferences, credentials: first.credentials });
+    await restarted.api.init();
+    const before = server.requests.length;
+    await restarted.api.getMatchLeads();
+    const [retried, read] = server.requests.slice(before);
+    expect(retried).toMatchObject({ method: 'POST', url: '/api/method/logout' });
+    expect(retried!.headers.cookie).toBe('sid=old-session');
+    expect(read!.url).toBe('/api/method/ai_orvix.api.get_match_leads');
+    expect(read!.headers.cookie).toBeUndefined();
+    await restarted.api.getMatchLeads();
+    expect(logouts().filter((r) => r.headers.cookie === 'sid=old-session')).toHaveLength(_case === 'made offline' ? 1 : 2);
+    expect(first.preferences.entries.has('pending_sign_out')).toBe(false);
+    expect(first.credentials.entries.has('pending_sign_out')).toBe(false);
+  });
+
+  it('holds private reads back while the server cannot be told, and lets market reads go', async () => {
+    const { api } = testApi(server.origin);
+    await api.saveSessionCookie('old-session');
+    server.reply({ status: 503, body: {} });
+    await api.logout();
+    const before = server.requests.length;
+    expect(await api.getMatchLeads()).toEqual({ status: 'error', leads: [] });
+    expect(await api.getAdminUsers()).toEqual({ status: 'error', message: SIGN_OUT_PENDING_TEXT });
+    expect(server.requests.slice(before).map((r) => r.url)).toEqual(['/api/method/logout', '/api/method/logout']);
+    server.reply({ body: { message: [] } });
+    await api.getSectorConclusions();
+    expect(server.requests.at(-1)!.url).toMatch(/get_sector_conclusions/);
   });
 });
 

@@ -38,6 +38,23 @@ export interface ApiRequest {
 }
 
 export const SESSION_KEY = 'session_sid';
+/**
+ * A sign-out the server has not confirmed: the preference entry marks it (it survives a restart);
+ * the session id it ends is kept in the protected store, none where the browser's cookie jar holds
+ * the session.
+ */
+export const PENDING_SIGN_OUT_KEY = 'pending_sign_out';
+const LOGOUT_PATH = '/api/method/logout';
+
+/**
+ * Operations that read or change nothing of a signed-in user's (market reads, computations, sign-in
+ * and sign-up, which replace the session themselves): they may go while a sign-out is still
+ * unconfirmed. Every other operation waits for the server to confirm it.
+ */
+const SESSION_FREE = /\.(get_mobile_home_payload|get_sector_analysis_data|get_sector_chart_data|get_sector_conclusions|get_all_news_alerts|get_opportunities_feed|get_start_business_steps|mobile_ask_copilot|generate_custom_venture_feasibility|process_vernacular_venture_voice|simulate_macro_shock|get_orbital_supply_chain_audit|get_activation_terms|get_payment_mode|mobile_user_login|signup_investor|signup_provider)$/;
+
+/** A private request refused on the device: the previous session has not been signed out on the server yet. */
+export const SIGN_OUT_PENDING_TEXT = 'Signing out of the previous session has not reached the server yet. Please check your connection.';
 const CACHE_PREFIX = 'cache_';
 
 export const errorMap = (message: string): JsonMap => ({ status: 'error', message });
@@ -126,6 +143,9 @@ export class ApiCore {
       }
     }
     this.sessionId = id;
+    // A sign-out kept from before goes as soon as the server can be reached: now, and on reconnecting.
+    void this.flushSignOut();
+    if (typeof window !== 'undefined') window.addEventListener('online', () => void this.flushSignOut());
   }
 
   /** Sets the id at once, then stores it (or removes it for null). A failing store is ignored. */
@@ -135,15 +155,57 @@ export class ApiCore {
     await (id === null ? credentials.remove(SESSION_KEY) : credentials.set(SESSION_KEY, id)).catch(() => undefined);
   }
 
-  /** Ends the server session; the stored id is cleared whatever happens to the request. */
+  /**
+   * Ends the server session; the stored id is cleared whatever happens to the request. A sign-out
+   * the server did not confirm (offline, or an error status) is kept and sent again before any
+   * private request, so the session never outlives it.
+   */
   async logout(): Promise<void> {
-    try {
-      const response = await this.send({ path: '/api/method/logout', kind: 'post' });
-      void response.body?.cancel().catch(() => undefined);
-    } catch {
-      // offline or refused: the local session ends all the same
+    const ended = this.sessionId ?? '';
+    const confirmed = await this.sendSignOut(ended);
+    if (!confirmed) {
+      this.signOutPending = true;
+      const { credentials, preferences } = this.options;
+      if (ended) await credentials.set(PENDING_SIGN_OUT_KEY, ended).catch(() => undefined);
+      await preferences.set(PENDING_SIGN_OUT_KEY, '1').catch(() => undefined);
     }
     await this.saveSessionCookie(null);
+  }
+
+  /** Posts the sign-out of `sessionId` ("" for the cookie jar's); true when the server confirmed it. */
+  private async sendSignOut(sessionId: string): Promise<boolean> {
+    try {
+      const headers: Record<string, string> = { Accept: 'application/json' };
+      if (sessionId) headers.Cookie = `sid=${sessionId}`;
+      const response = await fetch(this.baseUrl + LOGOUT_PATH, {
+        method: 'POST', headers, credentials: 'include', signal: AbortSignal.timeout(this.options.readTimeoutMs),
+      });
+      void response.body?.cancel().catch(() => undefined);
+      return response.status === 200;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Whether a kept sign-out waits: unknown (null) until the store was read once. */
+  private signOutPending: boolean | null = null;
+  private signOutFlush: Promise<boolean> | null = null;
+
+  /** Sends a kept sign-out again (one at a time); true when none is left. */
+  private flushSignOut(): Promise<boolean> | true {
+    if (this.signOutPending === false) return true;
+    return (this.signOutFlush ??= (async () => {
+      const { credentials, preferences } = this.options;
+      if (this.signOutPending === null) this.signOutPending = (await preferences.get(PENDING_SIGN_OUT_KEY).catch(() => null)) !== null;
+      if (!this.signOutPending) return true;
+      const sessionId = (await credentials.get(PENDING_SIGN_OUT_KEY).catch(() => null)) ?? '';
+      if (!(await this.sendSignOut(sessionId))) return false;
+      this.signOutPending = false;
+      await Promise.all([credentials.remove(PENDING_SIGN_OUT_KEY), preferences.remove(PENDING_SIGN_OUT_KEY)]).catch(() => undefined);
+      return true;
+    })().finally(() => {
+      this.signOutFlush = null;
+    }));
   }
 
   protected _buildHeaders(): Record<string, string> {
@@ -190,8 +252,13 @@ export class ApiCore {
     }
   }
 
-  /** Sends one request with a time limit. Rejects on network failure or timeout. */
+  /**
+   * Sends one request with a time limit. Rejects on network failure or timeout, and for a private
+   * request while a kept sign-out still cannot reach the server.
+   */
   protected async send(request: ApiRequest): Promise<Response> {
+    const flushed = this.flushSignOut();
+    if (flushed !== true && !(await flushed) && !SESSION_FREE.test(request.path)) throw new Error(SIGN_OUT_PENDING_TEXT);
     const headers = this._buildHeaders();
     const init: RequestInit = {
       method: request.kind === 'get' ? 'GET' : 'POST',
