@@ -20,6 +20,8 @@ import { registerSecurityHeaders } from './security';
 import { DEFAULT_POLICY, type Policy, type TrustProxy } from './settings';
 import { clockStore, LoginThrottle } from './throttle';
 import { pageFor, REVALIDATE, registerStaticFiles } from './static-files';
+import { registerLiveChannel } from './live';
+import { DEFAULT_LIVE, type LiveSettings } from './live-settings';
 
 export interface AppOptions {
   db: Db;
@@ -32,6 +34,8 @@ export interface AppOptions {
   policy?: Partial<Policy>;
   /** The payment verifier of activations; without one, every activation is refused. */
   payments?: PaymentVerifier;
+  /** The live channel and its call settings; offered by default. */
+  live?: Partial<LiveSettings>;
 }
 
 const BODY_LIMIT = 64 * 1024;
@@ -116,6 +120,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAdminRoutes(router, ctx);
   registerChatRoutes(router, ctx);
   registerOwnRecordRoutes(router, ctx);
+  const live = { ...DEFAULT_LIVE, ...options.live };
+  if (live.enabled) ctx.live = await registerLiveChannel(app, router, ctx, live);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';

@@ -1,6 +1,7 @@
 // Entry point of the reference server (`npm start`, `npm run server`).
 import { loadPaymentVerifier, NO_VERIFIER_TEXT, paymentsAvailable } from './payments';
 import { loadSettings, SettingsError } from './settings';
+import { loadLiveSettings } from './live-settings';
 import { startServer } from './start';
 
 /**
@@ -18,7 +19,9 @@ function settingArguments(args: string[]): Record<string, string> {
 }
 
 async function main(): Promise<void> {
-  const settings = loadSettings({ ...settingArguments(process.argv.slice(2)), ...process.env });
+  const env = { ...settingArguments(process.argv.slice(2)), ...process.env };
+  const settings = loadSettings(env);
+  const live = loadLiveSettings(env);
   const payments = await loadPaymentVerifier(settings.paymentVerifier, () => new Date());
   const server = await startServer({
     port: settings.port,
@@ -29,6 +32,7 @@ async function main(): Promise<void> {
     trustProxy: settings.trustProxy,
     policy: settings.policy,
     payments,
+    live,
     logger: true,
   });
   if (!paymentsAvailable(payments)) console.warn(NO_VERIFIER_TEXT);

@@ -7,6 +7,7 @@ import type { PaymentVerifier } from './payments';
 import { refuseCrossSite } from './security';
 import type { Policy } from './settings';
 import type { LoginThrottle } from './throttle';
+import type { LiveHub } from './live';
 
 export interface AppContext {
   db: Db;
@@ -14,6 +15,8 @@ export interface AppContext {
   policy: Policy;
   payments: PaymentVerifier;
   loginThrottle: LoginThrottle;
+  /** The live channel's pages, where the server offers it. */
+  live?: LiveHub;
 }
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;

@@ -5,6 +5,7 @@ import { buildApp } from './app';
 import { openDatabase } from './db';
 import { ensureDemoAccounts, seedMarketplace } from './seed';
 import type { PaymentVerifier } from './payments';
+import type { LiveSettings } from './live-settings';
 import { loadSettings, type DemoAccount, type Policy, type TrustProxy } from './settings';
 
 export interface StartOptions {
@@ -18,6 +19,7 @@ export interface StartOptions {
   trustProxy?: TrustProxy;
   policy?: Partial<Policy>;
   payments?: PaymentVerifier;
+  live?: LiveSettings;
 }
 
 export interface RunningServer {
@@ -36,7 +38,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     seedMarketplace(db, accounts, now());
     const app = await buildApp({
       db, staticDir: options.staticDir, now, logger: options.logger, trustProxy: options.trustProxy,
-      policy: options.policy, payments: options.payments,
+      policy: options.policy, payments: options.payments, live: options.live,
     });
     await app.listen({ port: options.port, host: options.host ?? '127.0.0.1' });
     const address = app.server.address() as AddressInfo;

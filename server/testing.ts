@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db';
 import { ensureDemoAccounts } from './seed';
 import { sandboxVerifier, type PaymentVerifier } from './payments';
 import type { DemoAccount, Policy, TrustProxy } from './settings';
+import type { LiveSettings } from './live-settings';
 
 export const TEST_ACCOUNTS: DemoAccount[] = [
   { email: 'inv@test.example', password: 'investor-pass-1', fullName: 'Test Investor', role: 'Investor' },
@@ -56,6 +57,7 @@ export interface TestServerOptions {
   trustProxy?: TrustProxy;
   policy?: Partial<Policy>;
   payments?: PaymentVerifier;
+  live?: Partial<LiveSettings>;
 }
 
 export async function testServer(options: TestServerOptions = {}): Promise<TestServer> {

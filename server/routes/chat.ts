@@ -5,20 +5,12 @@ import { ApiError, Refusal, badRequest, inputOf, numberParam, optionalText, requ
 import type { Db } from '../db';
 import { checkAccountLimit } from '../account-limits';
 import { markRoomRead } from './own-records';
+import { messageRecord, type MessageRecordSource } from '../live';
 
 export const MAX_MESSAGE = 4000;
 export const PAGE_SIZE = 50;
 const MAX_PAGE = 200;
 
-interface MessageRow {
-  id: number;
-  body: string;
-  created_at: string;
-  sender_id: number;
-  sender_name: string;
-  sender_email: string;
-  sender_role: string;
-}
 
 /** A cursor is a message id in decimal; absent or empty means none. */
 function cursorParam(input: Input, name: string): number | null {
@@ -53,20 +45,12 @@ function messagePage(db: Db, user: UserRow, roomId: string, input: Input) {
   // Newer than a cursor: the oldest first. Otherwise the newest page (before a cursor), read backwards.
   const rows = (after !== null
     ? db.prepare(`${select} AND m.id > ? ORDER BY m.id ASC LIMIT ?`).all(roomId, after, limit + 1)
-    : db.prepare(`${select} AND m.id < ? ORDER BY m.id DESC LIMIT ?`).all(roomId, before ?? Number.MAX_SAFE_INTEGER, limit + 1)) as MessageRow[];
+    : db.prepare(`${select} AND m.id < ? ORDER BY m.id DESC LIMIT ?`).all(roomId, before ?? Number.MAX_SAFE_INTEGER, limit + 1)) as MessageRecordSource[];
   const more = rows.length > limit;
   const page = rows.slice(0, limit);
   if (after === null) page.reverse();
   return {
-    messages: page.map((m) => ({
-      id: m.id,
-      sender: m.sender_name,
-      sender_email: m.sender_email,
-      sender_role: m.sender_role,
-      message: m.body,
-      sent_at: m.created_at,
-      is_me: m.sender_id === user.id,
-    })),
+    messages: page.map((m) => messageRecord(m, user.id)),
     // Older messages remain before the first one; newer ones after the last.
     older_cursor: after === null && more && page[0] ? String(page[0].id) : null,
     newer_cursor: page.length > 0 ? String(page[page.length - 1]!.id) : after !== null ? String(after) : null,
@@ -100,6 +84,8 @@ export function registerChatRoutes(router: ApiRouter, ctx: AppContext): void {
     const { lastInsertRowid } = ctx.db
       .prepare('INSERT INTO messages (room_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)')
       .run(roomId, user.id, text, sentAt);
-    return success({ message: 'Message delivered.', message_id: Number(lastInsertRowid), room_id: roomId, sent_at: sentAt });
+    const id = Number(lastInsertRowid);
+    ctx.live?.publishMessage(roomId, { id, body: text, created_at: sentAt, sender_id: user.id, sender_name: user.full_name, sender_email: user.email, sender_role: user.role });
+    return success({ message: 'Message delivered.', message_id: id, room_id: roomId, sent_at: sentAt });
   });
 }
