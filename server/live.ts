@@ -101,7 +101,7 @@ export class LiveHub {
     const peer: Peer = { socket, request, userId: user.id, watching: new Set() };
     this.peers.add(peer);
     socket.on('close', () => this.peers.delete(peer));
-    socket.on('message', (data, isBinary) => this.receive(peer, isBinary ? null : data.toString()));
+    socket.on('message', (data, isBinary) => this.receive(peer, isBinary || !Buffer.isBuffer(data) ? null : data.toString('utf8')));
     this.send(peer, { type: 'hello', user: user.email, full_name: user.full_name, role: user.role });
   }
 
@@ -190,7 +190,10 @@ export class LiveHub {
  */
 export async function registerLiveChannel(app: FastifyInstance, router: ApiRouter, ctx: AppContext, settings: LiveSettings): Promise<LiveHub> {
   const hub = new LiveHub(ctx);
-  app.addHook('onClose', async () => hub.close());
+  app.addHook('onClose', (_instance, done) => {
+    hub.close();
+    done();
+  });
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME } });
 
   router.get(`${API}get_live_channel`, (request) => {
@@ -202,10 +205,14 @@ export async function registerLiveChannel(app: FastifyInstance, router: ApiRoute
     method: 'GET',
     url: LIVE_CHANNEL_PATH,
     // Refused before the upgrade, as an HTTP answer: a page of another site, a guest.
-    preValidation: async (request) => {
-      const reason = crossSiteReason(request);
-      if (reason !== null || request.headers.origin === undefined) throw new ApiError(403, 'The live channel is open to the app’s own pages only.');
-      requireUser(ctx.db, request, ctx.now());
+    preValidation: (request, _reply, done) => {
+      if (crossSiteReason(request) !== null || request.headers.origin === undefined) return done(new ApiError(403, 'The live channel is open to the app’s own pages only.'));
+      try {
+        requireUser(ctx.db, request, ctx.now());
+        done();
+      } catch (error) {
+        done(error as Error);
+      }
     },
     handler: (_request, reply) => reply.status(426).header('upgrade', 'websocket').send({ status: 'error', message: 'Open this address as a WebSocket.' }),
     wsHandler: (socket, request) => {

@@ -9,6 +9,7 @@ import { NoticeHost } from './core/ui/notice';
 import { UpdateNotice } from './core/ui/UpdateNotice';
 import { createAppStyleCache } from './core/ui/style-batches';
 import { RouterProvider } from './core/router/provider';
+import { LiveChannelHost } from './core/providers/live';
 import type { Router } from './core/router/router';
 
 export const APP_TITLE = 'Morvia Global';
@@ -56,7 +57,9 @@ export function AppProviders({ store, queryClient, children }: { store: JotaiSto
 export function MorviaGlobalApp({ router, store, queryClient }: { router: Router; store: JotaiStore; queryClient: QueryClient }) {
   return (
     <AppProviders store={store} queryClient={queryClient}>
-      <RouterProvider router={router} />
+      <LiveChannelHost>
+        <RouterProvider router={router} />
+      </LiveChannelHost>
     </AppProviders>
   );
 }

@@ -342,6 +342,11 @@ export class ApiService extends ApiCore {
     return this.optionalMap('room_messages', { path: `${API}get_room_messages`, kind: 'get', query });
   }
 
+  /** Where the live channel is, and the ICE servers and ring time of calls; null without one. */
+  getLiveChannel(): Promise<JsonMap | null> {
+    return this.optionalMap('live_channel', { path: `${API}get_live_channel`, kind: 'get' });
+  }
+
   submitProviderProposal(opportunityId: string): Promise<JsonMap | null> {
     const query = [['opportunity_id', opportunityId]] as const;
     return this.optionalMap('provider_proposal', { path: `${API}submit_provider_proposal`, kind: 'post', query });

@@ -18,6 +18,7 @@ const OPERATIONS: [string, Call, string][] = [
   ['getRoomMessages', (a) => a.getRoomMessages('room a/b', { before: '41' }), `${API}get_room_messages?room_id=room%20a%2Fb&before=41`],
   ['submitProviderProposal', (a) => a.submitProviderProposal('OPP+1'), `${API}submit_provider_proposal?opportunity_id=OPP%2B1`],
   ['expressGeneralInterest', (a) => a.expressGeneralInterest('OPP+1'), `${API}investor_express_general_interest?opportunity_id=OPP%2B1`],
+  ['getLiveChannel', (a) => a.getLiveChannel(), `${API}get_live_channel`],
 ];
 
 describe.each(OPERATIONS)('%s', (_name, call, url) => {
@@ -54,6 +55,6 @@ describe.each(OPERATIONS)('%s', (_name, call, url) => {
   it('stays available after a network failure', async () => {
     const { api } = testApi(await closedPortOrigin());
     expect(await call(api)).toEqual({ status: 'error', message: expect.any(String) as unknown });
-    expect(api.capabilities.isMissing('room_messages') || api.capabilities.isMissing('provider_proposal') || api.capabilities.isMissing('general_interest')).toBe(false);
+    expect((['room_messages', 'provider_proposal', 'general_interest', 'live_channel'] as const).some((o) => api.capabilities.isMissing(o))).toBe(false);
   });
 });

@@ -11,7 +11,8 @@ export type OptionalOperation =
   | 'my_rooms'
   | 'admin_rooms'
   | 'activation_terms'
-  | 'wishlist_limit';
+  | 'wishlist_limit'
+  | 'live_channel';
 
 export class Capabilities {
   private readonly missing = new Set<OptionalOperation>();

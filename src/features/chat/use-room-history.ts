@@ -1,11 +1,14 @@
 // The room's stored conversation: the newest page on opening, then what came after it while the room
 // is open, and earlier pages on demand. Against a server without the operation it reports
-// "unavailable" once, and the room falls back to its opening messages.
+// "unavailable" once, and the room falls back to its opening messages. While the live channel pushes
+// the room's messages the room does not poll: each time the channel is (back) on the room, it reads
+// once from its cursor to catch up, and from then on every message comes pushed.
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../core/api/json';
 import { roomMessagesQuery, type RoomCursor } from '../../core/api/queries/chat';
 import { useApi } from '../../core/providers/api';
+import { useLive } from '../../core/providers/live';
 import { isMap, readNonEmptyText, readNumber, readText, recordsOf } from '../../core/read';
 import { mergeStored, readStoredMessage, type StoredMessage } from './chat-messages';
 
@@ -75,8 +78,48 @@ export function useRoomHistory(roomId: string | null): RoomHistory {
     [cursor],
   );
 
-  const query = useQuery({ ...roomMessagesQuery(api, roomId ?? '', cursor, onPage), enabled: roomId !== null });
+  const { channel } = useLive();
+  // Whether the channel pushes this room's messages now, and whether the read since it began to has
+  // answered: only then does a pushed message move the cursor (everything before it is known).
+  const [pushed, setPushed] = useState(false);
+  const caughtUp = useRef(false);
+
+  const query = useQuery({ ...roomMessagesQuery(api, roomId ?? '', cursor, onPage, pushed), enabled: roomId !== null });
   const { data, refetch } = query;
+
+  useEffect(() => {
+    if (channel === null || roomId === null) return;
+    let watching = true;
+    const unwatch = channel.watch(roomId, {
+      onWatching: () => {
+        caughtUp.current = false;
+        setPushed(true);
+        void refetch().then((result) => {
+          if (!watching) return;
+          if (succeeded(result.data)) caughtUp.current = true;
+          // Not caught up: back to polling until the channel is on the room again.
+          else setPushed(false);
+        });
+      },
+      onMessage: (record) => {
+        const message = readStoredMessage(record);
+        if (message === null || !live.current) return;
+        setMessages((known) => mergeStored(known, [message]));
+        if (caughtUp.current && (cursor.newer === null || message.id > Number(cursor.newer))) cursor.newer = String(message.id);
+      },
+      onRefused: () => setPushed(false),
+      onDown: () => {
+        caughtUp.current = false;
+        setPushed(false);
+      },
+    });
+    return () => {
+      watching = false;
+      unwatch();
+      caughtUp.current = false;
+      setPushed(false);
+    };
+  }, [channel, roomId, cursor, refetch]);
 
   const loadOlder = useCallback(() => {
     if (roomId === null || olderCursor === null || loadingOlder) return;
@@ -90,9 +133,10 @@ export function useRoomHistory(roomId: string | null): RoomHistory {
     });
   }, [api, roomId, olderCursor, loadingOlder]);
 
+  // A pushed room hears of one's own message from the channel.
   const refresh = useCallback(() => {
-    if (succeeded(data)) void refetch();
-  }, [data, refetch]);
+    if (succeeded(data) && !pushed) void refetch();
+  }, [data, refetch, pushed]);
 
   const state: HistoryState = roomId === null ? { kind: 'none' } : stateOf(data, query.isPending, messages.length);
   return { state, messages, createdAt, hasOlder: olderCursor !== null, loadingOlder, loadOlder, refresh };

@@ -1,5 +1,6 @@
 // The deal room's stored conversation: read while the room is open, every few seconds, each time
-// for what came after the newest message already known.
+// for what came after the newest message already known; while the live channel pushes the room's
+// messages, only when the room asks (to catch up).
 import { queryOptions } from '@tanstack/react-query';
 import type { ApiService } from '../api-service';
 import type { JsonMap } from '../json';
@@ -34,7 +35,7 @@ const MAX_ROUNDS = 10;
  * Each read hands its answer to `onPage` and moves the cursor; while the server says more came
  * after, it reads on at once. The newest page first, then only what came after the cursor.
  */
-export function roomMessagesQuery(api: ApiService, roomId: string, cursor: RoomCursor, onPage: (answer: JsonMap) => void) {
+export function roomMessagesQuery(api: ApiService, roomId: string, cursor: RoomCursor, onPage: (answer: JsonMap) => void, pushed = false) {
   return queryOptions({
     queryKey: chatKeys.room(roomId),
     queryFn: async () => {
@@ -49,7 +50,7 @@ export function roomMessagesQuery(api: ApiService, roomId: string, cursor: RoomC
       }
       return answer;
     },
-    refetchInterval: (query) => (keepsPolling(query.state.data) ? ROOM_POLL_MS : false),
+    refetchInterval: (query) => (!pushed && keepsPolling(query.state.data) ? ROOM_POLL_MS : false),
     // Every answer is a new page to merge, never an older one re-shown.
     staleTime: 0,
     gcTime: 0,
