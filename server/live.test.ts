@@ -97,7 +97,7 @@ beforeEach(async () => {
   [investor, provider, admin] = await Promise.all([server.signIn('Investor'), server.signIn('Service Provider'), server.signIn('System Manager')]);
   const id = (opportunitiesFeed({ countryCode: 'PK', page: 1 }, server.clock.now).posts as { name: string }[])[0]!.name;
   await provider.post('ai_orvix.api.toggle_provider_favorite', { query: { opportunity_id: id } });
-  const lead = await investor.post('ai_orvix.api.investor_express_general_interest', { query: { opportunity_id: id } });
+  const lead = await investor.post('ai_orvix.api.investor_express_interest_in_provider', { query: { opportunity_id: id, provider_email: 'pro@test.example' } });
   roomId = (await admin.post('ai_orvix.api.approve_lead_application', { query: { lead_name: lead.message!.lead_name as string } })).message!.room_id as string;
 });
 afterEach(async () => {
