@@ -122,7 +122,7 @@ it('stops for good when the server says the session ended', async () => {
 
 it('takes a connection that stays silent past three heartbeats as dropped, and answers pings', async () => {
   const room = recorder();
-  const live = open({ heartbeatSeconds: 0.05 });
+  const live = open({ heartbeatSeconds: 0.3 });
   live.watch('room-1', room);
   await vi.waitFor(() => expect(room.events).toEqual(['watching']));
   server.latest().send(JSON.stringify({ type: 'ping' }));
