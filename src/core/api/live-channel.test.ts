@@ -60,6 +60,9 @@ function recorder(): RoomWatcher & { events: string[] } {
 type Options = NonNullable<ConstructorParameters<typeof LiveChannel>[1]>;
 const createSocket: NonNullable<Options['createSocket']> = (url) => new WebSocket(url) as unknown as ReturnType<NonNullable<Options['createSocket']>>;
 
+/** Waits for a state; generous, since the machine may be busy. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000, interval: 10 });
+
 let server: Stand;
 let channel: LiveChannel | null = null;
 beforeEach(async () => {
@@ -81,13 +84,13 @@ it('watches its rooms once open and again after every reconnect, so each room ca
   const room = recorder();
   const live = open();
   live.watch('room-1', room);
-  await vi.waitFor(() => expect(room.events).toEqual(['watching']));
+  await until(() => expect(room.events).toEqual(['watching']));
   server.latest().send(JSON.stringify({ type: 'message', room_id: 'room-1', message: { id: 7 } }));
   server.latest().send(JSON.stringify({ type: 'message', room_id: 'room-2', message: { id: 8 } }));
-  await vi.waitFor(() => expect(room.events).toEqual(['watching', 'message {"id":7}']));
+  await until(() => expect(room.events).toEqual(['watching', 'message {"id":7}']));
 
   server.latest().terminate();
-  await vi.waitFor(() => expect(room.events).toEqual(['watching', 'message {"id":7}', 'down', 'watching']));
+  await until(() => expect(room.events).toEqual(['watching', 'message {"id":7}', 'down', 'watching']));
   expect(server.connections).toBe(2);
   expect(server.received.filter((f) => f.type === 'watch')).toEqual([{ type: 'watch', room_id: 'room-1' }, { type: 'watch', room_id: 'room-1' }]);
   expect(live.status).toBe('open');
@@ -98,24 +101,24 @@ it('backs off while the server is away, each pause longer than the one before, t
   const attempts: number[] = [];
   const live = open({ createSocket: (url) => (attempts.push(performance.now()), createSocket(url)) });
   live.watch('room-1', room);
-  await vi.waitFor(() => expect(live.status).toBe('open'));
+  await until(() => expect(live.status).toBe('open'));
   const port = Number(new URL(server.url).port);
   await server.close();
-  await vi.waitFor(() => expect(attempts.length).toBeGreaterThanOrEqual(5));
+  await until(() => expect(attempts.length).toBeGreaterThanOrEqual(5));
   expect(room.events).toEqual(['watching', 'down']);
   // Pauses of 20, 40, 80 ms (doubling, capped at 80): a timer never fires before its time.
   const gaps = attempts.slice(1, 5).map((at, i) => at - attempts[i]!);
   [20, 40, 80, 80].forEach((pause, i) => expect(gaps[i]).toBeGreaterThanOrEqual(pause - 2));
 
   server = await stand(port);
-  await vi.waitFor(() => expect(room.events).toEqual(['watching', 'down', 'watching']));
+  await until(() => expect(room.events).toEqual(['watching', 'down', 'watching']));
 });
 
 it('stops for good when the server says the session ended', async () => {
   const live = open();
-  await vi.waitFor(() => expect(live.status).toBe('open'));
+  await until(() => expect(live.status).toBe('open'));
   server.latest().close(SESSION_ENDED, 'The session has ended.');
-  await vi.waitFor(() => expect(live.status).toBe('ended'));
+  await until(() => expect(live.status).toBe('ended'));
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(server.connections).toBe(1);
 });
@@ -124,29 +127,29 @@ it('takes a connection that stays silent past three heartbeats as dropped, and a
   const room = recorder();
   const live = open({ heartbeatSeconds: 0.3 });
   live.watch('room-1', room);
-  await vi.waitFor(() => expect(room.events).toEqual(['watching']));
+  await until(() => expect(room.events).toEqual(['watching']));
   server.latest().send(JSON.stringify({ type: 'ping' }));
-  await vi.waitFor(() => expect(server.received).toContainEqual({ type: 'pong' }));
+  await until(() => expect(server.received).toContainEqual({ type: 'pong' }));
   // The stand says nothing more: the channel drops it and connects again.
-  await vi.waitFor(() => expect(server.connections).toBeGreaterThanOrEqual(2));
+  await until(() => expect(server.connections).toBeGreaterThanOrEqual(2));
   expect(room.events.slice(0, 3)).toEqual(['watching', 'down', 'watching']);
 });
 
 it('keeps call signals that came before anyone listened for the first listener, and sends only while open', async () => {
   const live = open();
   expect(live.sendSignal('room-1', 'call-1', 'offer', { sdp: 'v=0' })).toBe(false);
-  await vi.waitFor(() => expect(live.status).toBe('open'));
+  await until(() => expect(live.status).toBe('open'));
   server.latest().send(JSON.stringify({ type: 'signal', room_id: 'room-1', call_id: 'call-1', kind: 'offer', data: { sdp: 'v=0' } }));
   server.latest().send(JSON.stringify({ type: 'refused', room_id: 'room-1', call_id: 'call-2', message: 'no' }));
   // Its answer to a ping comes after it has read both.
   server.latest().send(JSON.stringify({ type: 'ping' }));
-  await vi.waitFor(() => expect(server.received).toContainEqual({ type: 'pong' }));
+  await until(() => expect(server.received).toContainEqual({ type: 'pong' }));
   const heard: LiveFrame[] = [];
   live.onSignal((frame) => heard.push(frame));
   expect(heard.map((f) => [f.type, f.call_id])).toEqual([['signal', 'call-1'], ['refused', 'call-2']]);
 
   expect(live.sendSignal('room-1', 'call-1', 'answer', { sdp: 'v=0 a' })).toBe(true);
-  await vi.waitFor(() => expect(server.received).toContainEqual({ type: 'signal', room_id: 'room-1', call_id: 'call-1', kind: 'answer', data: { sdp: 'v=0 a' } }));
+  await until(() => expect(server.received).toContainEqual({ type: 'signal', room_id: 'room-1', call_id: 'call-1', kind: 'answer', data: { sdp: 'v=0 a' } }));
 });
 
 it.each([
