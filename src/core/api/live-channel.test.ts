@@ -131,8 +131,8 @@ it('takes a connection that stays silent past three heartbeats as dropped, and a
   server.latest().send(JSON.stringify({ type: 'ping' }));
   await until(() => expect(server.received).toContainEqual({ type: 'pong' }));
   // The stand says nothing more: the channel drops it and connects again.
-  await until(() => expect(server.connections).toBeGreaterThanOrEqual(2));
-  expect(room.events.slice(0, 3)).toEqual(['watching', 'down', 'watching']);
+  await until(() => expect(room.events.slice(0, 3)).toEqual(['watching', 'down', 'watching']));
+  expect(server.connections).toBeGreaterThanOrEqual(2);
 });
 
 it('keeps call signals that came before anyone listened for the first listener, and sends only while open', async () => {
