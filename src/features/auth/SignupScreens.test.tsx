@@ -155,6 +155,8 @@ describe.each([INVESTOR, PROVIDER])('$kind sign-up', (form) => {
   });
 
   it('a registration leads to the gateway for the new account, with no way back to the form', async () => {
+    // A server that tells no activation terms: the gateway shows the address's account and fee.
+    server.reply((request) => (request.url.startsWith('/api/method/ai_orvix.api.get_activation_terms') ? { status: 404, body: {} } : answer({ status: 'success' })));
     const { router, scope } = await open(form);
     await submit(form, { name: '  Ada Lovelace ', email: ' ada+pk@example.com ', password: ' s3cret ' });
 
