@@ -161,6 +161,35 @@ test('the feed keeps few cards in the page however many are loaded, and back fro
   await expect(page.getByRole('list', { name: 'Opportunity posts' })).toHaveCount(0);
 });
 
+test('with a sector chosen, back from a report far down the list returns to the same place', async ({ page }) => {
+  const sector = 'Renewable Energy & Solar';
+  await openFeed(page);
+  await chip(page, sector).click();
+  await expect(chip(page, sector)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('progressbar', { name: 'Loading opportunities' })).toBeHidden();
+  // About fifty rows down.
+  for (let n = 0; n < 10 && Number(await held(page).getAttribute('aria-setsize')) < 50 && (await loadMore(page).count()) > 0; n++) {
+    const before = await held(page).getAttribute('aria-setsize');
+    await tapLoadMore(page);
+    await expect(held(page)).not.toHaveAttribute('aria-setsize', before!);
+  }
+  const shown = Number(await held(page).getAttribute('aria-setsize'));
+  expect(shown).toBeGreaterThanOrEqual(40);
+  await toLoadMore(page);
+  const card = posts(page).last();
+  const title = (await card.getAttribute('aria-label'))!;
+  const top = await card.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  await card.getByRole('link', { name: 'View AI Report' }).click();
+  await expect(page).toHaveURL(/\/sector-analysis\?sector=/);
+  await page.goBack();
+  await expect(page).toHaveURL('/opportunities');
+  await expect(chip(page, sector)).toHaveAttribute('aria-pressed', 'true');
+  await expect(held(page)).toHaveAttribute('aria-setsize', String(shown));
+  const back = page.getByRole('article', { name: title, exact: true });
+  await expect(back).toBeInViewport();
+  await expect.poll(() => back.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(top);
+});
+
 test('the demo investor asks to connect with a provider interested in a post', async ({ page }) => {
   await signInAs(page, 'investor');
   const first = await feedPage(page.request, { page: 1 });

@@ -88,6 +88,20 @@ describe('CopilotSheet', () => {
     expect(field).toHaveValue('SEZ incentives?');
   });
 
+  it('offline, refuses the send in words and keeps the question in its box for when the network is back', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { sheet, asked, field } = renderSheet();
+    await userEvent.type(field, 'Export rebates?{Enter}');
+    expect(await screen.findByText('This needs a connection. You are offline: try again when the network is back.')).toBeInTheDocument();
+    expect(asked).not.toHaveBeenCalled();
+    expect(field).toHaveValue('Export rebates?');
+    expect(sheet.getByText(HINT)).toBeInTheDocument();
+
+    online.mockRestore();
+    await userEvent.click(sheet.getByRole('button', { name: 'Send question' }));
+    expect(Object.fromEntries((await nthRequest(1)).form)).toEqual({ query: 'Export rebates?', country_code: 'AE' });
+  });
+
   it('keeps the previous answer in view while a second question is pending', async () => {
     const { sheet, field } = renderSheet();
     await userEvent.type(field, 'First?{Enter}');
