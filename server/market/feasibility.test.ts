@@ -35,18 +35,44 @@ describe('five-year statement', () => {
     expect(m.years.every((y) => Math.abs(y.debt_service - service) < 1e-6)).toBe(true);
   });
 
-  it('reports the payback and net margin that follow from its own figures', () => {
+  it.each([
+    // The reported case: five years of net profit (about PKR 42.6M) do not repay PKR 50M.
+    ['Agriculture & Agribusiness', 'Karachi', 'Export-Oriented', 50_000_000, false],
+    ['Logistics & Warehousing', 'Gwadar', 'Domestic Value-Add', 50_000_000, false],
+    ['Information Technology & AI', 'Islamabad', 'Export-Oriented', 50_000_000, true],
+    ['Information Technology & AI', 'Karachi', 'Domestic Value-Add', 20_000_000, true],
+    ['Renewable Energy & Solar', 'Multan', 'Export-Oriented', 5_000_000, true],
+  ])('%s in %s (%s, PKR %s): the payback is where the listed net profit repays the CAPEX (within five years: %s)', (sector, city, targetMarket, budgetAmount, within) => {
+    const a = { ...base, sector, city, targetMarket, budgetAmount };
+    const bp = feasibilityAnswer(a).blueprint as Record<string, unknown>;
+    const listed = (bp.statement_pkr as Year[]).map((y) => y.net_profit);
+    // The table's "Net Profit" row shows those same yearly figures.
+    const shown = (bp.financial_5yr_table as Record<string, string>[]).find((r) => r.metric === 'Net Profit') ?? {};
+    listed.forEach((v, i) => {
+      const m = /^PKR (-?[\d.]+)([KMB]?)$/.exec(shown[`y${i + 1}`] ?? '');
+      expect(m).not.toBeNull();
+      const scale = { '': 1, K: 1e3, M: 1e6, B: 1e9 }[m?.[2] as '' | 'K' | 'M' | 'B'];
+      expect(Math.abs(Number(m?.[1]) * scale - v)).toBeLessThanOrEqual(0.05 * scale + 1);
+    });
+    const cumulative = listed.map((_, i) => listed.slice(0, i + 1).reduce((s, v) => s + v, 0));
+    if (!within) {
+      expect(cumulative[4]).toBeLessThan(budgetAmount);
+      expect(bp.payback_years).toBeNull();
+      expect(bp.payback_period).toBe('Beyond 5 Years');
+      return;
+    }
+    // The first year whose cumulative net profit reaches the CAPEX; the payback falls within it.
+    const year = cumulative.findIndex((c) => c >= budgetAmount) + 1;
+    expect(year).toBeGreaterThan(0);
+    const before = cumulative[year - 2] ?? 0;
+    const payback = bp.payback_years as number;
+    expect(payback).toBeCloseTo(year - 1 + (budgetAmount - before) / (listed[year - 1] as number), 2);
+    expect(bp.payback_period).toBe(`${payback.toFixed(1)} Years`);
+  });
+
+  it('reports the net margin that follows from its own figures', () => {
     const m = feasibilityModel(base);
     const bp = feasibilityAnswer(base).blueprint as Record<string, unknown>;
-    let cumulative = 0;
-    let payback: number | null = null;
-    for (const [i, y] of m.years.entries()) {
-      if (payback === null && cumulative + y.cash_flow >= base.budgetAmount) payback = i + (base.budgetAmount - cumulative) / y.cash_flow;
-      cumulative += y.cash_flow;
-    }
-    expect(payback).not.toBeNull();
-    expect(bp.payback_years).toBeCloseTo(payback as number, 2);
-    expect(bp.payback_period).toBe(`${(payback as number).toFixed(1)} Years`);
     const margin = (m.years.reduce((s, y) => s + y.net_profit, 0) / m.years.reduce((s, y) => s + y.revenue, 0)) * 100;
     expect(bp.roi_margin).toBe(`${Math.round(margin)}% Net Margin`);
   });

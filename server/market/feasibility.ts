@@ -42,11 +42,11 @@ export function annuity(principal: number, r: number, n: number): number {
   return (principal * r) / (1 - (1 + r) ** -n);
 }
 
-/** Years until cumulative cash flow repays the capex, interpolated within the year; null when five years do not. */
-export function paybackFrom(capex: number, cashFlows: number[]): number | null {
+/** Years until the cumulative yearly amounts repay the capex, interpolated within the year; null when they never do. */
+export function paybackFrom(capex: number, yearly: number[]): number | null {
   let cumulative = 0;
-  for (let y = 0; y < cashFlows.length; y++) {
-    const cf = cashFlows[y] ?? 0;
+  for (let y = 0; y < yearly.length; y++) {
+    const cf = yearly[y] ?? 0;
     if (cf > 0 && cumulative + cf >= capex) return y + (capex - cumulative) / cf;
     cumulative += cf;
   }
@@ -85,7 +85,9 @@ export function feasibilityModel(a: FeasibilityArgs): Model {
   const totalNet = years.reduce((s, y) => s + y.net_profit, 0);
   return {
     family, capex, debt, rate, taxNote, exportMarket, years,
-    paybackYears: paybackFrom(capex, years.map((y) => y.cash_flow)),
+    // The statement lists net profit per year, so the payback is read from that row: the period shown
+    // is the one a reader can check by adding up the listed years.
+    paybackYears: paybackFrom(capex, years.map((y) => y.net_profit)),
     netMarginPct: totalRevenue > 0 ? (totalNet / totalRevenue) * 100 : 0,
   };
 }

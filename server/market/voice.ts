@@ -69,11 +69,11 @@ function rankProviders(f: Family, providers: unknown): Record<string, unknown>[]
     .slice(0, 5);
 }
 
-/** Months until the venture's cash flow repays its capital, extrapolating past year five at the year-five rate. */
+/** Months until the venture's net profit repays its capital, extrapolating past year five at the year-five rate. */
 function paybackMonths(f: Family, city: string, capex: number, exportMarket: boolean): number {
   const m = feasibilityModel({ city, budgetAmount: capex, budgetCurrency: 'PKR', sector: f.venture, targetMarket: exportMarket ? 'Export-Oriented' : 'Domestic', customNotes: '' });
   if (m.paybackYears !== null) return Math.max(1, Math.ceil(m.paybackYears * 12));
-  const flows = m.years.map((y) => y.cash_flow);
+  const flows = m.years.map((y) => y.net_profit);
   const last = flows[flows.length - 1] ?? 0;
   const repaid = flows.reduce((s, v) => s + v, 0);
   return last > 0 ? Math.ceil((5 + (capex - repaid) / last) * 12) : 240;
