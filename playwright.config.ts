@@ -6,6 +6,8 @@ import { findChromium } from './e2e/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The call journeys need a network namespace: playwright.calls.config.ts.
+  testIgnore: 'calls/**',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -1,5 +1,5 @@
 // Every check and every test: the engines check of the lock file, lint, typecheck, unit and component tests, the build, then the
-// browser journeys. A failing step does not stop the later ones; the last line is the summary.
+// browser journeys and the call journeys. A failing step does not stop the later ones; the last line is the summary.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
@@ -10,11 +10,14 @@ const steps = [
   ['unit and component tests', 'npm', ['run', 'test']],
   ['build', 'npm', ['run', 'build']],
   ['browser journeys', 'npx', ['playwright', 'test']],
+  // Real calls between two browsers: in a network namespace of their own, every packet on its loopback.
+  ['call journeys (own network namespace)', 'node', ['scripts/in-netns.mjs', 'npx', 'playwright', 'test', '-c', 'playwright.calls.config.ts']],
 ];
 
 rmSync('test-reports/engines.json', { force: true });
 rmSync('test-reports/unit.json', { force: true });
 rmSync('test-reports/e2e.json', { force: true });
+rmSync('test-reports/e2e-calls.json', { force: true });
 
 const failedSteps = [];
 for (const [name, command, args] of steps) {

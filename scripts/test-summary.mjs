@@ -39,8 +39,10 @@ if (unit) {
   }
 }
 
-const e2e = read('test-reports/e2e.json');
-if (e2e) {
+// The browser journeys, and the call journeys run in their own network namespace.
+for (const [report, label] of [['test-reports/e2e.json', 'browser journeys'], ['test-reports/e2e-calls.json', 'call journeys']]) {
+  const e2e = read(report);
+  if (!e2e) continue;
   passed += e2e.stats?.expected ?? 0;
   failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0) + (e2e.errors?.length ?? 0);
   // A suite's journeys are the entries of its report that carry their runs (`tests`); the suites
@@ -56,7 +58,7 @@ if (e2e) {
     for (const child of suite.suites ?? []) walk(child, path);
   };
   for (const suite of e2e.suites ?? []) walk(suite, []);
-  for (const error of e2e.errors ?? []) failures.push(`browser journeys: ${firstLine(error.message)}`);
+  for (const error of e2e.errors ?? []) failures.push(`${label}: ${firstLine(error.message)}`);
 }
 
 failed += missing;

@@ -146,3 +146,6 @@ export function preloadScreen(pathname: string): void {
     ?.route.load()
     .catch(() => undefined);
 }
+
+/** The call over every screen, loaded once the live channel is up. */
+export const loadCallLayer = () => import('../features/chat/calls/CallLayer').then((m) => m.CallLayer);

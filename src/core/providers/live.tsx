@@ -1,10 +1,11 @@
 // The live channel of the signed-in user, for every screen: rooms watch it for pushed messages, and
 // calls ring on it. A server without the channel (its operation answers 404, see capabilities.ts)
 // gives no channel: rooms poll and the call buttons open the connecting dialog.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
 import { channelUrl, LiveChannel } from '../api/live-channel';
 import type { JsonMap } from '../api/json';
 import { isMap, readNumber, readText } from '../read';
+import { loadCallLayer } from '../route-table';
 import { useApi } from './api';
 import { useUserAuth } from './auth';
 
@@ -45,6 +46,8 @@ export function readCallSettings(answer: JsonMap): CallSettings {
   return { iceServers: readIceServers(answer), ringSeconds: Number.isFinite(ring) && ring > 0 ? ring : 30 };
 }
 
+const CallLayer = lazy(() => loadCallLayer().then((Layer) => ({ default: Layer })));
+
 /**
  * Opens the channel while a user is signed in, and closes it at sign-out. When the server has none,
  * it is not asked again this session; when it could not be asked (offline), it is asked again once
@@ -82,5 +85,14 @@ export function LiveChannelHost({ children }: { children: ReactNode }) {
     };
   }, [api, auth.isGuest, auth.user]);
 
-  return <LiveContext.Provider value={state}>{children}</LiveContext.Provider>;
+  return (
+    <LiveContext.Provider value={state}>
+      {children}
+      {state.channel && state.calls && (
+        <Suspense fallback={null}>
+          <CallLayer channel={state.channel} settings={state.calls} />
+        </Suspense>
+      )}
+    </LiveContext.Provider>
+  );
 }

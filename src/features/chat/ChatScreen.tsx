@@ -17,6 +17,8 @@ import { MessageBubble, type OwnStatus } from './MessageBubble';
 import { useOwnSends } from './use-own-sends';
 import { useRoomHistory, type RoomHistory } from './use-room-history';
 import { useColors } from '../../core/display-mode';
+import { useLive } from '../../core/providers/live';
+import { callManagerOf } from './calls/call-manager';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
 
 const CONTENT_MAX_WIDTH = 720;
@@ -52,6 +54,13 @@ function DealRoom({ roomId }: { roomId: string | null }) {
   const [call, setCall] = useState<CallKind | null>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const signIn = () => push(SIGN_IN_LOCATION);
+  // With the live channel the buttons call the room's other party; without it they open the
+  // connecting dialog.
+  const live = useLive();
+  const _startCallModal = (video: boolean) => {
+    if (live.channel && live.calls && roomId !== null) callManagerOf(live.channel, live.calls).call(roomId, video);
+    else setCall(video ? 'video' : 'audio');
+  };
 
   const stored = new Set(history.messages.map((m) => m.id));
   const lines: Line[] = [
@@ -84,7 +93,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
 
   return (
     <Box sx={{ height: SCREEN_HEIGHT, display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
-      <ChatTopBar onAudioCall={() => setCall('audio')} onVideoCall={() => setCall('video')} />
+      <ChatTopBar onAudioCall={() => _startCallModal(false)} onVideoCall={() => _startCallModal(true)} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', maxWidth: CONTENT_MAX_WIDTH, px: 2, py: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <HistoryNotice history={history} />
