@@ -79,10 +79,7 @@ test('the demo provider saves and unsaves an opportunity, then posts in the appr
   expect(delivered.message).toMatchObject({ status: 'success', room_id: roomId });
   expect(await accessibilityViolations(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Start video call' }).click();
-  const call = page.getByRole('dialog', { name: 'Secure Video Conference' });
-  await expect(call).toContainText(/stun:[^\s]+:19302/);
-  await call.getByRole('button', { name: 'End Session' }).click();
-  await expect(call).toBeHidden();
+  // This server has the live channel, so the call buttons place real calls (e2e/calls/); the
+  // connecting dialog of a server without it is in e2e/live-room.test.ts.
   await expect(mine).toContainText('Sent');
 });

@@ -101,7 +101,7 @@ it('backs off while the server is away, each pause longer than the one before, t
   const attempts: number[] = [];
   const live = open({ createSocket: (url) => (attempts.push(performance.now()), createSocket(url)) });
   live.watch('room-1', room);
-  await until(() => expect(live.status).toBe('open'));
+  await until(() => expect(room.events).toEqual(['watching']));
   const port = Number(new URL(server.url).port);
   await server.close();
   await until(() => expect(attempts.length).toBeGreaterThanOrEqual(5));
