@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countries, homePayload, isKnownCountry, newsAlerts, sectorAnalysis, sectorChartData, sectorConclusions, startBusinessSteps } from './index';
+import { countries, homePayload, isKnownCountry, newsAlerts, opportunitiesFeed, sectorAnalysis, sectorChartData, sectorConclusions, startBusinessSteps } from './index';
 
 const now = new Date('2026-03-04T06:30:00Z');
 const TEN = ['stock_ticker', 'news_alerts', 'macro_summary', 'sectors', 'product_radar', 'business_opportunities', 'local_items_demand', 'autonomous_business_ideas', 'records_stats', 'countries'];
@@ -19,6 +19,21 @@ describe('countries', () => {
     }
     expect(isKnownCountry('pk')).toBe(false);
     expect(isKnownCountry('ZZ')).toBe(false);
+  });
+});
+
+describe('a country\'s cards', () => {
+  it('carry that country\'s code and flag on the board and in the feed, for every country', () => {
+    for (const { code, flag } of countries()) {
+      const board = homePayload(code, now).business_opportunities as Rec[];
+      const posts = opportunitiesFeed({ countryCode: code, page: 1 }, now).posts as Rec[];
+      expect(board.length, code).toBeGreaterThan(0);
+      expect(posts.length, code).toBeGreaterThan(0);
+      for (const card of [...board, ...posts]) {
+        expect([card.country_code, card.country_flag], `${code} ${String(card.name)}`).toEqual([code, flag]);
+        expect(String(card.name)).toMatch(new RegExp(`^OPP-${code}-`));
+      }
+    }
   });
 });
 

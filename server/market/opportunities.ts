@@ -131,6 +131,7 @@ function postRecord(idx: CountryIndex, i: number, nowMs: number): Record<string,
     created_at: new Date(created).toISOString(),
     city,
     country_code: idx.meta.code,
+    country_flag: idx.meta.flag,
     venture_sector: f.venture,
     gics_sector: f.gics,
     expected_roi: `${roiLo}%`,
@@ -215,6 +216,9 @@ export function opportunityRecord(meta: CountryMeta, i: number, day?: number): R
   return {
     name: opportunityId(meta.code, i),
     title: s.title,
+    // The country the card is badged with: the record's own, on every board it appears on.
+    country_code: meta.code,
+    country_flag: meta.flag,
     parent_sector: f.venture,
     sector: f.feed,
     gics_sector: f.gics,

@@ -1,4 +1,4 @@
-import { extractPolicy, readOpportunityValues } from './opportunity-record';
+import { extractPolicy, readCountry, readOpportunityValues } from './opportunity-record';
 
 describe('extractPolicy', () => {
   it.each([
@@ -66,5 +66,18 @@ describe('a falling 30-day rate', () => {
     ['nothing', {}, false],
   ])('is told by %s', (_case, record, falls) => {
     expect(readOpportunityValues(record, { title: 'T', policy: 'P' }).predictedFalls).toBe(falls);
+  });
+});
+
+describe('the country badge', () => {
+  it.each<[string, unknown, { code: string; flag: string }]>([
+    ['a record of the UAE', { country_code: 'AE', country_flag: '🇦🇪' }, { code: 'AE', flag: '🇦🇪' }],
+    ['a code without a flag', { country_code: 'sa' }, { code: 'SA', flag: '🇸🇦' }],
+    ['no country (another server)', { title: 'Mill' }, { code: 'PK', flag: '🇵🇰' }],
+    ['a code that is not two letters', { country_code: 'UAE', country_flag: '🇦🇪' }, { code: 'PK', flag: '🇵🇰' }],
+    ['a code that is a number', { country_code: 42 }, { code: 'PK', flag: '🇵🇰' }],
+    ['a flag that is a long text', { country_code: 'AE', country_flag: 'x'.repeat(40) }, { code: 'AE', flag: '🇦🇪' }],
+  ])('%s', (_case, record, country) => {
+    expect(readCountry(record)).toEqual(country);
   });
 });

@@ -68,6 +68,8 @@ export function roadmapOf(record: unknown) {
 }
 
 export interface OpportunityValues {
+  /** The country badge: the record's flag and code, "🇵🇰 PK" for a record that names no country. */
+  country: { code: string; flag: string };
   title: string;
   sector: string;
   archetype: string;
@@ -119,10 +121,26 @@ function predictedFalls(record: unknown): boolean {
   return /\(\s*[-\u2212]/.test(readText(record, 'predicted_rate_30d', ''));
 }
 
+export const DEFAULT_COUNTRY = { code: 'PK', flag: '🇵🇰' };
+
+/** Regional-indicator flag of a two-letter code. */
+function flagOf(code: string): string {
+  return String.fromCodePoint(...[...code].map((ch) => 0x1f1e6 + ch.charCodeAt(0) - 65));
+}
+
+/** The record's "country_code" when it is a two-letter code, with its "country_flag" (or the code's own flag). */
+export function readCountry(record: unknown): { code: string; flag: string } {
+  const code = readText(record, 'country_code', '').trim().toUpperCase();
+  if (!/^[A-Z]{2}$/.test(code)) return DEFAULT_COUNTRY;
+  const flag = readText(record, 'country_flag', '').trim();
+  return { code, flag: flag !== '' && flag.length <= 16 ? flag : flagOf(code) };
+}
+
 /** `currency`, when given, shows the record's rupee numbers in it; their texts otherwise. */
 export function readOpportunityValues(record: unknown, defaults: OpportunityDefaults, currency?: string): OpportunityValues {
   const money = currency === undefined ? null : moneyInCurrency(record, currency);
   return {
+    country: readCountry(record),
     title: readText(record, ['title', 'name'], defaults.title),
     sector: readText(record, ['parent_sector', 'sector'], 'General Industry'),
     archetype: firstPart(readText(record, 'archetype', 'Heavy Manufacturing'), '/'),

@@ -75,6 +75,16 @@ describe('execution plan dossier', () => {
     expect(sheetAtMove).not.toContain(true);
   });
 
+  it('carries the country of its record in the badge and asks the co-pilot about that country', async () => {
+    const { sheet } = await openDossier({ title: 'Dubai Cold Chain', country_code: 'AE', country_flag: '🇦🇪', local_hub: 'Dubai' });
+    expect(sheet.getByText('🇦🇪 AE NATIONAL BLUEPRINT')).toBeInTheDocument();
+    expect(sheet.queryByText('🇵🇰 PK NATIONAL BLUEPRINT')).not.toBeInTheDocument();
+    await userEvent.click(sheet.getByRole('button', { name: 'Consult Sovereign AI Co-Pilot on this Venture' }));
+    await dossierGone();
+    await within(await screen.findByRole('dialog', { name: 'Sovereign AI Co-Pilot' })).findByRole('region', { name: 'Co-pilot answer' });
+    expect(new URLSearchParams(server.requests[0]?.body).get('country_code')).toBe('AE');
+  });
+
   it('closes, then opens the co-pilot for Pakistan with a question about this venture, and goes on with the conversation', async () => {
     const { sheet } = await openDossier({ title: 'Cold Store', parent_sector: 'Food & FMCG', local_hub: 'Multan' });
     await userEvent.click(sheet.getByRole('button', { name: 'Consult Sovereign AI Co-Pilot on this Venture' }));

@@ -19,9 +19,6 @@ import { TimesFMTrajectoryPainter } from './TimesFMTrajectoryPainter';
 import { useColors } from '../../../core/display-mode';
 import type { Theme } from '@mui/material/styles';
 
-/** The country the dossier's co-pilot is asked about: the blueprints are national ones. */
-export const DOSSIER_COPILOT_COUNTRY = 'PK';
-
 const SNAP = { initial: 0.88, min: 0.5, max: 0.95 };
 
 export interface ExecutionPlanDossierProps {
@@ -45,7 +42,7 @@ function DossierHeader({ v }: { v: DossierValues }) {
   return (
     <Box sx={{ pb: 1 }}>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mb: 1 }}>
-        <Tag color={colors.textMain} background={colors.inputBg}>🇵🇰 PK NATIONAL BLUEPRINT</Tag>
+        <Tag color={colors.textMain} background={colors.inputBg}>{`${v.country.flag} ${v.country.code} NATIONAL BLUEPRINT`}</Tag>
         <Tag color={colors.indigo}>{v.sector.toUpperCase()}</Tag>
         <Tag color={colors.amberDeep}>{v.archetype.toUpperCase()}</Tag>
         <Tag color={colors.greenDeep}>{`${v.roi} ROI`}</Tag>
@@ -171,7 +168,7 @@ export function ExecutionPlanDossier({ record, open, onClose, onExited, onConsul
     setShown(null);
     onExited?.();
     if (next?.kind === 'push') push(next.location);
-    else if (next?.kind === 'copilot' && values) onConsultCopilot(DOSSIER_COPILOT_COUNTRY, ventureQuestion(values));
+    else if (next?.kind === 'copilot' && values) onConsultCopilot(values.country.code, ventureQuestion(values));
   };
 
   return (

@@ -122,7 +122,7 @@ describe('opportunities board', () => {
     expect(cardTitles()).toEqual(['Rice Mill', 'Looms']);
   });
 
-  it('draws a card from a record whose scores are digit texts, with the fixed country badge', () => {
+  it('draws a card from a record whose scores are digit texts, with the Pakistan badge of a record that names no country', () => {
     renderAtHome(<Board records={[{ title: 'Ginning Unit', archetype: 'Agro / Export', roi: '41% 3Y', current_demand_score: '70', roadmap: 'later' }]} />);
     const card = within(screen.getByRole('article', { name: 'Ginning Unit' }));
     for (const text of ['🇵🇰 PK', 'AGRO ', '41% ROI', 'VTR', 'Surging Demand', 'National Hub', '$150k - $450k • Risk: Moderate',
@@ -132,5 +132,12 @@ describe('opportunities board', () => {
     }
     const weights = [...card.getByTestId('demand-bar').children].map((segment) => segment.getAttribute('data-weight'));
     expect(weights).toEqual(['88', '6', '7']);
+  });
+
+  it('badges each card with its own country', () => {
+    renderAtHome(<Board records={[{ title: 'Dubai Cold Chain', country_code: 'AE', country_flag: '🇦🇪' }, { title: 'Lahore Looms', country_code: 'PK', country_flag: '🇵🇰' }]} />);
+    expect(within(screen.getByRole('article', { name: 'Dubai Cold Chain' })).getByText('🇦🇪 AE')).toBeInTheDocument();
+    expect(within(screen.getByRole('article', { name: 'Dubai Cold Chain' })).queryByText('🇵🇰 PK')).not.toBeInTheDocument();
+    expect(within(screen.getByRole('article', { name: 'Lahore Looms' })).getByText('🇵🇰 PK')).toBeInTheDocument();
   });
 });

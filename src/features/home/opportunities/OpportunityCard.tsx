@@ -94,7 +94,7 @@ export function OpportunityCard({ v, onOpenPlan }: { v: OpportunityCardValues; o
     <article aria-label={v.title} className={k.card}>
       <div className={k.row}>
         <div className={k.tags}>
-          <Tag color={colors.textMain} background={colors.inputBg}>🇵🇰 PK</Tag>
+          <Tag color={colors.textMain} background={colors.inputBg}>{`${v.country.flag} ${v.country.code}`}</Tag>
           <Tag color={colors.indigo}>{v.sector.toUpperCase()}</Tag>
           <Tag color={colors.amberDeep}>{v.archetype.toUpperCase()}</Tag>
         </div>
