@@ -211,8 +211,15 @@ test('with the server down the error view shows, and Retry Live Sync recovers on
   const server = await startReferenceServer();
   try {
     await openHome(page, server.url);
-    // The app bar's layers are fetched once the first screen is there; the server goes away after.
-    await page.waitForLoadState('networkidle');
+    // The app bar's pickers are opened once while the server is there, so their code is on the
+    // page (a busy machine may not have fetched it at its first idle moment yet); then it goes away.
+    for (const [button, title] of [[/^Country /, 'Select Sovereign Jurisdiction'], [/^Display currency/, 'Active Display Currency']] as const) {
+      await page.getByRole('button', { name: button }).click();
+      const sheet = page.getByRole('dialog', { name: title });
+      await expect(sheet).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toBeHidden();
+    }
     await server.stop();
 
     // A country never loaded has no offline copy to fall back on.
