@@ -380,8 +380,22 @@ export class ApiService extends ApiCore {
     return this.optionalMap('admin_rooms', { path: `${API}get_all_rooms_admin`, kind: 'get' });
   }
 
+  /** A page of the console's match leads (newest first) after `cursor`, or the first page; null without pages. */
+  getAdminLeadsPage(cursor: string | null): Promise<JsonMap | null> {
+    return this.optionalMap('admin_leads_page', { path: `${API}get_admin_leads_page`, kind: 'get', query: pageQuery(cursor) });
+  }
+
+  /** A page of the registered users (oldest first) after `cursor`, or the first page; null without pages. */
+  getAdminUsersPage(cursor: string | null): Promise<JsonMap | null> {
+    return this.optionalMap('admin_users_page', { path: `${API}get_admin_users_page`, kind: 'get', query: pageQuery(cursor) });
+  }
+
   /** The fees, whether payments are a sandbox, and the account this device may pay for. */
   getActivationTerms(): Promise<JsonMap | null> {
     return this.optionalMap('activation_terms', { path: `${API}get_activation_terms`, kind: 'get' });
   }
 }
+
+/** The console's page size, and the cursor of the page before where there is one. */
+export const ADMIN_PAGE_SIZE = 50;
+const pageQuery = (cursor: string | null): [string, string][] => (cursor === null ? [['limit', String(ADMIN_PAGE_SIZE)]] : [['limit', String(ADMIN_PAGE_SIZE)], ['cursor', cursor]]);

@@ -12,7 +12,9 @@ export type OptionalOperation =
   | 'admin_rooms'
   | 'activation_terms'
   | 'wishlist_limit'
-  | 'live_channel';
+  | 'live_channel'
+  | 'admin_leads_page'
+  | 'admin_users_page';
 
 export class Capabilities {
   private readonly missing = new Set<OptionalOperation>();

@@ -16,6 +16,7 @@ import { NoticeColors, useNotice } from '../../core/ui/notice';
 import { NEEDS_CONNECTION_TEXT } from '../../core/ui/connection';
 import { isOnline } from '../../core/platform/connectivity';
 import { ApprovalsTab } from './ApprovalsTab';
+import { MorePages, type MorePagesState } from './MorePages';
 import { CapturedLeadsTab } from './CapturedLeadsTab';
 import { PartyChoiceDialog } from './PartyChoiceDialog';
 import { RoomsTab } from './RoomsTab';
@@ -50,17 +51,36 @@ function listedRooms(answer: JsonMap | undefined): JsonMap[] {
 export interface AdminConsoleProps {
   initialUsers: JsonMap[];
   initialLeads: JsonMap[];
+  /** Where a list comes a page at a time: its further pages (each arrives as a longer initial list). */
+  usersMore?: MorePagesState;
+  leadsMore?: MorePagesState;
 }
 
-export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) {
+/**
+ * The console's own copy of a list that may grow by pages: the records a later page adds are
+ * appended, while the console's changes to the records it already holds are kept.
+ */
+function useGrowingList(source: JsonMap[]) {
+  const [list, setList] = useState(source);
+  const taken = useRef(source.length);
+  useEffect(() => {
+    if (source.length <= taken.current) return;
+    const added = source.slice(taken.current);
+    taken.current = source.length;
+    setList((current) => [...current, ...added]);
+  }, [source]);
+  return [list, setList] as const;
+}
+
+export function AdminConsole({ initialUsers, initialLeads, usersMore, leadsMore }: AdminConsoleProps) {
   const colors = useColors();
   const api = useApi();
   const notice = useNotice();
   const { push } = useAppNavigation();
   const [tab, setTab] = useState(0);
   const [statusFilter, setStatusFilter] = useState<string>(ALL_STATUSES);
-  const [matchLeads, setMatchLeads] = useState(initialLeads);
-  const [users, setUsers] = useState(initialUsers);
+  const [matchLeads, setMatchLeads] = useGrowingList(initialLeads);
+  const [users, setUsers] = useGrowingList(initialUsers);
   const [activeRooms, setActiveRooms] = useState(_getInitialActiveRooms);
   const [capturedLeads] = useState(_getInitialCapturedLeads);
   const [approving, setApproving] = useState<ReadonlySet<JsonMap>>(new Set());
@@ -164,7 +184,9 @@ export function AdminConsole({ initialUsers, initialLeads }: AdminConsoleProps) 
             onOpenRoom={openRoom}
           />
         )}
-        {tab === 1 && <UsersTab users={users} onSaveLimit={saveLimit} />}
+        {tab === 0 && leadsMore && <MorePages more={leadsMore} noun="leads" />}
+        {tab === 1 && <UsersTab users={users} total={usersMore?.total ?? null} onSaveLimit={saveLimit} />}
+        {tab === 1 && usersMore && <MorePages more={usersMore} noun="users" />}
         {tab === 2 && <RoomsTab rooms={rooms} onEnter={openRoom} />}
         {tab === 3 && <CapturedLeadsTab leads={capturedLeads} />}
         {tab === 4 && <TelemetryTab />}

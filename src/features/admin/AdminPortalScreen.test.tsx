@@ -14,12 +14,20 @@ const ADMIN_PATHS = ['get_all_users_admin', 'get_match_leads', 'approve_lead_app
 type Answers = Partial<Record<'users' | 'leads' | 'approve' | 'treasury' | 'rooms' | 'limit', ScriptedResponse>>;
 const ok = (message: JsonValue): ScriptedResponse => ({ body: { message } });
 
+/** The paged lists' answers by the cursor asked for (null: the first page); a server without them answers 404. */
+type Pages = Partial<Record<'leads' | 'users', (cursor: string | null) => ScriptedResponse>>;
+
 let server: TestServer;
 let answers: Answers;
+let pages: Pages;
 beforeEach(async () => {
   answers = {};
+  pages = {};
   server = await startServer((request: RecordedRequest) => {
     const path = request.url.split('?')[0] ?? '';
+    const cursor = new URL(request.url, 'http://test').searchParams.get('cursor');
+    if (path.endsWith('get_admin_leads_page') && pages.leads) return pages.leads(cursor);
+    if (path.endsWith('get_admin_users_page') && pages.users) return pages.users(cursor);
     if (path.endsWith('get_all_users_admin')) return answers.users ?? ok({ users: [] });
     if (path.endsWith('get_match_leads')) return answers.leads ?? ok([]);
     if (path.endsWith('approve_lead_application')) return answers.approve ?? ok({ status: 'success', room_id: 'room-srv-1' });
@@ -439,3 +447,91 @@ describe('rooms the server lists', () => {
     expect(screen.queryByText('Export Denim Plant Deal Room')).not.toBeInTheDocument();
   });
 });
+
+describe('lists the server hands out a page at a time', () => {
+  const lead = (n: number) => ({ name: `LEAD-${n}`, opportunity: `Plant ${n}`, applicant_email: `inv${n}@example.com`, applicant_role: 'Investor', approval_status: 'Pending' });
+  const person = (n: number) => ({ name: `user${n}@example.com`, full_name: `User ${n}`, role: 'Investor' });
+  /** Pages of `size` records out of `total`, each cursor the number of the last record given. */
+  const paged =
+    (key: string, make: (n: number) => JsonMap, total: number, size: number) =>
+    (cursor: string | null): ScriptedResponse => {
+      const start = cursor === null ? 0 : Number(cursor);
+      const records = Array.from({ length: Math.min(size, total - start) }, (_, i) => make(start + i + 1));
+      const next = start + size < total ? String(start + size) : null;
+      return ok({ status: 'success', [key]: records, next_cursor: next, total });
+    };
+  const pageRequests = (name: string) => requestsTo(name).map((r) => new URL(r.url, 'http://test').searchParams.get('cursor'));
+
+  it('shows the first page of leads, adds the next on "Load more" and keeps an approval made before it', async () => {
+    pages.leads = paged('leads', lead, 3, 2);
+    await openConsole();
+    expect(leadTitles()).toEqual(['Plant 1', 'Plant 2']);
+    await user().click(within(leadCard('Plant 1')).getByRole('button', { name: 'Approve & Create Room' }));
+    await screen.findByText('Lead "LEAD-1" approved! Deal Room (room-srv-1) instantiated.');
+    await user().click(screen.getByRole('button', { name: 'Load more leads' }));
+    await waitFor(() => expect(leadTitles()).toEqual(['Plant 1', 'Plant 2', 'Plant 3']));
+    expect(within(leadCard('Plant 1')).getByRole('button', { name: 'Open Deal Room (room-srv-1)' })).toBeInTheDocument();
+    // The last page has no cursor: nothing more to ask for.
+    expect(screen.queryByRole('button', { name: 'Load more leads' })).toBeNull();
+    expect(pageRequests('get_admin_leads_page')).toEqual([null, '2']);
+    expect(requestsTo('limit=50')).toHaveLength(requestsTo('_page').length);
+    expect(requestsTo('get_match_leads')).toHaveLength(0);
+  });
+
+  it('asks for the next pages as the end of the list comes into view, the count being the server\'s', async () => {
+    // An observer that sees every list end it is given at once, as a scroll to the bottom does.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          queueMicrotask(() => this.report([{ isIntersecting: true }]));
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      pages.users = paged('users', person, 5, 2);
+      await openConsole();
+      await openTab('👥 Users Management');
+      expect(screen.getByRole('heading', { name: 'Registered Platform Entities (5)' })).toBeInTheDocument();
+      await waitFor(() => expect(cardTitles('Registered users')).toEqual(['User 1', 'User 2', 'User 3', 'User 4', 'User 5']));
+      expect(pageRequests('get_admin_users_page')).toEqual([null, '2', '4']);
+      expect(requestsTo('get_all_users_admin')).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('says so when a later page fails, keeps the loaded ones and loads it on "Retry"', async () => {
+    const pagesOfUsers = paged('users', person, 3, 2);
+    let failing = true;
+    pages.users = (cursor) => (cursor !== null && failing ? { status: 500, body: 'down' } : pagesOfUsers(cursor));
+    await openConsole();
+    await openTab('👥 Users Management');
+    await user().click(screen.getByRole('button', { name: 'Load more users' }));
+    expect(await screen.findByText('More users could not be loaded.')).toBeInTheDocument();
+    expect(cardTitles('Registered users')).toEqual(['User 1', 'User 2']);
+    failing = false;
+    await user().click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cardTitles('Registered users')).toEqual(['User 1', 'User 2', 'User 3']));
+    expect(screen.queryByText('More users could not be loaded.')).toBeNull();
+  });
+
+  it.each<[string, ScriptedResponse]>([
+    ['has no pages (404)', { status: 404, body: 'none' }],
+    ['fails the first page', { status: 500, body: 'down' }],
+  ])('reads the whole lists where the server %s', async (_case, answer) => {
+    pages.leads = () => answer;
+    pages.users = () => answer;
+    answers.leads = ok([lead(7)]);
+    answers.users = ok({ users: [person(8)] });
+    await openConsole();
+    expect(leadTitles()).toEqual(['Plant 7']);
+    expect(screen.queryByRole('button', { name: /Load more/ })).toBeNull();
+    await openTab('👥 Users Management');
+    expect(cardTitles('Registered users')).toEqual(['User 8']);
+    expect(requestsTo('_page')).toHaveLength(2);
+  });
+});
+

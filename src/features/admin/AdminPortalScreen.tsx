@@ -2,9 +2,9 @@
 // sent to the home dashboard before anything is requested.
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, type ReactNode } from 'react';
-import { adminLeadsQuery, adminUsersQuery } from '../../core/api/queries/admin';
+import { useInfiniteQuery, useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { adminLeadPagesQuery, adminLeadsQuery, adminUserPagesQuery, adminUsersQuery } from '../../core/api/queries/admin';
 import type { JsonMap } from '../../core/api/json';
 import { useAppNavigation } from '../../core/navigation';
 import { useApi } from '../../core/providers/api';
@@ -13,6 +13,7 @@ import { recordsOf } from '../../core/read';
 import type { AdminPortalScreenProps } from '../../core/screen-props';
 import { ScreenTopBar } from '../../core/ui/ScreenTopBar';
 import { AdminConsole } from './AdminConsole';
+import type { MorePagesState } from './MorePages';
 import { ROLE_ADMIN, _getFallbackUsers, _getInitialMatchLeads } from './admin-records';
 import { useColors } from '../../core/display-mode';
 import { SCREEN_HEIGHT } from '../../core/ui/screen-height';
@@ -36,12 +37,15 @@ export function AdminPortalScreen(_props: AdminPortalScreenProps) {
   return <AdminLoader />;
 }
 
-/** Loads the console's lists once per opening, then hands them to the console. */
+/**
+ * Loads the console's lists once per opening, then hands them to the console: a page at a time
+ * where the server has pages, else each list whole (with the built-in list when it holds none).
+ */
 function AdminLoader() {
   const api = useApi();
-  const users = useQuery(adminUsersQuery(api));
-  const leads = useQuery(adminLeadsQuery(api));
-  if (!users.data || !leads.data) {
+  const leads = usePagedList(adminLeadPagesQuery(api), adminLeadsQuery(api), 'leads', _getInitialMatchLeads);
+  const users = usePagedList(adminUserPagesQuery(api), adminUsersQuery(api), 'users', _getFallbackUsers);
+  if (!leads || !users) {
     return (
       <Frame>
         <Progress label="Loading the console" />
@@ -50,9 +54,42 @@ function AdminLoader() {
   }
   return (
     <Frame>
-      <AdminConsole initialUsers={orFallback(users.data, 'users', _getFallbackUsers)} initialLeads={orFallback(leads.data, 'leads', _getInitialMatchLeads)} />
+      <AdminConsole initialUsers={users.records} initialLeads={leads.records} usersMore={users.more} leadsMore={leads.more} />
     </Frame>
   );
+}
+
+interface PagedList {
+  records: JsonMap[];
+  /** Set while the list comes a page at a time. */
+  more?: MorePagesState;
+}
+
+/**
+ * One of the console's lists: its pages while the server hands them out; the whole list where the
+ * server has no pages (or its first page failed); null while neither has answered.
+ */
+function usePagedList<K extends readonly string[]>(
+  pagesOptions: ReturnType<typeof adminLeadPagesQuery>,
+  wholeOptions: UseQueryOptions<JsonMap, Error, JsonMap, K>,
+  key: string,
+  fallback: () => JsonMap[],
+): PagedList | null {
+  const pages = useInfiniteQuery(pagesOptions);
+  const first = pages.data?.pages[0];
+  const whole = pages.isPending ? false : pages.data === undefined || first === null;
+  const list = useQuery({ ...wholeOptions, enabled: whole });
+  const { hasNextPage, isFetchingNextPage, isFetchNextPageError, fetchNextPage } = pages;
+  const loadMore = useCallback(() => void fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+  const records = useMemo(() => (pages.data ? pages.data.pages.flatMap((page) => recordsOf(page, key)) : []), [pages.data, key]);
+  if (pages.isPending) return null;
+  if (whole) return list.data ? { records: orFallback(list.data, key, fallback) } : null;
+  if (records.length === 0) return { records: fallback() };
+  const total = first ? first.total : undefined;
+  return {
+    records,
+    more: { total: typeof total === 'number' ? total : null, hasMore: hasNextPage, loading: isFetchingNextPage, failed: isFetchNextPageError, loadMore },
+  };
 }
 
 /** The answer's records, or the built-in list when the answer holds none. */

@@ -18,15 +18,17 @@ import { useColors } from '../../core/display-mode';
 
 export interface UsersTabProps {
   users: readonly JsonMap[];
+  /** The server's count of all users where the list comes a page at a time. */
+  total?: number | null;
   /** Resolves to the words of a refusal, or null once the limit is saved. */
   onSaveLimit: (user: JsonMap, limit: number) => Promise<string | null>;
 }
 
-export function UsersTab({ users, onSaveLimit }: UsersTabProps) {
+export function UsersTab({ users, total = null, onSaveLimit }: UsersTabProps) {
   const [editing, setEditing] = useState<JsonMap | null>(null);
   return (
     <>
-      <SectionHeader title={`Registered Platform Entities (${users.length})`} line="Manage user roles and provider opportunity limits." />
+      <SectionHeader title={`Registered Platform Entities (${total ?? users.length})`} line="Manage user roles and provider opportunity limits." />
       <Box component="ul" aria-label="Registered users" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1.25 }}>
         {users.map((user, i) => (
           <li key={`${userLoginId(user)}-${i}`}>
