@@ -35,4 +35,17 @@ describe('TimesFMTrajectoryPainter', () => {
       expect(own).toContain(chart.querySelector('path[data-part="curve"]')?.getAttribute('stroke'));
     }
   });
+
+  it.each([
+    ['a rising forecast', 70, 80, 'rises'],
+    ['a falling forecast', 80, 70, 'falls'],
+    ['a sharply falling forecast', 95, 10, 'falls'],
+  ])('draws %s in the direction of its change', (_case, current, future, direction) => {
+    const { container } = render(<TimesFMTrajectoryPainter currentDemandScore={current} futureDemand30d={future} width={100} height={40} />);
+    const y = (part: string) => Number(container.querySelector(`circle[data-part="${part}"]`)?.getAttribute('cy'));
+    // Screen y grows downwards: a rising curve ends higher up than it starts.
+    expect(y('end') < y('start') ? 'rises' : 'falls').toBe(direction);
+    const curve = container.querySelector('path[data-part="curve"]')?.getAttribute('d');
+    expect(curve).toBe(direction === 'rises' ? 'M 0 30 C 45 26.7 65 8 100 8' : 'M 0 8 C 45 11.3 65 30 100 30');
+  });
 });

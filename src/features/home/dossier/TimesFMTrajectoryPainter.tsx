@@ -35,15 +35,15 @@ function useMeasuredWidth(fixed: number | undefined) {
 }
 
 /**
- * The small rising demand curve of a venture: a filled area under a gradient-stroked cubic with a
- * ring at each end. The shape is the same for every venture; the two scores only decide whether
- * it is drawn again (the component is memoised on its props).
+ * The small demand curve of a venture: a filled area under a gradient-stroked cubic with a ring at
+ * each end. The shape is the same for every venture, drawn in the direction of its change: rising,
+ * or falling when the forecast is below the current score (the component is memoised on its props).
  */
 export const TimesFMTrajectoryPainter = memo(function TimesFMTrajectoryPainter(props: TimesFMTrajectoryPainterProps) {
   const colors = useColors();
   const { ref, width } = useMeasuredWidth(props.width);
   const id = useId();
-  const geometry = trajectoryGeometry(width, props.height);
+  const geometry = trajectoryGeometry(width, props.height, props.futureDemand30d < props.currentDemandScore);
   const fillId = `${id}-fill`;
   const strokeId = `${id}-stroke`;
   const descId = `${id}-desc`;

@@ -13,6 +13,15 @@ describe('trajectoryGeometry', () => {
     });
   });
 
+  it('mirrors the cubic top to bottom for a falling forecast, keeping the area closed along the bottom', () => {
+    expect(trajectoryGeometry(200, 40, true)).toMatchObject({
+      start: { x: 0, y: 8 },
+      end: { x: 200, y: 30 },
+      curve: 'M 0 8 C 90 11.3 130 30 200 30',
+      area: 'M 0 8 C 90 11.3 130 30 200 30 L 200 40 L 0 40 Z',
+    });
+  });
+
   it.each([
     ['zero height', 200, 0],
     ['zero width', 0, 36],
