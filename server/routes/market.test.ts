@@ -121,3 +121,23 @@ describe('syndicate allocation', () => {
     expect((await investor.post(`${M}trigger_autonomous_syndicate`, commit(volume))).status).toBe(400);
   });
 });
+
+describe('the voice builder\'s partners', () => {
+  const partners = async () => {
+    const answer = await server.client().post(`${M}process_vernacular_venture_voice`, {
+      json: { voice_transcript: 'I want to start a 5 million solar business in Karachi', detected_language: 'auto' },
+    });
+    expect(answer.status).toBe(200);
+    return (answer.message as { top_verified_enterprise_providers: { full_name: string }[] }).top_verified_enterprise_providers.map((p) => p.full_name);
+  };
+
+  it('are only active providers: one just registered appears once the account is active', async () => {
+    const form = { full_name: 'Zara Solar Newcomer', email: 'zara.newcomer@example.pk', password: 'correct horse', skills: 'Solar EPC, solar PV, renewable energy, inverters', experience_years: '60' };
+    const signed = await server.client().post('ai_orvix.api.signup_provider', { form });
+    expect(signed.status).toBe(200);
+    expect(server.db.prepare('SELECT status FROM users WHERE email = ?').get(form.email)).toEqual({ status: 'pending' });
+    expect(await partners()).not.toContain(form.full_name);
+    server.db.prepare(`UPDATE users SET status = 'active' WHERE email = ?`).run(form.email);
+    expect(await partners()).toContain(form.full_name);
+  });
+});
