@@ -5,6 +5,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { announcedAddress } from './server-process';
 
 const at = process.argv.indexOf('--root');
 const ROOT = resolve(at >= 0 && process.argv[at + 1] ? process.argv[at + 1]! : join(import.meta.dirname, '..'));
@@ -41,21 +42,8 @@ async function startServer(folder: string, name: string, env: Record<string, str
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return new Promise((done, fail) => {
-    let output = '';
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /reference server on (http:\/\/\S+)/.exec(output)?.[1];
-      if (!url) return;
-      child.stdout!.off('data', read);
-      child.stdout!.resume();
-      child.stderr!.resume();
-      done({ url, stop: () => child.kill('SIGTERM') });
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('exit', (code) => fail(new Error(`the server exited (${code}) before it listened:\n${output}`)));
-  });
+  const url = await announcedAddress(child);
+  return { url, stop: () => child.kill('SIGTERM') };
 }
 
 /** A client of its own cookie, as one browser. */

@@ -10,6 +10,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { announcedAddress } from './server-process';
 
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -40,20 +41,7 @@ function startServerProcess(folder: string): Promise<{ url: string; child: Child
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  return new Promise((done, fail) => {
-    let output = '';
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /reference server on (http:\/\/\S+)/.exec(output)?.[1];
-      if (!url) return;
-      // From here on its request log is only drained.
-      child.stdout.off('data', read);
-      child.stdout.resume();
-      done({ url, child });
-    };
-    child.stdout.on('data', read);
-    child.once('exit', (code) => fail(new Error(`the server exited (${code}) before it listened:\n${output}`)));
-  });
+  return announcedAddress(child).then((url) => ({ url, child }));
 }
 
 async function main(): Promise<void> {

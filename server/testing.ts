@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildApp } from './app';
 import { openDatabase, type Db } from './db';
+import { opportunitiesFeed } from './market/index';
 import { ensureDemoAccounts } from './seed';
 import { sandboxVerifier, type PaymentVerifier } from './payments';
 import type { DemoAccount, Policy, TrustProxy } from './settings';
@@ -91,6 +92,14 @@ export async function testServer(options: TestServerOptions = {}): Promise<TestS
   };
   return server;
 }
+
+/** The three demo roles signed in, each as a browser of its own. */
+export const signInEveryRole = (server: TestServer): Promise<[investor: Client, provider: Client, admin: Client]> =>
+  Promise.all([server.signIn('Investor'), server.signIn('Service Provider'), server.signIn('System Manager')]);
+
+/** The ids of the first feed page of Pakistan at the server's time. */
+export const pakistanOpportunityIds = (server: TestServer): string[] =>
+  (opportunitiesFeed({ countryCode: 'PK', page: 1 }, server.clock.now).posts as { name: string }[]).map((p) => p.name);
 
 export interface Answer {
   status: number;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { opportunitiesFeed } from '../market/index';
-import { anyText, testServer, textMatching, TEST_ACCOUNTS, type Client, type TestServer } from '../testing';
+import { anyText, pakistanOpportunityIds, signInEveryRole, testServer, textMatching, TEST_ACCOUNTS, type Client, type TestServer } from '../testing';
 
 let server: TestServer;
 let investor: Client;
@@ -12,13 +11,8 @@ const providerEmail = TEST_ACCOUNTS.find((a) => a.role === 'Service Provider')!.
 
 beforeEach(async () => {
   server = await testServer();
-  [investor, provider, admin] = await Promise.all([
-    server.signIn('Investor'),
-    server.signIn('Service Provider'),
-    server.signIn('System Manager'),
-  ]);
-  const feed = opportunitiesFeed({ countryCode: 'PK', page: 1 }, server.clock.now);
-  opportunityIds = (feed.posts as { name: string }[]).map((p) => p.name);
+  [investor, provider, admin] = await signInEveryRole(server);
+  opportunityIds = pakistanOpportunityIds(server);
   expect(opportunityIds.length).toBeGreaterThanOrEqual(4);
 });
 afterEach(async () => {

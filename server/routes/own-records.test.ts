@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { opportunitiesFeed } from '../market/index';
 import type { PaymentVerifier } from '../payments';
-import { anyText, testServer, TEST_ACCOUNTS, type Client, type TestServer } from '../testing';
+import { anyText, pakistanOpportunityIds, signInEveryRole, testServer, TEST_ACCOUNTS, type Client, type TestServer } from '../testing';
 
 let server: TestServer;
 let investor: Client;
@@ -13,9 +13,8 @@ const providerEmail = TEST_ACCOUNTS.find((a) => a.role === 'Service Provider')!.
 
 beforeEach(async () => {
   server = await testServer();
-  [investor, provider, admin] = await Promise.all([server.signIn('Investor'), server.signIn('Service Provider'), server.signIn('System Manager')]);
-  const feed = opportunitiesFeed({ countryCode: 'PK', page: 1 }, server.clock.now);
-  opportunityIds = (feed.posts as { name: string }[]).map((p) => p.name);
+  [investor, provider, admin] = await signInEveryRole(server);
+  opportunityIds = pakistanOpportunityIds(server);
 });
 afterEach(async () => {
   await server.close();
