@@ -88,7 +88,7 @@ function usePagedList<K extends readonly string[]>(
   const total = first ? first.total : undefined;
   return {
     records,
-    more: { total: typeof total === 'number' ? total : null, hasMore: hasNextPage, loading: isFetchingNextPage, failed: isFetchNextPageError, loadMore },
+    more: { total: typeof total === 'number' ? total : null, hasMore: hasNextPage, pages: pages.data?.pages.length ?? 0, loading: isFetchingNextPage, failed: isFetchNextPageError, loadMore },
   };
 }
 

@@ -12,6 +12,8 @@ export interface MorePagesState {
   /** The server's count of the whole list. */
   total: number | null;
   hasMore: boolean;
+  /** How many pages have arrived: each one starts a new watch of the foot. */
+  pages: number;
   loading: boolean;
   failed: boolean;
   loadMore: () => void;
@@ -20,9 +22,11 @@ export interface MorePagesState {
 export function MorePages({ more, noun }: { more: MorePagesState; noun: string }) {
   const colors = useColors();
   const foot = useRef<HTMLDivElement>(null);
-  const { hasMore, loading, failed, loadMore } = more;
+  const { hasMore, pages, loading, failed, loadMore } = more;
   const wanted = hasMore && !loading && !failed;
-  // A new watch after every page: a foot still in view asks for the page after at once.
+  // A new watch after every page: a foot still in view asks for the page after at once. The page
+  // count is part of it because a quick answer can arrive before the "loading" state was ever
+  // rendered, and then nothing else here changes.
   useEffect(() => {
     const element = foot.current;
     if (!wanted || element === null || typeof IntersectionObserver === 'undefined') return undefined;
@@ -36,7 +40,7 @@ export function MorePages({ more, noun }: { more: MorePagesState; noun: string }
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [wanted, loadMore]);
+  }, [wanted, pages, loadMore]);
 
   if (!hasMore && !failed) return null;
   return (
