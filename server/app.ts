@@ -8,19 +8,22 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Db } from './db';
 import { ApiError, Refusal } from './http';
-import { ApiRouter, type AppContext } from './router';
+import { API_ROOT, apiPlugin, type AppContext, type Area } from './api';
+import { routerArea } from './router';
 import { registerMarketRoutes } from './routes/market';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerMarketplaceRoutes } from './routes/marketplace';
 import { registerAdminRoutes } from './routes/admin';
-import { registerChatRoutes } from './routes/chat';
+import { chatRoutes } from './routes/chat';
 import { registerOwnRecordRoutes } from './routes/own-records';
+import { schemaError } from './schemas';
 import { unconfiguredVerifier, type PaymentVerifier } from './payments';
 import { registerSecurityHeaders } from './security';
 import { DEFAULT_POLICY, type Policy, type TrustProxy } from './settings';
 import { clockStore, LoginThrottle } from './throttle';
 import { pageFor, REVALIDATE, registerStaticFiles } from './static-files';
-import { registerLiveChannel } from './live';
+import fastifyWebsocket from '@fastify/websocket';
+import { liveArea, websocketOptions } from './live';
 import { DEFAULT_LIVE, type LiveSettings } from './live-settings';
 
 export interface AppOptions {
@@ -78,7 +81,13 @@ function proxyTrust(trust: TrustProxy | undefined): string | false | ((address: 
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, logController: new LogController({ disableRequestLogging: isHotRead }), bodyLimit: BODY_LIMIT, trustProxy: proxyTrust(options.trustProxy) });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    logController: new LogController({ disableRequestLogging: isHotRead }),
+    bodyLimit: BODY_LIMIT,
+    trustProxy: proxyTrust(options.trustProxy),
+    schemaErrorFormatter: schemaError,
+  });
   const now = options.now ?? (() => new Date());
   const policy: Policy = { ...DEFAULT_POLICY, ...options.policy };
   const ctx: AppContext = {
@@ -113,22 +122,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.status(500).send({ status: 'error', message: 'The server could not complete this request.' });
   });
 
-  const router = new ApiRouter(app);
-  registerMarketRoutes(router, ctx);
-  registerAccountRoutes(router, ctx);
-  registerMarketplaceRoutes(router, ctx);
-  registerAdminRoutes(router, ctx);
-  registerChatRoutes(router, ctx);
-  registerOwnRecordRoutes(router, ctx);
   const live = { ...DEFAULT_LIVE, ...options.live };
-  if (live.enabled) ctx.live = await registerLiveChannel(app, router, ctx, live);
+  if (live.enabled) await app.register(fastifyWebsocket, websocketOptions);
+  const areas: Area[] = [
+    routerArea(registerMarketRoutes),
+    routerArea(registerAccountRoutes),
+    routerArea(registerMarketplaceRoutes),
+    routerArea(registerAdminRoutes),
+    chatRoutes,
+    routerArea(registerOwnRecordRoutes),
+    ...(live.enabled ? [liveArea(live)] : []),
+  ];
+  // The methods of each operation's path, for a 405 to a known path.
+  const allowed = new Map<string, string[]>();
+  await app.register(apiPlugin, { prefix: API_ROOT, ctx, areas, allowed });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (path === '/api' || path.startsWith('/api/')) {
-      const allowed = router.allowedMethods(path);
-      if (allowed) {
-        return reply.status(405).header('allow', allowed.join(', ')).send({ status: 'error', message: `Use ${allowed.join(' or ')} for this endpoint.` });
+      const methods = allowed.get(path);
+      if (methods) {
+        return reply.status(405).header('allow', methods.join(', ')).send({ status: 'error', message: `Use ${methods.join(' or ')} for this endpoint.` });
       }
       return reply.status(404).send({ status: 'error', message: `No such endpoint: ${path}` });
     }

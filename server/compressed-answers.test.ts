@@ -1,24 +1,25 @@
 // Kept answers: the encoding picked from Accept-Encoding, one compression per answer and encoding
 // within a bound, and feed pages and the home payload that decode to the very answer sent plain.
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { CompressedAnswers, preferredEncoding } from './compressed-answers';
+import { CompressedAnswers, negotiatedEncoding } from './compressed-answers';
 import { testServer, type TestServer } from './testing';
 
-describe('preferredEncoding', () => {
+describe('negotiatedEncoding', () => {
   it.each<[string | undefined, 'br' | 'gzip' | null]>([
     [undefined, null],
     ['', null],
     ['identity', null],
     ['gzip', 'gzip'],
     ['gzip, deflate, br', 'br'],
-    ['BR;q=0.5, gzip;q=1', 'br'],
+    ['BR;q=0.5, gzip;q=1', 'gzip'],
+    ['gzip;q=0.5, Br', 'br'],
     ['br;q=0, gzip', 'gzip'],
     ['br;q=0, gzip;q=0', null],
     ['*', 'br'],
     ['*;q=0, gzip', 'gzip'],
     ['deflate', null],
   ])('Accept-Encoding %j gives %s', (header, expected) => {
-    expect(preferredEncoding(header)).toBe(expected);
+    expect(negotiatedEncoding(header)).toBe(expected);
   });
 });
 

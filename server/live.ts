@@ -2,18 +2,18 @@
 // the rooms the page watches (rooms its user may read) and relays call signalling between the two
 // parties of one room. The upgrade is authenticated by the session cookie and refused from other
 // sites; every frame is checked against the session again, so a signed-out session hears nothing.
-import fastifyWebsocket from '@fastify/websocket';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { WebSocket } from 'ws';
-import { requireUser, signedInUser, type UserRow } from './auth';
+import { signedInUser, type UserRow } from './auth';
 import type { Db } from './db';
 import { ApiError, success } from './http';
 import type { LiveSettings } from './live-settings';
-import { API, type ApiRouter, type AppContext } from './router';
+import { API, API_ROOT, group, signedIn, type AppContext, type Area } from './api';
 import { markRoomRead } from './routes/own-records';
 import { crossSiteReason } from './security';
 
-export const LIVE_CHANNEL_PATH = `${API}live_channel`;
+const LIVE_CHANNEL = 'live_channel';
+export const LIVE_CHANNEL_PATH = `${API_ROOT}${API}${LIVE_CHANNEL}`;
 
 /** The largest frame a page may send: an offer's session description with its video codecs fits. */
 const MAX_FRAME = 64 * 1024;
@@ -184,42 +184,39 @@ export class LiveHub {
   }
 }
 
+/** The WebSocket support the channel needs, registered on the app itself (tests use its `injectWS`). */
+export const websocketOptions = { options: { maxPayload: MAX_FRAME } };
+
 /**
- * Registers the channel and the operation that tells a signed-in page where it is and which ICE
- * servers its calls use. Without the channel neither exists, and pages keep polling.
+ * The channel and the operation that tells a signed-in page where it is and which ICE servers its
+ * calls use. Without this area neither exists, and pages keep polling.
  */
-export async function registerLiveChannel(app: FastifyInstance, router: ApiRouter, ctx: AppContext, settings: LiveSettings): Promise<LiveHub> {
+export const liveArea = (settings: LiveSettings): Area => async (app, { ctx }) => {
   const hub = new LiveHub(ctx);
+  ctx.live = hub;
   app.addHook('onClose', (_instance, done) => {
     hub.close();
     done();
   });
-  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME } });
-
-  router.get(`${API}get_live_channel`, (request) => {
-    requireUser(ctx.db, request, ctx.now());
-    return success({ channel: LIVE_CHANNEL_PATH, ice_servers: settings.iceServers, ring_seconds: settings.ringSeconds, heartbeat_seconds: HEARTBEAT_MS / 1000 });
+  await group(app, { prefix: API, onRequest: [signedIn(ctx)] }, (live) => {
+    live.get('get_live_channel', () =>
+      success({ channel: LIVE_CHANNEL_PATH, ice_servers: settings.iceServers, ring_seconds: settings.ringSeconds, heartbeat_seconds: HEARTBEAT_MS / 1000 }),
+    );
   });
 
-  app.route({
-    method: 'GET',
-    url: LIVE_CHANNEL_PATH,
-    // Refused before the upgrade, as an HTTP answer: a page of another site, a guest.
-    preValidation: (request, _reply, done) => {
-      if (crossSiteReason(request) !== null || request.headers.origin === undefined) return done(new ApiError(403, 'The live channel is open to the app’s own pages only.'));
-      try {
-        requireUser(ctx.db, request, ctx.now());
-        done();
-      } catch (error) {
-        done(error as Error);
-      }
-    },
-    handler: (_request, reply) => reply.status(426).header('upgrade', 'websocket').send({ status: 'error', message: 'Open this address as a WebSocket.' }),
-    wsHandler: (socket, request) => {
-      const user = signedInUser(ctx.db, request, ctx.now());
-      if (!user) return socket.close(4401, 'Please sign in first.');
-      hub.attach(socket, request, user);
-    },
+  // A page of another site is refused before the sign-in is looked at, as an HTTP answer.
+  const ownPagesOnly: onRequestHookHandler = (request, _reply, done) =>
+    done(crossSiteReason(request) !== null || request.headers.origin === undefined ? new ApiError(403, 'The live channel is open to the app’s own pages only.') : undefined);
+  await group(app, { prefix: API, onRequest: [ownPagesOnly, signedIn(ctx)] }, (channel) => {
+    channel.route({
+      method: 'GET',
+      url: LIVE_CHANNEL,
+      handler: (_request, reply) => reply.status(426).header('upgrade', 'websocket').send({ status: 'error', message: 'Open this address as a WebSocket.' }),
+      wsHandler: (socket, request) => {
+        const user = signedInUser(ctx.db, request, ctx.now());
+        if (!user) return socket.close(4401, 'Please sign in first.');
+        hub.attach(socket, request, user);
+      },
+    });
   });
-  return hub;
-}
+};

@@ -1,23 +1,12 @@
-// Registration of API operations: each handler's value is answered inside the "message" envelope.
-import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+// Areas not yet declared as plugins: their operations, given by full path, joined to the API's
+// plugin. Input is read by hand (`inputOf`); the plugin's hooks still wrap answers in the
+// envelope and refuse cross-site changes.
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RateLimitOptions } from '@fastify/rate-limit';
-import { preferredEncoding, type PreparedAnswer } from './compressed-answers';
-import type { Db } from './db';
-import type { PaymentVerifier } from './payments';
-import { refuseCrossSite } from './security';
-import type { Policy } from './settings';
-import type { LoginThrottle } from './throttle';
-import type { LiveHub } from './live';
+import type { PreparedAnswer } from './compressed-answers';
+import { API_ROOT, sendPrepared, type AppContext, type Area } from './api';
 
-export interface AppContext {
-  db: Db;
-  now: () => Date;
-  policy: Policy;
-  payments: PaymentVerifier;
-  loginThrottle: LoginThrottle;
-  /** The live channel's pages, where the server offers it. */
-  live?: LiveHub;
-}
+export type { AppContext } from './api';
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => unknown;
 
@@ -28,62 +17,40 @@ export interface RouteOptions {
   rateLimit?: RateLimitOptions;
 }
 
-/**
- * Registers API operations; each handler's value is answered inside the "message" envelope. A
- * handler that sends its answer itself returns the reply.
- */
-export class ApiRouter {
-  private readonly methods = new Map<string, string[]>();
+type ApiInstance = Parameters<Area>[0];
 
-  constructor(private readonly app: FastifyInstance) {}
+export class ApiRouter {
+  constructor(private readonly app: ApiInstance) {}
 
   get(path: string, handler: Handler, options: RouteOptions = {}): void {
     this.add('GET', path, handler, options);
   }
 
-  /** Every POST changes state, so every POST refuses cross-site requests. */
   post(path: string, handler: Handler, options: RouteOptions = {}): void {
-    this.add('POST', path, handler, { ...options, changesState: true });
+    this.add('POST', path, handler, options);
   }
 
-  /**
-   * An operation that answers with its own envelope, already serialised: it is sent in the
-   * encoding the client prefers, compressed at most once per answer rather than per request.
-   */
   prepared(path: string, handler: (request: FastifyRequest) => PreparedAnswer): void {
-    this.methods.set(path, [...(this.methods.get(path) ?? []), 'GET']);
-    this.app.route({
-      method: 'GET',
-      url: path,
-      handler: async (request, reply) => {
-        const answer = handler(request);
-        const encoding = preferredEncoding(request.headers['accept-encoding']);
-        reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
-        if (encoding) reply.header('content-encoding', encoding);
-        return reply.send(answer.bytes(encoding));
-      },
-    });
-  }
-
-  allowedMethods(path: string): string[] | undefined {
-    return this.methods.get(path);
+    this.add('GET', path, (request, reply) => sendPrepared(request, reply, handler(request)), {});
   }
 
   private add(method: 'GET' | 'POST', path: string, handler: Handler, options: RouteOptions): void {
-    this.methods.set(path, [...(this.methods.get(path) ?? []), method]);
-    const onRequest: onRequestHookHandler[] = options.changesState ? [refuseCrossSite] : [];
     this.app.route({
       method,
-      url: path,
-      onRequest,
-      ...(options.rateLimit ? { config: { rateLimit: options.rateLimit } } : {}),
-      handler: async (request, reply) => {
-        const value = await handler(request, reply);
-        return value === reply ? reply : { message: value };
-      },
+      url: path.slice(API_ROOT.length),
+      config: { ...(options.changesState ? { changesState: true } : {}), ...(options.rateLimit ? { rateLimit: options.rateLimit } : {}) },
+      handler: (request, reply) => handler(request, reply),
     });
   }
 }
 
-export const API = '/api/method/ai_orvix.api.';
-export const MOBILE_API = '/api/method/ai_orvix.mobile_api.';
+/** An area that registers its operations on an `ApiRouter`. */
+export const routerArea =
+  (register: (router: ApiRouter, ctx: AppContext) => void): Area =>
+  (app, { ctx }) => {
+    register(new ApiRouter(app), ctx);
+    return Promise.resolve();
+  };
+
+export const API = `${API_ROOT}ai_orvix.api.`;
+export const MOBILE_API = `${API_ROOT}ai_orvix.mobile_api.`;

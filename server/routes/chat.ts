@@ -1,7 +1,8 @@
 // Deal-room messages: stored per room, posted and read only by the room's parties or an administrator.
-import { API, type ApiRouter, type AppContext } from '../router';
-import { requireUser, type UserRow } from '../auth';
-import { ApiError, Refusal, badRequest, inputOf, numberParam, optionalText, requiredText, success, userText, type Input } from '../http';
+import { API, group, signedIn, userOf, type Area } from '../api';
+import type { UserRow } from '../auth';
+import { ApiError, Refusal, badRequest, success, userText } from '../http';
+import { Fields, RequiredText, Type, UserText, Whole } from '../schemas';
 import type { Db } from '../db';
 import { checkAccountLimit } from '../account-limits';
 import { markRoomRead } from './own-records';
@@ -13,12 +14,11 @@ const MAX_PAGE = 200;
 
 
 /** A cursor is a message id in decimal; absent or empty means none. */
-function cursorParam(input: Input, name: string): number | null {
-  const text = optionalText(input, name, 20).trim();
-  if (text === '') return null;
-  if (!/^\d+$/.test(text)) throw badRequest(`Parameter "${name}" must be a message cursor.`);
-  return Number(text);
-}
+const Cursor = Type.Optional(Type.String({ maxLength: 20, pattern: '^\\s*\\d*\\s*$' }));
+const cursorOf = (text: string | undefined): number | null => (text?.trim() ? Number(text) : null);
+
+const PageFields = Fields({ room_id: RequiredText(64), before: Cursor, after: Cursor, limit: Whole(1, MAX_PAGE, PAGE_SIZE) });
+const SendFields = Fields({ room_id: RequiredText(64), message: Type.Optional(UserText()), message_text: Type.Optional(UserText()) });
 
 /**
  * The room for a reader or a sender. Anyone but an administrator gets the same refusal for a room that does not
@@ -35,11 +35,11 @@ function roomOf(db: Db, user: UserRow, roomId: string, doing: 'read' | 'post in'
   throw new ApiError(403, `Only the parties of this deal room and administrators can ${doing} it.`);
 }
 
-function messagePage(db: Db, user: UserRow, roomId: string, input: Input) {
-  const before = cursorParam(input, 'before');
-  const after = cursorParam(input, 'after');
+function messagePage(db: Db, user: UserRow, roomId: string, query: { before?: string; after?: string; limit: number }) {
+  const before = cursorOf(query.before);
+  const after = cursorOf(query.after);
   if (before !== null && after !== null) throw badRequest('Give "before" or "after", not both.');
-  const limit = numberParam(input, 'limit', { min: 1, max: MAX_PAGE, integer: true, fallback: PAGE_SIZE });
+  const { limit } = query;
   const select = `SELECT m.id, m.body, m.created_at, m.sender_id, u.full_name AS sender_name, u.email AS sender_email, u.role AS sender_role
                     FROM messages m JOIN users u ON u.id = m.sender_id WHERE m.room_id = ?`;
   // Newer than a cursor: the oldest first. Otherwise the newest page (before a cursor), read backwards.
@@ -58,34 +58,36 @@ function messagePage(db: Db, user: UserRow, roomId: string, input: Input) {
   };
 }
 
-export function registerChatRoutes(router: ApiRouter, ctx: AppContext): void {
-  router.get(`${API}get_room_messages`, (request) => {
-    const user = requireUser(ctx.db, request, ctx.now());
-    const input = inputOf(request);
-    const roomId = requiredText(input, 'room_id', 64);
-    const room = roomOf(ctx.db, user, roomId, 'read');
-    const page = messagePage(ctx.db, user, roomId, input);
-    // The reader has seen the room up to the page's last message (the mark never moves back).
-    const last = page.messages.at(-1)?.id;
-    if (last !== undefined) markRoomRead(ctx.db, roomId, user.id, last);
-    // The room's opening time dates the welcome that stands above its first message.
-    return success({ room_id: roomId, title: room.title, room_created_at: room.created_at, ...page });
-  });
+/** Reading and posting in a room: for signed-in users, each one's rooms only. */
+export const chatRoutes: Area = async (app, { ctx }) => {
+  await group(app, { prefix: API, onRequest: [signedIn(ctx)] }, (rooms) => {
+      rooms.get('get_room_messages', { schema: { querystring: PageFields } }, (request) => {
+        const user = userOf(request);
+        const roomId = request.query.room_id.trim();
+        const room = roomOf(ctx.db, user, roomId, 'read');
+        const page = messagePage(ctx.db, user, roomId, request.query);
+        // The reader has seen the room up to the page's last message (the mark never moves back).
+        const last = page.messages.at(-1)?.id;
+        if (last !== undefined) markRoomRead(ctx.db, roomId, user.id, last);
+        // The room's opening time dates the welcome that stands above its first message.
+        return success({ room_id: roomId, title: room.title, room_created_at: room.created_at, ...page });
+      });
 
-  router.post(`${API}send_chat_message`, (request) => {
-    const user = requireUser(ctx.db, request, ctx.now());
-    const input = inputOf(request);
-    const roomId = requiredText(input, 'room_id', 64);
-    const field = input.message !== undefined && input.message !== null && input.message !== '' ? 'message' : 'message_text';
-    const text = userText(input, field, 'Message', MAX_MESSAGE, true);
-    roomOf(ctx.db, user, roomId, 'post in');
-    checkAccountLimit(ctx, 'message', user.id);
-    const sentAt = ctx.now().toISOString();
-    const { lastInsertRowid } = ctx.db
-      .prepare('INSERT INTO messages (room_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)')
-      .run(roomId, user.id, text, sentAt);
-    const id = Number(lastInsertRowid);
-    ctx.live?.publishMessage(roomId, { id, body: text, created_at: sentAt, sender_id: user.id, sender_name: user.full_name, sender_email: user.email, sender_role: user.role });
-    return success({ message: 'Message delivered.', message_id: id, room_id: roomId, sent_at: sentAt });
+      rooms.post('send_chat_message', { schema: { body: SendFields } }, (request) => {
+        const user = userOf(request);
+        const input = request.body;
+        const roomId = input.room_id.trim();
+        const field = input.message ? 'message' : 'message_text';
+        const text = userText(input, field, 'Message', MAX_MESSAGE, true);
+        roomOf(ctx.db, user, roomId, 'post in');
+        checkAccountLimit(ctx, 'message', user.id);
+        const sentAt = ctx.now().toISOString();
+        const { lastInsertRowid } = ctx.db
+          .prepare('INSERT INTO messages (room_id, sender_id, body, created_at) VALUES (?, ?, ?, ?)')
+          .run(roomId, user.id, text, sentAt);
+        const id = Number(lastInsertRowid);
+        ctx.live?.publishMessage(roomId, { id, body: text, created_at: sentAt, sender_id: user.id, sender_name: user.full_name, sender_email: user.email, sender_role: user.role });
+        return success({ message: 'Message delivered.', message_id: id, room_id: roomId, sent_at: sentAt });
+      });
   });
-}
+};
