@@ -13,9 +13,9 @@ import { routerArea } from './router';
 import { registerMarketRoutes } from './routes/market';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerMarketplaceRoutes } from './routes/marketplace';
-import { registerAdminRoutes } from './routes/admin';
+import { adminRoutes } from './routes/admin';
 import { chatRoutes } from './routes/chat';
-import { registerOwnRecordRoutes } from './routes/own-records';
+import { ownRecordRoutes } from './routes/own-records';
 import { schemaError } from './schemas';
 import { unconfiguredVerifier, type PaymentVerifier } from './payments';
 import { registerSecurityHeaders } from './security';
@@ -128,9 +128,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     routerArea(registerMarketRoutes),
     routerArea(registerAccountRoutes),
     routerArea(registerMarketplaceRoutes),
-    routerArea(registerAdminRoutes),
+    adminRoutes,
     chatRoutes,
-    routerArea(registerOwnRecordRoutes),
+    ownRecordRoutes,
     ...(live.enabled ? [liveArea(live)] : []),
   ];
   // The methods of each operation's path, for a 405 to a known path.

@@ -65,3 +65,9 @@ export function schemaError(errors: FastifySchemaValidationError[]): Error {
   const first = errors[0];
   return new ApiError(400, first ? describe(first) : 'The request is not valid.');
 }
+
+/** A page cursor: a row id in decimal; absent or empty means none (the first page). */
+export const Cursor = () => Type.Optional(Type.String({ maxLength: 20, pattern: '^\\s*\\d*\\s*$' }));
+
+/** The row id a `Cursor` parameter names, or null for none. */
+export const cursorOf = (text: string | undefined): number | null => (text?.trim() ? Number(text) : null);

@@ -1,8 +1,8 @@
 // Administrator operations: lead approval (which opens a deal room), the user list and treasury.
 import { randomBytes } from 'node:crypto';
-import { API, MOBILE_API, type ApiRouter, type AppContext } from '../router';
-import { requireUser } from '../auth';
-import { Refusal, badRequest, inputOf, notFound, numberParam, optionalText, requiredText, success, type Input } from '../http';
+import { API, MOBILE_API, group, signedIn, type Area } from '../api';
+import { Refusal, notFound, success } from '../http';
+import { Cursor, Fields, RequiredText, Text, Type, UserText, Whole, cursorOf } from '../schemas';
 import { revenueTelemetry } from '../ledger';
 import type { Db } from '../db';
 import { APPROVED, LEADS_SQL, adminLeadRecord, type LeadKind, type LeadRow as ListedLead } from './marketplace';
@@ -155,88 +155,87 @@ function userRecord(u: UserListRow): Record<string, unknown> {
 export const ADMIN_PAGE_SIZE = 50;
 
 /** A page's size (1 to 200, 50 when not given) and the cursor it continues from (a row id), if any. */
-function pageParams(input: Input): { limit: number; cursor: number | null } {
-  const limit = numberParam(input, 'limit', { min: 1, max: 200, integer: true, fallback: ADMIN_PAGE_SIZE });
-  const text = optionalText(input, 'cursor', 20).trim();
-  if (text !== '' && !/^\d+$/.test(text)) throw badRequest('Parameter "cursor" must be a page cursor.');
-  return { limit, cursor: text === '' ? null : Number(text) };
-}
+const PageFields = Fields({ limit: Whole(1, 200, ADMIN_PAGE_SIZE), cursor: Cursor() });
+
+const ApproveFields = Fields({ lead_name: RequiredText(64), with_lead: Type.Optional(Text(64)) });
+
+/** The limit is typed by the administrator: its form is refused with words, by the operation. */
+const WishlistLimitFields = Fields({ provider_email: RequiredText(254), max_favorites: Type.Optional(UserText()) });
 
 export const MAX_WISHLIST_LIMIT = 1000;
 export const WISHLIST_LIMIT_WORDS = `The wishlist limit must be a whole number from 0 to ${MAX_WISHLIST_LIMIT}.`;
 
-/** The limit an administrator typed: digits (or a JSON whole number) from 0 up to the maximum. */
-function wishlistLimit(value: unknown): number {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+/** The limit an administrator typed (a JSON number arrives as its decimal text): digits from 0 up to the maximum. */
+function wishlistLimit(value: string | undefined): number {
+  const text = value?.trim() ?? '';
   if (!/^\d{1,4}$/.test(text) || Number(text) > MAX_WISHLIST_LIMIT) throw new Refusal(WISHLIST_LIMIT_WORDS);
   return Number(text);
 }
 
-export function registerAdminRoutes(router: ApiRouter, ctx: AppContext): void {
-  router.post(`${API}approve_lead_application`, (request) => {
-    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
-    const input = inputOf(request);
-    const name = requiredText(input, 'lead_name', 64);
-    const withLead = optionalText(input, 'with_lead', 64).trim();
-    const stored = ctx.db
-      .prepare('SELECT id, name, kind, opportunity_id, opportunity_title, investor_id, provider_id, room_id, named_email FROM leads WHERE name = ?')
-      .get(name) as StoredLead | undefined;
-    if (!stored) throw notFound(`No match lead named "${name}".`);
-    const wasApproved = stored.room_id !== null;
-    const outcome = wasApproved ? { roomId: stored.room_id! } : approveNamed(ctx.db, ctx.now(), stored, withLead);
-    if ('refusal' in outcome) return outcome.refusal;
-    const roomId = outcome.roomId as string;
-    const parties = ctx.db
-      .prepare(`SELECT inv.email AS investor_email, pr.email AS provider_email FROM rooms r JOIN users inv ON inv.id = r.investor_id
-                  JOIN users pr ON pr.id = r.provider_id WHERE r.room_id = ?`)
-      .get(roomId) as { investor_email: string; provider_email: string } | undefined;
-    return success({
-      ...parties,
-      message: wasApproved ? `Lead "${name}" was already approved (deal room ${roomId}).` : `Lead "${name}" approved! Deal room ${roomId} created.`,
-      lead_name: name,
-      approval_status: APPROVED,
-      room_id: roomId,
+/** The administrator's operations: every one for the "System Manager" role only. */
+export const adminRoutes: Area = async (app, { ctx }) => {
+  const onRequest = [signedIn(ctx, ['System Manager'])];
+
+  await group(app, { prefix: API, onRequest }, (admin) => {
+    admin.post('approve_lead_application', { schema: { body: ApproveFields } }, (request) => {
+      const name = request.body.lead_name.trim();
+      const withLead = request.body.with_lead?.trim() ?? '';
+      const stored = ctx.db
+        .prepare('SELECT id, name, kind, opportunity_id, opportunity_title, investor_id, provider_id, room_id, named_email FROM leads WHERE name = ?')
+        .get(name) as StoredLead | undefined;
+      if (!stored) throw notFound(`No match lead named "${name}".`);
+      const wasApproved = stored.room_id !== null;
+      const outcome = wasApproved ? { roomId: stored.room_id! } : approveNamed(ctx.db, ctx.now(), stored, withLead);
+      if ('refusal' in outcome) return outcome.refusal;
+      const roomId = outcome.roomId as string;
+      const parties = ctx.db
+        .prepare(`SELECT inv.email AS investor_email, pr.email AS provider_email FROM rooms r JOIN users inv ON inv.id = r.investor_id
+                    JOIN users pr ON pr.id = r.provider_id WHERE r.room_id = ?`)
+        .get(roomId) as { investor_email: string; provider_email: string } | undefined;
+      return success({
+        ...parties,
+        message: wasApproved ? `Lead "${name}" was already approved (deal room ${roomId}).` : `Lead "${name}" approved! Deal room ${roomId} created.`,
+        lead_name: name,
+        approval_status: APPROVED,
+        room_id: roomId,
+      });
+    });
+
+    admin.get('get_all_users_admin', () => {
+      const users = (ctx.db.prepare(`${USERS_SQL} ORDER BY id`).all() as UserListRow[]).map(userRecord);
+      return { users, count: users.length };
+    });
+
+    // The console's lists a page at a time: the newest leads first, the users in the order they came.
+    admin.get('get_admin_leads_page', { schema: { querystring: PageFields } }, (request) => {
+      const { limit } = request.query;
+      const cursor = cursorOf(request.query.cursor);
+      const rows = ctx.db.prepare(`${LEADS_SQL} WHERE l.id < ? ORDER BY l.id DESC LIMIT ?`).all(cursor ?? Number.MAX_SAFE_INTEGER, limit + 1) as ListedLead[];
+      const page = rows.slice(0, limit);
+      const { total } = ctx.db.prepare('SELECT COUNT(*) AS total FROM leads').get() as { total: number };
+      return success({ leads: page.map(adminLeadRecord), next_cursor: rows.length > limit ? String(page.at(-1)!.id) : null, total });
+    });
+
+    admin.get('get_admin_users_page', { schema: { querystring: PageFields } }, (request) => {
+      const { limit } = request.query;
+      const cursor = cursorOf(request.query.cursor);
+      const rows = ctx.db.prepare(`${USERS_SQL} WHERE id > ? ORDER BY id LIMIT ?`).all(cursor ?? 0, limit + 1) as UserListRow[];
+      const page = rows.slice(0, limit);
+      const { total } = ctx.db.prepare('SELECT COUNT(*) AS total FROM users').get() as { total: number };
+      return success({ users: page.map(userRecord), count: page.length, next_cursor: rows.length > limit ? String(page.at(-1)!.id) : null, total });
+    });
+
+    admin.post('set_provider_wishlist_limit', { schema: { body: WishlistLimitFields } }, (request) => {
+      const email = request.body.provider_email.trim();
+      const limit = wishlistLimit(request.body.max_favorites);
+      const provider = ctx.db.prepare('SELECT id, role FROM users WHERE email = ?').get(email) as { id: number; role: string } | undefined;
+      if (!provider || provider.role !== 'Service Provider') throw new Refusal(`No service provider "${email}".`);
+      ctx.db.prepare('UPDATE users SET max_favorites = ? WHERE id = ?').run(limit, provider.id);
+      return success({ message: `Updated limit for ${email} to ${limit}`, provider_email: email, max_favorites: limit });
     });
   });
 
-  router.get(`${API}get_all_users_admin`, (request) => {
-    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
-    const users = (ctx.db.prepare(`${USERS_SQL} ORDER BY id`).all() as UserListRow[]).map(userRecord);
-    return { users, count: users.length };
+  await group(app, { prefix: MOBILE_API, onRequest }, (admin) => {
+    admin.get('get_platform_revenue_telemetry', () => revenueTelemetry(ctx));
   });
-
-  // The console's lists a page at a time: the newest leads first, the users in the order they came.
-  router.get(`${API}get_admin_leads_page`, (request) => {
-    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
-    const { limit, cursor } = pageParams(inputOf(request));
-    const rows = ctx.db.prepare(`${LEADS_SQL} WHERE l.id < ? ORDER BY l.id DESC LIMIT ?`).all(cursor ?? Number.MAX_SAFE_INTEGER, limit + 1) as ListedLead[];
-    const page = rows.slice(0, limit);
-    const { total } = ctx.db.prepare('SELECT COUNT(*) AS total FROM leads').get() as { total: number };
-    return success({ leads: page.map(adminLeadRecord), next_cursor: rows.length > limit ? String(page.at(-1)!.id) : null, total });
-  });
-
-  router.get(`${API}get_admin_users_page`, (request) => {
-    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
-    const { limit, cursor } = pageParams(inputOf(request));
-    const rows = ctx.db.prepare(`${USERS_SQL} WHERE id > ? ORDER BY id LIMIT ?`).all(cursor ?? 0, limit + 1) as UserListRow[];
-    const page = rows.slice(0, limit);
-    const { total } = ctx.db.prepare('SELECT COUNT(*) AS total FROM users').get() as { total: number };
-    return success({ users: page.map(userRecord), count: page.length, next_cursor: rows.length > limit ? String(page.at(-1)!.id) : null, total });
-  });
-
-  router.post(`${API}set_provider_wishlist_limit`, (request) => {
-    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
-    const input = inputOf(request);
-    const email = requiredText(input, 'provider_email', 254);
-    const limit = wishlistLimit(input.max_favorites);
-    const provider = ctx.db.prepare('SELECT id, role FROM users WHERE email = ?').get(email) as { id: number; role: string } | undefined;
-    if (!provider || provider.role !== 'Service Provider') throw new Refusal(`No service provider "${email}".`);
-    ctx.db.prepare('UPDATE users SET max_favorites = ? WHERE id = ?').run(limit, provider.id);
-    return success({ message: `Updated limit for ${email} to ${limit}`, provider_email: email, max_favorites: limit });
-  });
-
-  router.get(`${MOBILE_API}get_platform_revenue_telemetry`, (request) => {
-    requireUser(ctx.db, request, ctx.now(), ['System Manager']);
-    return revenueTelemetry(ctx);
-  });
-}
+};

@@ -2,7 +2,7 @@
 import { API, group, signedIn, userOf, type Area } from '../api';
 import type { UserRow } from '../auth';
 import { ApiError, Refusal, badRequest, success, userText } from '../http';
-import { Fields, RequiredText, Type, UserText, Whole } from '../schemas';
+import { Cursor, Fields, RequiredText, Type, UserText, Whole, cursorOf } from '../schemas';
 import type { Db } from '../db';
 import { checkAccountLimit } from '../account-limits';
 import { markRoomRead } from './own-records';
@@ -12,12 +12,7 @@ export const MAX_MESSAGE = 4000;
 export const PAGE_SIZE = 50;
 const MAX_PAGE = 200;
 
-
-/** A cursor is a message id in decimal; absent or empty means none. */
-const Cursor = Type.Optional(Type.String({ maxLength: 20, pattern: '^\\s*\\d*\\s*$' }));
-const cursorOf = (text: string | undefined): number | null => (text?.trim() ? Number(text) : null);
-
-const PageFields = Fields({ room_id: RequiredText(64), before: Cursor, after: Cursor, limit: Whole(1, MAX_PAGE, PAGE_SIZE) });
+const PageFields = Fields({ room_id: RequiredText(64), before: Cursor(), after: Cursor(), limit: Whole(1, MAX_PAGE, PAGE_SIZE) });
 const SendFields = Fields({ room_id: RequiredText(64), message: Type.Optional(UserText()), message_text: Type.Optional(UserText()) });
 
 /**

@@ -3,9 +3,10 @@
 // gateway shows. Unknown or refused input is answered inside a 200 answer with words for the
 // screen: a 404 from one of these operations tells the client that the server lacks the operation.
 import * as market from '../market/index';
-import { API, type ApiRouter, type AppContext } from '../router';
-import { readSession, requireUser, type UserRow } from '../auth';
-import { Refusal, inputOf, success, userText, type Input } from '../http';
+import { API, group, signedIn, userOf, type Area } from '../api';
+import { readSession, type UserRow } from '../auth';
+import { Refusal, success, userText } from '../http';
+import { Fields, Type, UserText } from '../schemas';
 import type { Db } from '../db';
 import { ACTIVATION_FEES_PKR } from '../ledger';
 import { paymentsAvailable } from '../payments';
@@ -51,33 +52,43 @@ function profileOf(db: Db, userId: number): Record<string, unknown> {
   });
 }
 
+/**
+ * The profile form's fields as typed (a JSON number arrives as its decimal text); a field left out
+ * keeps its value. Their words are the operation's own: the screen shows them beside the field.
+ */
+const ProfileFields = Fields({
+  full_name: Type.Optional(UserText()),
+  firm_name: Type.Optional(UserText()),
+  available_capital: Type.Optional(UserText()),
+  skills: Type.Optional(UserText()),
+  experience_years: Type.Optional(UserText()),
+  education: Type.Optional(UserText()),
+  portfolio_links: Type.Optional(UserText()),
+});
+
+type ProfileInput = Type.Static<typeof ProfileFields>;
+
 /** A typed amount of rupees: digits with optional separators (commas, spaces), a decimal point. */
-function capitalField(input: Input): number | undefined {
-  const value = input.available_capital;
-  if (value === undefined || value === null) return undefined;
+function capitalField(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
   const words = 'Deployable Investment Capital must be an amount in rupees, such as 15000000.';
-  let amount: number;
-  if (typeof value === 'number') amount = value;
-  else if (typeof value === 'string') {
-    const plain = value.trim().replace(/^(pkr|rs\.?)\s*/i, '').replace(/[,\s_]/g, '');
-    if (!/^\d+(\.\d+)?$/.test(plain)) throw new Refusal(words);
-    amount = Number(plain);
-  } else throw new Refusal(words);
-  if (!Number.isFinite(amount) || amount < 0 || amount > MAX_CAPITAL) throw new Refusal(words);
+  const plain = value.trim().replace(/^(pkr|rs\.?)\s*/i, '').replace(/[,\s_]/g, '');
+  if (!/^\d+(\.\d+)?$/.test(plain)) throw new Refusal(words);
+  const amount = Number(plain);
+  if (!Number.isFinite(amount) || amount > MAX_CAPITAL) throw new Refusal(words);
   return amount;
 }
 
-function experienceField(input: Input): number | undefined {
-  const value = input.experience_years;
-  if (value === undefined || value === null) return undefined;
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+function experienceField(value: string | undefined): number | undefined {
+  if (value === undefined) return undefined;
+  const text = value.trim();
   const years = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!(years >= 0 && years <= MAX_EXPERIENCE)) throw new Refusal(`Years of Experience must be a whole number from 0 to ${MAX_EXPERIENCE}.`);
   return years;
 }
 
-function portfolioField(input: Input): string | undefined {
-  if (input.portfolio_links === undefined || input.portfolio_links === null) return undefined;
+function portfolioField(input: ProfileInput): string | undefined {
+  if (input.portfolio_links === undefined) return undefined;
   const link = userText(input, 'portfolio_links', 'Portfolio / LinkedIn URL', 500, false);
   if (link !== '' && !/^https?:\/\/[^\s/]+\.[^\s]+$/i.test(link)) {
     throw new Refusal('Portfolio / LinkedIn URL must be a web address starting with https:// (or http://).');
@@ -86,24 +97,24 @@ function portfolioField(input: Input): string | undefined {
 }
 
 /** The optional text fields given, trimmed; a field left out keeps its value. */
-function textFields(input: Input, fields: [name: string, label: string, max: number][]): Record<string, string> {
+function textFields(input: ProfileInput, fields: [name: 'firm_name' | 'skills' | 'education', label: string, max: number][]): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, label, max] of fields) {
-    if (input[name] !== undefined && input[name] !== null) out[name] = userText(input, name, label, max, false);
+    if (input[name] !== undefined) out[name] = userText(input, name, label, max, false);
   }
   return out;
 }
 
-function profileChanges(user: UserRow, input: Input): Record<string, string | number> {
+function profileChanges(user: UserRow, input: ProfileInput): Record<string, string | number> {
   const changes: Record<string, string | number> = {};
   if (input.full_name !== undefined) changes.full_name = userText(input, 'full_name', 'Full name', 200, true);
   if (user.role === 'Investor') {
     Object.assign(changes, textFields(input, [['firm_name', 'Venture Firm / Entity Name', 200]]));
-    const capital = capitalField(input);
+    const capital = capitalField(input.available_capital);
     if (capital !== undefined) changes.available_capital = capital;
   } else {
     Object.assign(changes, textFields(input, [['skills', 'Technical Skills', 500], ['education', 'Highest Education', 200]]));
-    const years = experienceField(input);
+    const years = experienceField(input.experience_years);
     if (years !== undefined) changes.experience_years = years;
     const link = portfolioField(input);
     if (link !== undefined) changes.portfolio_links = link;
@@ -218,42 +229,50 @@ export function markRoomRead(db: Db, roomId: string, userId: number, lastId: num
   ).run(roomId, userId, lastId);
 }
 
-export function registerOwnRecordRoutes(router: ApiRouter, ctx: AppContext): void {
-  router.get(`${API}get_my_profile`, (request) => profileOf(ctx.db, requireUser(ctx.db, request, ctx.now()).id));
+/** The user's own records: each group with the sign-in its operations need. */
+export const ownRecordRoutes: Area = async (app, { ctx }) => {
+  await group(app, { prefix: API, onRequest: [signedIn(ctx)] }, (mine) => {
+    mine.get('get_my_profile', (request) => profileOf(ctx.db, userOf(request).id));
 
-  router.post(`${API}update_my_profile`, (request) => {
-    const user = requireUser(ctx.db, request, ctx.now(), ['Investor', 'Service Provider']);
-    const changes = profileChanges(user, inputOf(request));
-    const names = Object.keys(changes);
-    if (names.length > 0) {
-      ctx.db.prepare(`UPDATE users SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({ ...changes, id: user.id });
-    }
-    return { ...profileOf(ctx.db, user.id), message: 'Profile saved.' };
+    mine.get('get_my_dashboard_figures', (request) => {
+      const user = userOf(request);
+      return success({ role: user.role, investor: investorFigures(ctx.db, user.id), provider: providerFigures(ctx.db, user.id) });
+    });
+
+    mine.get('get_my_rooms', (request) => success(roomsOf(ctx.db, userOf(request))));
   });
 
-  router.get(`${API}get_my_dashboard_figures`, (request) => {
-    const user = requireUser(ctx.db, request, ctx.now());
-    return success({ role: user.role, investor: investorFigures(ctx.db, user.id), provider: providerFigures(ctx.db, user.id) });
+  // An administrator has no profile of these fields to keep.
+  await group(app, { prefix: API, onRequest: [signedIn(ctx, ['Investor', 'Service Provider'])] }, (parties) => {
+    parties.post('update_my_profile', { schema: { body: ProfileFields } }, (request) => {
+      const user = userOf(request);
+      const changes = profileChanges(user, request.body);
+      const names = Object.keys(changes);
+      if (names.length > 0) {
+        ctx.db.prepare(`UPDATE users SET ${names.map((n) => `${n} = @${n}`).join(', ')} WHERE id = @id`).run({ ...changes, id: user.id });
+      }
+      return { ...profileOf(ctx.db, user.id), message: 'Profile saved.' };
+    });
   });
 
-  router.get(`${API}get_my_rooms`, (request) => success(roomsOf(ctx.db, requireUser(ctx.db, request, ctx.now()))));
-
-  router.get(`${API}get_all_rooms_admin`, (request) =>
-    success(allRooms(ctx.db, requireUser(ctx.db, request, ctx.now(), ['System Manager']))),
-  );
+  await group(app, { prefix: API, onRequest: [signedIn(ctx, ['System Manager'])] }, (admin) => {
+    admin.get('get_all_rooms_admin', (request) => success(allRooms(ctx.db, userOf(request))));
+  });
 
   // Public: a guest learns the fees and that there is no account to pay for yet.
-  router.get(`${API}get_activation_terms`, (request) => {
-    const session = readSession(ctx.db, request, ctx.now());
-    const account = session
-      ? {
-          email: session.user.email,
-          role: session.user.role,
-          account_status: accountStatus(session.user.status),
-          activation_fee_pkr: ACTIVATION_FEES_PKR[session.user.role] ?? 0,
-        }
-      : null;
-    // Test payments as get_payment_mode tells them, beside the fee and the account.
-    return success({ fees_pkr: ACTIVATION_FEES_PKR, test_payments: ctx.payments.sandbox === true, payments_available: paymentsAvailable(ctx.payments), account });
+  await group(app, { prefix: API }, (open) => {
+    open.get('get_activation_terms', (request) => {
+      const session = readSession(ctx.db, request, ctx.now());
+      const account = session
+        ? {
+            email: session.user.email,
+            role: session.user.role,
+            account_status: accountStatus(session.user.status),
+            activation_fee_pkr: ACTIVATION_FEES_PKR[session.user.role] ?? 0,
+          }
+        : null;
+      // Test payments as get_payment_mode tells them, beside the fee and the account.
+      return success({ fees_pkr: ACTIVATION_FEES_PKR, test_payments: ctx.payments.sandbox === true, payments_available: paymentsAvailable(ctx.payments), account });
+    });
   });
-}
+};
