@@ -1,4 +1,5 @@
-// The console's lists a page at a time, whatever their length; the unpaged operations stay.
+// The console's lists a page at a time, whatever their length; the unpaged operations stay. A
+// request outside a console operation's schema is a 400 with words and changes nothing.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, type Client, type TestServer } from '../testing';
 
@@ -62,5 +63,21 @@ describe('paged console lists', () => {
     for (const method of ['get_admin_leads_page', 'get_admin_users_page']) {
       expect((await client.get(`ai_orvix.api.${method}`, { query })).status).toBe(status);
     }
+  });
+});
+
+describe('malformed console requests', () => {
+  it.each<[string, string, { query?: Record<string, string>; json?: unknown }, string]>([
+    ['an approval without a lead', 'approve_lead_application', { query: {} }, 'Missing parameter "lead_name".'],
+    ['an over-long chosen lead', 'approve_lead_application', { query: { lead_name: 'LEAD-000', with_lead: 'L'.repeat(65) } }, 'Parameter "with_lead" is longer than 64 characters.'],
+    ['a limit without a provider', 'set_provider_wishlist_limit', { json: { max_favorites: 3 } }, 'Missing parameter "provider_email".'],
+    ['a limit as a JSON object', 'set_provider_wishlist_limit', { json: { provider_email: 'pro@test.example', max_favorites: { n: 3 } } }, 'Parameter "max_favorites" must be text, given once.'],
+  ])('answers %s with a 400 in words, changing nothing', async (_case, method, request, words) => {
+    const state = () => server.db.prepare(`SELECT (SELECT COUNT(*) FROM rooms) AS rooms, (SELECT max_favorites FROM users WHERE email = 'pro@test.example') AS limit_now`).get();
+    const before = state();
+    const answer = await admin.post(`ai_orvix.api.${method}`, request);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: 'error', message: words });
+    expect(state()).toEqual(before);
   });
 });

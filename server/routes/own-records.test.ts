@@ -104,6 +104,16 @@ describe('profile', () => {
     expect(answer.message).toEqual({ status: 'error', message: words });
     expect((await client.get('ai_orvix.api.get_my_profile')).message).toEqual(before);
   });
+  it.each<[string, { query?: Record<string, string[]>; json?: unknown }, string]>([
+    ['a field as a JSON object', { json: { firm_name: { name: 'Indus' } } }, 'Parameter "firm_name" must be text, given once.'],
+    ['a field given twice', { query: { full_name: ['One', 'Two'] } }, 'Parameter "full_name" must be text, given once.'],
+  ])('answers %s with a 400 in words and keeps the profile', async (_name, request, words) => {
+    const before = (await investor.get('ai_orvix.api.get_my_profile')).message;
+    const answer = await investor.post('ai_orvix.api.update_my_profile', request);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: 'error', message: words });
+    expect((await investor.get('ai_orvix.api.get_my_profile')).message).toEqual(before);
+  });
 });
 
 describe('dashboard figures', () => {
