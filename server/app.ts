@@ -10,9 +10,10 @@ import type { Db } from './db';
 import { ApiError, Refusal } from './http';
 import { API_ROOT, apiPlugin, type AppContext, type Area } from './api';
 import { routerArea } from './router';
-import { registerMarketRoutes } from './routes/market';
+import { marketRoutes } from './routes/market';
 import { registerAccountRoutes } from './routes/accounts';
-import { registerMarketplaceRoutes } from './routes/marketplace';
+import { marketplaceRoutes } from './routes/marketplace';
+import { applicationRoutes } from './routes/applications';
 import { adminRoutes } from './routes/admin';
 import { chatRoutes } from './routes/chat';
 import { ownRecordRoutes } from './routes/own-records';
@@ -125,9 +126,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const live = { ...DEFAULT_LIVE, ...options.live };
   if (live.enabled) await app.register(fastifyWebsocket, websocketOptions);
   const areas: Area[] = [
-    routerArea(registerMarketRoutes),
+    marketRoutes,
     routerArea(registerAccountRoutes),
-    routerArea(registerMarketplaceRoutes),
+    marketplaceRoutes,
+    applicationRoutes,
     adminRoutes,
     chatRoutes,
     ownRecordRoutes,

@@ -2,18 +2,19 @@
 // leads the administrator approves like a connect request, choosing the other party from the leads
 // that name one for the same opportunity.
 import * as market from '../market/index';
-import { API, type ApiRouter, type AppContext } from '../router';
-import { requireUser, type UserRow } from '../auth';
-import { Refusal, inputOf, requiredText, success } from '../http';
-import { insertLead, PENDING, type LeadKind } from './marketplace';
+import { API, group, signedIn, userOf, type AppContext, type Area } from '../api';
+import type { UserRow } from '../auth';
+import { Refusal, success } from '../http';
+import { insertLead, OpportunityId, PENDING, type LeadKind } from './marketplace';
+import { Fields } from '../schemas';
 import { checkAccountLimit } from '../account-limits';
 
 /**
  * The opportunity of a new operation. An unknown id is refused inside a 200 answer: a 404 from one
  * of these operations tells the client that the server lacks the operation itself.
  */
-function knownOpportunity(input: Record<string, unknown>): market.OpportunityRef {
-  const id = requiredText(input, 'opportunity_id', 160);
+function knownOpportunity(text: string): market.OpportunityRef {
+  const id = text.trim();
   const ref = market.findOpportunity(id);
   if (!ref) throw new Refusal(`Unknown opportunity "${id}".`);
   return ref;
@@ -51,14 +52,19 @@ function submit(ctx: AppContext, applicant: UserRow, kind: 'proposal' | 'interes
   return success({ message: noticeFor[kind](ref.title), lead_name: name, approval_status: PENDING, opportunity_id: ref.name });
 }
 
-export function registerApplicationRoutes(router: ApiRouter, ctx: AppContext): void {
-  router.post(`${API}submit_provider_proposal`, (request) => {
-    const provider = requireUser(ctx.db, request, ctx.now(), ['Service Provider']);
-    return submit(ctx, provider, 'proposal', knownOpportunity(inputOf(request)));
+const ApplicationFields = Fields({ opportunity_id: OpportunityId });
+
+/** A provider's proposal and an investor's general interest, each for its own role. */
+export const applicationRoutes: Area = async (app, { ctx }) => {
+  await group(app, { prefix: API, onRequest: [signedIn(ctx, ['Service Provider'])] }, (providers) => {
+    providers.post('submit_provider_proposal', { schema: { body: ApplicationFields } }, (request) =>
+      submit(ctx, userOf(request), 'proposal', knownOpportunity(request.body.opportunity_id)),
+    );
   });
 
-  router.post(`${API}investor_express_general_interest`, (request) => {
-    const investor = requireUser(ctx.db, request, ctx.now(), ['Investor']);
-    return submit(ctx, investor, 'interest', knownOpportunity(inputOf(request)));
+  await group(app, { prefix: API, onRequest: [signedIn(ctx, ['Investor'])] }, (investors) => {
+    investors.post('investor_express_general_interest', { schema: { body: ApplicationFields } }, (request) =>
+      submit(ctx, userOf(request), 'interest', knownOpportunity(request.body.opportunity_id)),
+    );
   });
-}
+};

@@ -58,7 +58,7 @@ describe('bad input is a 4xx with a message, never a 500', () => {
     ['text magnitude', 'POST', `${M}simulate_macro_shock`, { json: { shock_type: 'fuel_surge', magnitude: 'big' } }, 400],
     ['huge magnitude', 'POST', `${M}simulate_macro_shock`, { json: { shock_type: 'fuel_surge', magnitude: 1e308 } }, 400],
     ['missing magnitude', 'POST', `${M}simulate_macro_shock`, { json: { shock_type: 'fuel_surge' } }, 400],
-    ['numeric transcript', 'POST', `${M}process_vernacular_venture_voice`, { json: { voice_transcript: 7 } }, 400],
+    ['a transcript that is no text', 'POST', `${M}process_vernacular_venture_voice`, { json: { voice_transcript: { text: 'solar' } } }, 400],
     ['body that is a list', 'POST', `${M}simulate_macro_shock`, { json: [1, 2] }, 400],
     ['non-numeric budget', 'POST', `${A}generate_custom_venture_feasibility`, { form: { city: 'Lahore', budget_amount: '5 crore' } }, 400],
     ['GET on a POST endpoint', 'GET', `${M}mobile_ask_copilot`, {}, 405],

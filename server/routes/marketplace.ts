@@ -1,12 +1,12 @@
 // Match leads, provider wishlists and interest between investors and providers.
 import { randomBytes } from 'node:crypto';
 import * as market from '../market/index';
-import { API, type ApiRouter, type AppContext } from '../router';
-import { requireUser, type UserRow } from '../auth';
-import { EMAIL_PATTERN, badRequest, inputOf, notFound, requiredText, success } from '../http';
+import { API, group, signedIn, userOf, type Area } from '../api';
+import type { UserRow } from '../auth';
+import { EMAIL_PATTERN, badRequest, notFound, success } from '../http';
 import type { Db } from '../db';
-import { registerApplicationRoutes } from './applications';
 import { checkAccountLimit } from '../account-limits';
+import { Fields, RequiredText } from '../schemas';
 
 export const PENDING = 'Pending Admin Approval';
 export const APPROVED = 'Approved';
@@ -93,12 +93,18 @@ function favoritesOf(db: Db, provider: UserRow) {
   };
 }
 
-function opportunityParam(input: Record<string, unknown>): market.OpportunityRef {
-  const id = requiredText(input, 'opportunity_id', 160);
+/** An opportunity's id as the client sends it. */
+export const OpportunityId = RequiredText(160);
+
+function opportunityOf(text: string): market.OpportunityRef {
+  const id = text.trim();
   const ref = market.findOpportunity(id);
   if (!ref) throw notFound(`Unknown opportunity "${id}".`);
   return ref;
 }
+
+const OpportunityFields = Fields({ opportunity_id: OpportunityId });
+const ConnectFields = Fields({ opportunity_id: OpportunityId, provider_email: RequiredText(254) });
 
 function leadName(now: Date): string {
   const day = now.toISOString().slice(0, 10).replace(/-/g, '');
@@ -137,93 +143,97 @@ export function insertLead(db: Db, now: Date, lead: NewLead): string {
   }
 }
 
-export function registerMarketplaceRoutes(router: ApiRouter, ctx: AppContext): void {
-  registerApplicationRoutes(router, ctx);
-  router.get(`${API}get_match_leads`, (request) => leadsFor(ctx.db, requireUser(ctx.db, request, ctx.now())));
-
-  router.get(`${API}get_provider_favorites`, (request) => {
-    const provider = requireUser(ctx.db, request, ctx.now(), ['Service Provider']);
-    return favoritesOf(ctx.db, provider);
+/** Leads for every signed-in user; wishlists for providers; interest in providers for investors. */
+export const marketplaceRoutes: Area = async (app, { ctx }) => {
+  await group(app, { prefix: API, onRequest: [signedIn(ctx)] }, (users) => {
+    users.get('get_match_leads', (request) => leadsFor(ctx.db, userOf(request)));
   });
 
-  router.post(`${API}toggle_provider_favorite`, (request) => {
-    const provider = requireUser(ctx.db, request, ctx.now(), ['Service Provider']);
-    const ref = opportunityParam(inputOf(request));
-    const db = ctx.db;
-    return db.transaction(() => {
-      const removed = db.prepare('DELETE FROM favorites WHERE provider_id = ? AND opportunity_id = ?').run(provider.id, ref.name);
-      if (removed.changes > 0) {
-        return success({ message: 'Removed from Wishlist.', action: 'removed', is_favorite: false, opportunity_id: ref.name, ...favoritesOf(db, provider) });
+  await group(app, { prefix: API, onRequest: [signedIn(ctx, ['Service Provider'])] }, (providers) => {
+    providers.get('get_provider_favorites', (request) => favoritesOf(ctx.db, userOf(request)));
+
+    providers.post('toggle_provider_favorite', { schema: { body: OpportunityFields } }, (request) => {
+      const provider = userOf(request);
+      const ref = opportunityOf(request.body.opportunity_id);
+      const db = ctx.db;
+      return db.transaction(() => {
+        const removed = db.prepare('DELETE FROM favorites WHERE provider_id = ? AND opportunity_id = ?').run(provider.id, ref.name);
+        if (removed.changes > 0) {
+          return success({ message: 'Removed from Wishlist.', action: 'removed', is_favorite: false, opportunity_id: ref.name, ...favoritesOf(db, provider) });
+        }
+        const { count, seq } = db
+          .prepare('SELECT COUNT(*) AS count, COALESCE(MAX(seq), 0) AS seq FROM favorites WHERE provider_id = ?')
+          .get(provider.id) as { count: number; seq: number };
+        if (count >= provider.max_favorites) {
+          return {
+            status: 'error',
+            message: `You have reached your limit of ${provider.max_favorites} saved opportunities. Admin manages this limit.`,
+            ...favoritesOf(db, provider),
+          };
+        }
+        db.prepare('INSERT INTO favorites (provider_id, opportunity_id, opportunity_title, created_at, seq) VALUES (?, ?, ?, ?, ?)').run(
+          provider.id, ref.name, ref.title, ctx.now().toISOString(), seq + 1,
+        );
+        return success({ message: 'Saved to your Wishlist!', action: 'added', is_favorite: true, opportunity_id: ref.name, ...favoritesOf(db, provider) });
+      })();
+    });
+  });
+
+  await group(app, { prefix: API, onRequest: [signedIn(ctx, ['Investor', 'System Manager'])] }, (viewers) => {
+    viewers.get('get_opportunity_interested_providers', { schema: { querystring: OpportunityFields } }, (request) => {
+      const viewer = userOf(request);
+      const ref = opportunityOf(request.query.opportunity_id);
+      const rows = ctx.db
+        .prepare(
+          `SELECT u.id, u.full_name, u.email, u.experience_years, u.skills, u.education, u.work_experience, u.portfolio_links,
+                  EXISTS (SELECT 1 FROM leads l WHERE l.investor_id = ? AND l.provider_id = u.id AND l.opportunity_id = f.opportunity_id)
+                    AS already_interested
+             FROM favorites f JOIN users u ON u.id = f.provider_id
+            WHERE f.opportunity_id = ? AND u.role = 'Service Provider' AND u.status = 'active'
+            ORDER BY f.seq, u.id`,
+        )
+        .all(viewer.id, ref.name) as Record<string, unknown>[];
+      return {
+        opportunity_id: ref.name,
+        opportunity_title: ref.title,
+        providers: rows.map((r) => ({
+          full_name: r.full_name,
+          user_email: r.email,
+          experience_years: r.experience_years,
+          skills: r.skills,
+          education: r.education,
+          work_experience: r.work_experience,
+          portfolio_links: r.portfolio_links,
+          already_interested: r.already_interested === 1,
+        })),
+        count: rows.length,
+      };
+    });
+  });
+
+  await group(app, { prefix: API, onRequest: [signedIn(ctx, ['Investor'])] }, (investors) => {
+    investors.post('investor_express_interest_in_provider', { schema: { body: ConnectFields } }, (request) => {
+      const investor = userOf(request);
+      const ref = opportunityOf(request.body.opportunity_id);
+      const email = request.body.provider_email.trim().toLowerCase();
+      if (!EMAIL_PATTERN.test(email)) throw badRequest('"provider_email" is not an e-mail address.');
+      // An e-mail that is no active provider's is answered exactly like one that is: the request is
+      // kept for the administrator (who cannot approve it), so the answer tells nothing about accounts.
+      const provider = ctx.db
+        .prepare(`SELECT id FROM users WHERE email = ? AND role = 'Service Provider' AND status = 'active'`)
+        .get(email) as { id: number } | undefined;
+      const existing = ctx.db
+        .prepare(
+          `SELECT name, approval_status FROM leads WHERE kind = 'connect' AND investor_id = ? AND opportunity_id = ?
+              AND (provider_id = ? OR named_email = ?) ORDER BY id LIMIT 1`,
+        )
+        .get(investor.id, ref.name, provider?.id ?? null, email) as { name: string; approval_status: string } | undefined;
+      if (existing) {
+        return success({ message: 'Interest request already sent to Admin for approval.', lead_name: existing.name, approval_status: existing.approval_status });
       }
-      const { count, seq } = db
-        .prepare('SELECT COUNT(*) AS count, COALESCE(MAX(seq), 0) AS seq FROM favorites WHERE provider_id = ?')
-        .get(provider.id) as { count: number; seq: number };
-      if (count >= provider.max_favorites) {
-        return {
-          status: 'error',
-          message: `You have reached your limit of ${provider.max_favorites} saved opportunities. Admin manages this limit.`,
-          ...favoritesOf(db, provider),
-        };
-      }
-      db.prepare('INSERT INTO favorites (provider_id, opportunity_id, opportunity_title, created_at, seq) VALUES (?, ?, ?, ?, ?)').run(
-        provider.id, ref.name, ref.title, ctx.now().toISOString(), seq + 1,
-      );
-      return success({ message: 'Saved to your Wishlist!', action: 'added', is_favorite: true, opportunity_id: ref.name, ...favoritesOf(db, provider) });
-    })();
+      checkAccountLimit(ctx, 'connect', investor.id);
+      const name = insertLead(ctx.db, ctx.now(), { opportunity: ref, investorId: investor.id, providerId: provider?.id ?? null, namedEmail: email });
+      return success({ message: 'Interest request submitted to Admin for approval!', lead_name: name, approval_status: PENDING });
+    });
   });
-
-  router.get(`${API}get_opportunity_interested_providers`, (request) => {
-    const viewer = requireUser(ctx.db, request, ctx.now(), ['Investor', 'System Manager']);
-    const ref = opportunityParam(inputOf(request));
-    const rows = ctx.db
-      .prepare(
-        `SELECT u.id, u.full_name, u.email, u.experience_years, u.skills, u.education, u.work_experience, u.portfolio_links,
-                EXISTS (SELECT 1 FROM leads l WHERE l.investor_id = ? AND l.provider_id = u.id AND l.opportunity_id = f.opportunity_id)
-                  AS already_interested
-           FROM favorites f JOIN users u ON u.id = f.provider_id
-          WHERE f.opportunity_id = ? AND u.role = 'Service Provider' AND u.status = 'active'
-          ORDER BY f.seq, u.id`,
-      )
-      .all(viewer.id, ref.name) as Record<string, unknown>[];
-    return {
-      opportunity_id: ref.name,
-      opportunity_title: ref.title,
-      providers: rows.map((r) => ({
-        full_name: r.full_name,
-        user_email: r.email,
-        experience_years: r.experience_years,
-        skills: r.skills,
-        education: r.education,
-        work_experience: r.work_experience,
-        portfolio_links: r.portfolio_links,
-        already_interested: r.already_interested === 1,
-      })),
-      count: rows.length,
-    };
-  });
-
-  router.post(`${API}investor_express_interest_in_provider`, (request) => {
-    const investor = requireUser(ctx.db, request, ctx.now(), ['Investor']);
-    const input = inputOf(request);
-    const ref = opportunityParam(input);
-    const email = requiredText(input, 'provider_email', 254).toLowerCase();
-    if (!EMAIL_PATTERN.test(email)) throw badRequest('"provider_email" is not an e-mail address.');
-    // An e-mail that is no active provider's is answered exactly like one that is: the request is
-    // kept for the administrator (who cannot approve it), so the answer tells nothing about accounts.
-    const provider = ctx.db
-      .prepare(`SELECT id FROM users WHERE email = ? AND role = 'Service Provider' AND status = 'active'`)
-      .get(email) as { id: number } | undefined;
-    const existing = ctx.db
-      .prepare(
-        `SELECT name, approval_status FROM leads WHERE kind = 'connect' AND investor_id = ? AND opportunity_id = ?
-            AND (provider_id = ? OR named_email = ?) ORDER BY id LIMIT 1`,
-      )
-      .get(investor.id, ref.name, provider?.id ?? null, email) as { name: string; approval_status: string } | undefined;
-    if (existing) {
-      return success({ message: 'Interest request already sent to Admin for approval.', lead_name: existing.name, approval_status: existing.approval_status });
-    }
-    checkAccountLimit(ctx, 'connect', investor.id);
-    const name = insertLead(ctx.db, ctx.now(), { opportunity: ref, investorId: investor.id, providerId: provider?.id ?? null, namedEmail: email });
-    return success({ message: 'Interest request submitted to Admin for approval!', lead_name: name, approval_status: PENDING });
-  });
-}
+};
