@@ -31,6 +31,15 @@ export interface LighthouseBrowser {
 
 class LighthouseRunError extends Error {}
 
+/** JavaScript that "/" may transfer (brotli, with headers): what it took when this budget was set. */
+export const HOME_JS_BUDGET = 167 * 1024;
+
+/** Bytes of script a run transferred, headers included (its resource summary). */
+export function scriptBytes(audits: Result['audits']): number {
+  const items = (audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
+  return items.find((item) => item.resourceType === 'script')?.transferSize ?? 0;
+}
+
 /**
  * Writes (or, with null, removes) localStorage entries of the url's origin in the browser on
  * `port`, from a page on a file of that origin that runs no app code. Lighthouse clears the HTTP
@@ -103,13 +112,11 @@ export async function launchLighthouse(): Promise<LighthouseBrowser> {
       if (typeof v !== 'number') throw new Error(`Lighthouse audit ${id} has no value for ${url}`);
       return v;
     };
-    const items = (audits['resource-summary']?.details as { items?: { resourceType: string; transferSize: number }[] } | undefined)?.items ?? [];
-    const script = items.find((item) => item.resourceType === 'script');
     return {
       lcp: value('largest-contentful-paint'),
       fcp: value('first-contentful-paint'),
       tbt: value('total-blocking-time'),
-      jsBytes: script?.transferSize ?? 0,
+      jsBytes: scriptBytes(audits),
     };
   };
   return { measure, close: () => browser.close() };

@@ -13,7 +13,7 @@ import { build } from 'vite';
 import { startReferenceServer, type ReferenceServer } from '../e2e/reference-server';
 import { measureApplied, measureWarm, type AppliedStart } from './applied';
 import { checkEmojiFont, launchBrowser, measureBoard, measureFeed } from './browser';
-import { launchLighthouse, type ColdStart } from './lighthouse';
+import { HOME_JS_BUDGET, launchLighthouse, type ColdStart } from './lighthouse';
 import { loadTest } from './load';
 import { checkRow, kb, limitRow, mb, median, ms, printTable, ratioRow, type Row } from './report';
 import { MOBILE, needsSession, signIn, type Session } from './sign-in';
@@ -30,8 +30,6 @@ const routesFlag = process.argv.find((a) => a.startsWith('--routes='));
 const onlyRoutes = routesFlag ? routesFlag.slice('--routes='.length).split(',') : null;
 if (onlyRoutes && !onlyRoutes.every((r) => r.startsWith('/'))) throw new Error(`--routes= takes a comma-separated list of routes, each starting with "/": ${routesFlag}`);
 const ROUTES = onlyRoutes ?? (quick ? ['/'] : ['/', '/opportunities', '/sector-analysis', '/dashboard/investor']);
-/** JavaScript that "/" may transfer (brotli, with headers): what it took when this budget was set. */
-const HOME_JS_BUDGET = 167 * 1024;
 const HOME_PAYLOAD = `${MOBILE}get_mobile_home_payload?country_code=PK`;
 const FEED_PAGE = '/api/method/ai_orvix.api.get_opportunities_feed?page=3&country_code=PK';
 

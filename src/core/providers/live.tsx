@@ -1,10 +1,11 @@
 // The live channel of the signed-in user, for every screen: rooms watch it for pushed messages, and
 // calls ring on it. A server without the channel (its operation answers 404, see capabilities.ts)
-// gives no channel: rooms poll and the call buttons open the connecting dialog.
+// gives no channel: rooms poll and the call buttons open the connecting dialog. What every page
+// loads is this host alone: the channel's code (live-connection.ts) comes once the server has
+// offered a channel to a signed-in user, the call layer once the channel is there.
 import { createContext, lazy, Suspense, useContext, useEffect, useState, type ReactNode } from 'react';
-import { channelUrl, LiveChannel } from '../api/live-channel';
-import type { JsonMap } from '../api/json';
-import { isMap, readNumber, readText } from '../read';
+import type { LiveChannel } from '../api/live-channel';
+import { readText } from '../read';
 import { loadCallLayer } from '../route-table';
 import { useApi } from './api';
 import { useUserAuth } from './auth';
@@ -27,26 +28,8 @@ export const LiveContext = createContext<LiveState>(NO_CHANNEL);
 
 export const useLive = (): LiveState => useContext(LiveContext);
 
-const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : typeof value === 'string' && value !== '' ? [value] : []);
-
-/** The ICE servers of the server's answer, each with its addresses and, where given, credentials. */
-export function readIceServers(answer: unknown): RTCIceServer[] {
-  const list = isMap(answer) && Array.isArray(answer.ice_servers) ? answer.ice_servers : [];
-  return list.flatMap((entry): RTCIceServer[] => {
-    const urls = textList(isMap(entry) ? entry.urls : null);
-    if (urls.length === 0) return [];
-    const username = readText(entry, 'username', '');
-    const credential = readText(entry, 'credential', '');
-    return [username !== '' || credential !== '' ? { urls, username, credential } : { urls }];
-  });
-}
-
-export function readCallSettings(answer: JsonMap): CallSettings {
-  const ring = readNumber(answer, 'ring_seconds', 30);
-  return { iceServers: readIceServers(answer), ringSeconds: Number.isFinite(ring) && ring > 0 ? ring : 30 };
-}
-
 const CallLayer = lazy(() => loadCallLayer().then((Layer) => ({ default: Layer })));
+const loadLiveConnection = () => import('./live-connection');
 
 /**
  * Opens the channel while a user is signed in, and closes it at sign-out. When the server has none,
@@ -62,19 +45,26 @@ export function LiveChannelHost({ children }: { children: ReactNode }) {
     if (auth.isGuest) return;
     let cancelled = false;
     let channel: LiveChannel | null = null;
+    // Not reached at all (offline, or the channel's code could not be fetched): once the network is back.
+    const askWhenOnline = () => window.addEventListener('online', ask, { once: true });
     const ask = () => {
-      void api.getLiveChannel().then((answer) => {
-        if (cancelled || answer === null) return;
-        const path = readText(answer, 'channel', '');
-        if (answer.status !== 'success' || path === '') {
-          // Not reached at all: once the network is back.
-          if (answer.status === 'error' && answer.http_status === undefined) window.addEventListener('online', ask, { once: true });
-          return;
-        }
-        channel = new LiveChannel(channelUrl(path, api.baseUrl, window.location.href), { heartbeatSeconds: readNumber(answer, 'heartbeat_seconds', 25) });
-        channel.start();
-        setState({ channel, calls: readCallSettings(answer) });
-      });
+      api
+        .getLiveChannel()
+        .then(async (answer) => {
+          if (cancelled || answer === null) return;
+          if (answer.status !== 'success' || readText(answer, 'channel', '') === '') {
+            if (answer.status === 'error' && answer.http_status === undefined) askWhenOnline();
+            return;
+          }
+          const { openLiveChannel } = await loadLiveConnection();
+          if (cancelled) return;
+          const opened = openLiveChannel(answer, api.baseUrl, window.location.href);
+          channel = opened.channel;
+          setState(opened);
+        })
+        .catch(() => {
+          if (!cancelled) askWhenOnline();
+        });
     };
     ask();
     return () => {
