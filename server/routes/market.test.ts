@@ -85,6 +85,24 @@ describe('bad input is a 4xx with a message, never a 500', () => {
     expect(JSON.parse(response.body)).toEqual({ status: 'error', message: anyText });
   });
 
+  it.each([
+    ['a malformed country code', 'GET', `${M}get_mobile_home_payload`, { query: { country_code: 'P K' } }, 'Parameter "country_code" is not in the expected form.'],
+    ['a page beyond the last', 'GET', `${A}get_opportunities_feed`, { query: { page: '100001', country_code: 'PK' } }, 'Parameter "page" must be at most 100000.'],
+    ['words for a budget', 'POST', `${A}generate_custom_venture_feasibility`, { form: { budget_amount: '5 crore' } }, 'Parameter "budget_amount" must be a number, given once.'],
+    ['no shock type', 'POST', `${M}simulate_macro_shock`, { json: { shock_type: ' ', magnitude: 5 } }, 'Missing parameter "shock_type".'],
+  ] as const)('names the parameter of %s in words', async (_name, verb, method, options, words) => {
+    const answer = await server.client().call(verb, method, options);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: 'error', message: words });
+  });
+
+  it('reads a country code with spaces around it as the code', async () => {
+    const padded = await server.client().get(`${M}get_mobile_home_payload`, { query: { country_code: ' PK ' } });
+    const plain = await server.client().get(`${M}get_mobile_home_payload`, { query: { country_code: 'PK' } });
+    expect(padded.status).toBe(200);
+    expect(padded.body).toEqual(plain.body);
+  });
+
   it('refuses a blank copilot question with words', async () => {
     const answer = await server.client().post(`${M}mobile_ask_copilot`, { form: { query: '  ', country_code: 'PK' } });
     expect(answer.status).toBe(200);
@@ -114,6 +132,23 @@ describe('syndicate allocation', () => {
     const telemetry = (await admin.get(`${M}get_platform_revenue_telemetry`)).message!;
     const total = rows.reduce((sum, r) => sum + r.amount_pkr, 0);
     expect((telemetry.recent_clearing_transactions as Record<string, unknown>[])[0]).toMatchObject({ transaction_id: txId, spread_revenue: total });
+  });
+
+  it.each([
+    ['a guest', null, 401, 'Please sign in to commit a syndicate allocation.'],
+    ['a service provider', 'Service Provider', 403, "Only investor accounts commit to the investors' syndicate pool."],
+  ] as const)('tells %s what committing takes before looking at the request', async (_case, role, status, words) => {
+    const client = role ? await server.signIn(role) : server.client();
+    const answer = await client.post(`${M}trigger_autonomous_syndicate`, { json: { item_id: 'no item!', target_volume: 'lots' } });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ status: 'error', message: words });
+  });
+
+  it('refuses an item id outside its form', async () => {
+    const investor = await server.signIn('Investor');
+    const answer = await investor.post(`${M}trigger_autonomous_syndicate`, { json: { item_id: 'rice; DROP', target_volume: 5 } });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ status: 'error', message: 'Parameter "item_id" is not in the expected form.' });
   });
 
   it.each([[0], [-5], ['lots'], [1e12]])('rejects the target volume %s', async (volume) => {
