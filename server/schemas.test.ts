@@ -19,6 +19,7 @@ describe('a request outside its schema', () => {
     ['a blank parameter', () => investor.get(READ, { query: { room_id: '   ' } }), 'Missing parameter "room_id".'],
     ['words for a number', () => investor.get(READ, { query: { room_id: 'r', limit: 'ten' } }), 'Parameter "limit" must be a whole number, given once.'],
     ['a fraction for a whole number', () => investor.get(READ, { query: { room_id: 'r', limit: '2.5' } }), 'Parameter "limit" must be a whole number, given once.'],
+    ['a number too large to hold', () => investor.get(READ, { query: { room_id: 'r', limit: '1e999' } }), 'Parameter "limit" must be a whole number, given once.'],
     ['a number beyond its bound', () => investor.get(READ, { query: { room_id: 'r', limit: '201' } }), 'Parameter "limit" must be at most 200.'],
     ['a parameter given twice', () => investor.get(READ, { query: { room_id: ['a', 'b'] } }), 'Parameter "room_id" must be text, given once.'],
     ['an over-long parameter', () => investor.get(READ, { query: { room_id: 'r'.repeat(65) } }), 'Parameter "room_id" is longer than 64 characters.'],

@@ -17,12 +17,19 @@ export const RequiredText = (maxLength: number) => Type.String({ maxLength, patt
 /** Text the user typed: its length is refused with the field's own words, by the operation. */
 export const UserText = () => Type.String();
 
+/**
+ * The kind checked again after coercion: text such as "1e999" becomes Infinity, which the validator
+ * takes for no number at all and so skips the bounds of; the second check refuses it.
+ */
+const finite = (type: 'integer' | 'number') => ({ allOf: [{ type }] });
+
 /** A whole number within bounds. */
 export const Whole = (minimum: number, maximum: number, fallback?: number) =>
-  Type.Integer({ minimum, maximum, ...(fallback === undefined ? {} : { default: fallback }) });
+  Type.Integer({ minimum, maximum, ...finite('integer'), ...(fallback === undefined ? {} : { default: fallback }) });
 
 /** A number within bounds. */
-export const Amount = (minimum: number, maximum: number) => Type.Number({ minimum, maximum });
+export const Amount = (minimum: number, maximum: number, fallback?: number) =>
+  Type.Number({ minimum, maximum, ...finite('number'), ...(fallback === undefined ? {} : { default: fallback }) });
 
 /** The fields of an operation's query or body. */
 export const Fields = <T extends Record<string, TSchema>>(fields: T) => Type.Object(fields);
