@@ -9,9 +9,8 @@ import { join, resolve } from 'node:path';
 import type { Db } from './db';
 import { ApiError, Refusal } from './http';
 import { API_ROOT, apiPlugin, type AppContext, type Area } from './api';
-import { routerArea } from './router';
 import { marketRoutes } from './routes/market';
-import { registerAccountRoutes } from './routes/accounts';
+import { accountRoutes } from './routes/accounts';
 import { marketplaceRoutes } from './routes/marketplace';
 import { applicationRoutes } from './routes/applications';
 import { adminRoutes } from './routes/admin';
@@ -127,7 +126,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (live.enabled) await app.register(fastifyWebsocket, websocketOptions);
   const areas: Area[] = [
     marketRoutes,
-    routerArea(registerAccountRoutes),
+    accountRoutes,
     marketplaceRoutes,
     applicationRoutes,
     adminRoutes,

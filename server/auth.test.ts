@@ -225,7 +225,8 @@ describe('malformed requests answer 400', () => {
   });
 
   it('rejects a JSON field of the wrong kind and a repeated field', async () => {
-    const typed = await server.client().post('ai_orvix.api.signup_investor', { json: { ...investorForm(), full_name: 42 } });
+    // Numbers and true/false are read as their text; an object is no text at all.
+    const typed = await server.client().post('ai_orvix.api.signup_investor', { json: { ...investorForm(), full_name: { first: 'Ayesha' } } });
     expect(typed.status).toBe(400);
     const twice = await server.app.inject({
       method: 'POST',
@@ -241,7 +242,9 @@ describe('malformed requests answer 400', () => {
     ['a payment reference with a path in it', { user_email: 'inv@test.example', payment_ref: '../../etc' }],
     ['no e-mail', { payment_ref: 'PAY-1' }],
   ])('activation with %s', async (_case, query) => {
-    const answer = await server.client().get('ai_orvix.api.activate_account', { query });
+    // From a session of its own: a request without one hears only that it lacks it.
+    const investor = await server.signIn('Investor');
+    const answer = await investor.get('ai_orvix.api.activate_account', { query });
     expect(answer.status).toBe(400);
   });
 });
