@@ -27,7 +27,10 @@ export interface AppContext {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The signed-in user, set by the `signedIn` hook of the operation's group. */
+    /**
+     * The user the operation's hook let through: a signed-in user after `signedIn`; the account of
+     * a registration session (still pending payment) for the activation.
+     */
     user: UserRow | null;
   }
   interface FastifyContextConfig {
