@@ -87,8 +87,11 @@ const muiMaterial = (paths: readonly string[], end = sep) => `node_modules${sep}
 const overlays = new RegExp(`${muiMaterial(MUI_CHUNK_PATHS.overlays, String.raw`[\\/.]`)}|${sep}src${sep}core${sep}ui${sep}(BottomSheet|sheet-motion|scroll-lock)\\.tsx?$`);
 const dialogs = new RegExp(`${muiMaterial(MUI_CHUNK_PATHS.dialogs)}|${sep}src${sep}core${sep}ui${sep}AppDialog\\.tsx$`);
 const fields = new RegExp(muiMaterial(MUI_CHUNK_PATHS.fields));
-// MUI's buttons, which most screens show and the overlays build on, apart from the overlays: a
-// screen with a button does not fetch a modal with it.
+// MUI's button base and icon button (with the spinner of its loading state), which most screens
+// show and the overlays build on, apart from the overlays: a screen with a button does not fetch a
+// modal with it. MUI's text button is not among them: the home screen's drawer, pickers and sheets
+// fetch this chunk after the first paint and show none, so it goes with the MUI parts that four or
+// more screens share (`ui-shared`), which the screens that show it load anyway.
 const buttons = new RegExp(muiMaterial(MUI_CHUNK_PATHS.buttons));
 const muiUtils = new RegExp(`node_modules${sep}@mui${sep}utils${sep}|${muiMaterial(MUI_CHUNK_PATHS.utils)}`);
 const icons = /node_modules[\\/]@mui[\\/]icons-material[\\/]/;
@@ -121,7 +124,7 @@ export default defineConfig({
         // start group comes first; the icons that two or more screens share in one chunk, and the
         // MUI parts and core modules that four or more share in two more (the form, menu, tab,
         // slider and dialog parts apart, which card and list screens do without). What only a tap
-        // opens (overlays, dialogs), MUI's buttons, the text input parts and the helpers they share
+        // opens (overlays, dialogs), MUI's button base, the text input parts and the helpers they share
         // are chunks of their own, so that a screen with a search field or a button does not fetch
         // a modal before its first paint. What fewer screens use still goes with them. A higher
         // priority takes a module first (and the modules it imports that no higher one took).

@@ -34,7 +34,7 @@ export const MUI_CHUNK_PATHS = {
   overlays: ['Modal', 'Backdrop', 'Fade', 'Grow', 'Slide', 'Drawer', 'Portal', 'Unstable_TrapFocus', 'internal/Transition'],
   dialogs: ['Dialog', 'DialogContent', 'DialogTitle', 'DialogActions'],
   fields: ['InputBase', 'OutlinedInput', 'InputAdornment', 'TextareaAutosize', 'FormControl'],
-  buttons: ['ButtonBase', 'Button', 'IconButton', 'CircularProgress', 'useLazyRipple'],
+  buttons: ['ButtonBase', 'IconButton', 'useLazyRipple'],
   uiForms: [
     'TextField', 'Select', 'NativeSelect', 'FilledInput', 'Input', 'InputLabel', 'FormLabel', 'FormHelperText', 'Menu', 'MenuList', 'MenuItem',
     'Popover', 'Slider', 'Tabs', 'Tab', 'TabScrollButton', 'Dialog', 'DialogContent', 'DialogTitle', 'DialogActions',
