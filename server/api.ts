@@ -119,11 +119,12 @@ export const apiPlugin: FastifyPluginAsyncTypebox<AreaOptions & { areas: Area[];
     for (const method of [route.method].flat()) {
       if (method !== 'HEAD') allowed.set(route.url, [...(allowed.get(route.url) ?? []), method]);
     }
-    // The handler's value is the answer's "message"; a handler that sent its answer returns the reply.
+    // The handler's value is the answer's "message". A handler that sent its answer itself returns
+    // the reply, which awaits as nothing once sent: then there is nothing more to send.
     const handler = route.handler;
     route.handler = async function envelope(request, reply) {
       const value: unknown = await handler.call(this, request, reply);
-      return value === reply ? reply : { message: value };
+      return reply.sent || value === reply ? reply : { message: value };
     };
   });
 

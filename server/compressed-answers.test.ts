@@ -1,5 +1,6 @@
 // Kept answers: the encoding picked from Accept-Encoding, one compression per answer and encoding
 // within a bound, and feed pages and the home payload that decode to the very answer sent plain.
+import { LogController } from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { CompressedAnswers, negotiatedEncoding } from './compressed-answers';
 import { testServer, type TestServer } from './testing';
@@ -91,5 +92,16 @@ describe('kept answers on the wire', () => {
     expect(body.message).toMatchObject(fields);
     expect(body.message[list]).toBeInstanceOf(Array);
     expect((body.message[list] as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  it('sends each kept answer once: nothing is sent again after it', async () => {
+    // A second send is refused by Fastify with a warning, an error with its stack made per request.
+    const sentAgain = vi.spyOn(LogController.prototype, 'replyAlreadySent');
+    try {
+      for (const url of [feed, home]) expect((await server.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } })).statusCode).toBe(200);
+      expect(sentAgain).not.toHaveBeenCalled();
+    } finally {
+      sentAgain.mockRestore();
+    }
   });
 });
