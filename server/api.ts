@@ -4,7 +4,7 @@
 // register their operations under the contract's module prefixes; sign-in and role checks are
 // hooks of the groups that need them.
 import type { FastifyPluginAsyncTypebox, TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import type { FastifyBaseLogger, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { requireUser, type Role, type UserRow } from './auth';
 import { negotiatedEncoding, type PreparedAnswer } from './compressed-answers';
 import type { Db } from './db';
@@ -93,6 +93,19 @@ export function userOf(request: FastifyRequest): UserRow {
   if (!request.user) throw new ApiError(401, 'Please sign in first.');
   return request.user;
 }
+
+/**
+ * The route options of an operation that answers with `sendPrepared`, the busiest reads: its bytes
+ * come compressed already, and a GET has no body to decompress, so the compression plugin's hooks
+ * stay off it; and it logs through the server's logger itself rather than a child made for each
+ * request (its request lines are off, see `isHotRead`; a failure is still logged, without the
+ * request's id).
+ */
+export const PREPARED_ROUTE = {
+  compress: false,
+  decompress: false,
+  childLoggerFactory: (logger: FastifyBaseLogger) => logger,
+} as const;
 
 /**
  * Sends an answer that holds its own envelope, already serialised, in the encoding the client

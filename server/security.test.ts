@@ -2,7 +2,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CROSS_SITE_TEXT } from './security';
+import helmet from 'helmet';
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
+import { CROSS_SITE_TEXT, SECURITY_OPTIONS } from './security';
 import type { TrustProxy } from './settings';
 import { testServer, type TestServer } from './testing';
 
@@ -11,8 +14,17 @@ afterEach(async () => {
   await server.close();
 });
 
+/** What helmet's own middleware sets on a real response with the server's options. */
+function helmetOnAResponse(): Record<string, string> {
+  const response = new ServerResponse(new IncomingMessage(new Socket()));
+  helmet(SECURITY_OPTIONS)(response.req, response, () => {});
+  return Object.fromEntries(Object.entries(response.getHeaders()).map(([name, value]) => [name, String(value)]));
+}
+
 describe('response headers', () => {
   it.each([
+    ['the home payload', 'GET', '/api/method/ai_orvix.mobile_api.get_mobile_home_payload?country_code=PK', 200],
+    ['a feed page', 'GET', '/api/method/ai_orvix.api.get_opportunities_feed?country_code=PK&page=2', 200],
     ['an API answer', 'GET', '/api/method/ai_orvix.api.get_sector_conclusions', 200],
     ['an API refusal', 'GET', '/api/method/ai_orvix.api.get_match_leads', 401],
     ['an unknown endpoint', 'GET', '/api/method/ai_orvix.api.nothing_here', 404],
@@ -38,6 +50,9 @@ describe('response headers', () => {
       'x-frame-options': 'DENY',
     });
     expect(response.headers['strict-transport-security']).toBeUndefined();
+    const helmets = helmetOnAResponse();
+    expect(Object.keys(helmets).length).toBeGreaterThan(8);
+    expect(response.headers).toMatchObject(helmets);
   });
 
   it.each([

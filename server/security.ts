@@ -1,7 +1,8 @@
 // Response headers for every answer, and the refusal of cross-site requests to operations that
 // change state.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import helmet from 'helmet';
+import helmet, { type HelmetOptions } from 'helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ApiError } from './http';
 
 const SELF = "'self'";
@@ -28,21 +29,48 @@ export const CONTENT_SECURITY_POLICY = {
 
 const HSTS = 'max-age=15552000; includeSubDomains';
 
+/**
+ * The headers helmet's middleware sets for these options, worked out once: it runs here against a
+ * response that only records them. Nothing in the options depends on the request (no nonces), so
+ * every answer gets the same set.
+ */
+export function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const recorder = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  let done = false;
+  let failure: unknown = null;
+  helmet(options)({} as IncomingMessage, recorder as unknown as ServerResponse, (error?: unknown) => {
+    failure = error ?? null;
+    done = true;
+  });
+  if (failure !== null) throw failure instanceof Error ? failure : new Error('helmet refused the security options');
+  if (!done) throw new Error('helmet did not finish its headers synchronously');
+  return headers;
+}
+
+/** helmet's options for every answer. */
+export const SECURITY_OPTIONS: HelmetOptions = {
+  contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
+  referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  xFrameOptions: { action: 'deny' },
+  crossOriginEmbedderPolicy: false,
+  // Only over https (directly or, with TRUST_PROXY, as the proxy reports): see below.
+  strictTransportSecurity: false,
+};
+
 export function registerSecurityHeaders(app: FastifyInstance): void {
-  // Built once: the headers' values are worked out here, and each answer only gets them set.
-  const setHeaders = helmet({
-    contentSecurityPolicy: { useDefaults: false, directives: CONTENT_SECURITY_POLICY },
-    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
-    xFrameOptions: { action: 'deny' },
-    crossOriginEmbedderPolicy: false,
-    // Only over https (directly or, with TRUST_PROXY, as the proxy reports): see below.
-    strictTransportSecurity: false,
-  });
+  const headers = helmetHeaders(SECURITY_OPTIONS);
   app.addHook('onRequest', (request, reply, done) => {
-    setHeaders(request.raw, reply.raw, () => done());
-  });
-  app.addHook('onSend', async (request, reply) => {
+    reply.headers(headers);
     if (request.protocol === 'https') reply.header('strict-transport-security', HSTS);
+    done();
   });
 }
 

@@ -38,9 +38,10 @@ export async function registerStaticFiles(app: FastifyInstance, root: string): P
   });
   // A precompressed copy is given the type of its file's extension after the headers above are
   // set; a file whose type is set here (the service worker's) keeps it.
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const type = givenTypes.get(reply);
     if (type) reply.header('content-type', type);
+    done(null, payload);
   });
 }
 

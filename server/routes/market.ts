@@ -2,7 +2,7 @@
 import type { onRequestHookHandler } from 'fastify';
 import { CompressedAnswers } from '../compressed-answers';
 import * as market from '../market/index';
-import { API, MOBILE_API, group, sendPrepared, userOf, type AppContext, type Area } from '../api';
+import { API, MOBILE_API, PREPARED_ROUTE, group, sendPrepared, userOf, type AppContext, type Area } from '../api';
 import { signedInUser } from '../auth';
 import { ApiError, notFound, success, userText } from '../http';
 import { Amount, Fields, RequiredText, Text, Type, UserText, Whole } from '../schemas';
@@ -59,7 +59,7 @@ export const marketRoutes: Area = async (app, { ctx }) => {
   const feedAnswers = new CompressedAnswers();
 
   await group(app, { prefix: MOBILE_API }, (mobile) => {
-    mobile.get('get_mobile_home_payload', { schema: { querystring: HomeFields } }, (request, reply) =>
+    mobile.get('get_mobile_home_payload', { ...PREPARED_ROUTE, schema: { querystring: HomeFields } }, (request, reply) =>
       sendPrepared(request, reply, home.answer(knownCountry(request.query.country_code), ctx.now())),
     );
 
@@ -110,7 +110,7 @@ export const marketRoutes: Area = async (app, { ctx }) => {
       market.newsAlerts(knownCountry(request.query.country_code), request.query.limit, ctx.now()),
     );
 
-    api.get('get_opportunities_feed', { schema: { querystring: FeedFields } }, (request, reply) => {
+    api.get('get_opportunities_feed', { ...PREPARED_ROUTE, schema: { querystring: FeedFields } }, (request, reply) => {
       const { query } = request;
       const countryCode = knownCountry(query.country_code);
       const { page } = query;
