@@ -86,7 +86,8 @@ async function readStart(page: Page, quiet: Promise<void>, url: string): Promise
 
 const phone = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, locale: 'en-US' };
 
-export async function measureApplied(browser: Browser, url: string, session?: Session): Promise<AppliedStart> {
+/** `inspect`, when given, reads more of the loaded page before its context closes (bench/applied-trace.ts). */
+export async function measureApplied(browser: Browser, url: string, session?: Session, inspect?: (page: Page) => Promise<void>): Promise<AppliedStart> {
   const target = new URL(url);
   // A signed-in run starts with the session cookie and the entries the login screen leaves.
   const storageState = session && {
@@ -97,7 +98,9 @@ export async function measureApplied(browser: Browser, url: string, session?: Se
   try {
     const { page, quiet } = await throttled(context, true);
     // Awaited here: the context closes in the finally block.
-    return await readStart(page, quiet, url);
+    const start = await readStart(page, quiet, url);
+    await inspect?.(page);
+    return start;
   } finally {
     await context.close();
   }
