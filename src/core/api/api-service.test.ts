@@ -77,23 +77,29 @@ describe('getOpportunitiesFeed', () => {
 });
 
 describe('the investor dashboard load the first script sent', () => {
-  it('asks for the match leads only once the feed has answered, and the first reads take both answers', async () => {
+  const API = '/api/method/ai_orvix.api.';
+  it('asks for the match leads only once the feed has answered, the profile and figures at once, and the first reads take every answer', async () => {
     const holding = await startHoldingServer();
     try {
       const { api: service } = testApi(holding.origin, { now: () => NOW });
       service.sendDashboardLoadEarly('PK');
-      await vi.waitFor(() => expect(holding.held).toHaveLength(1));
-      expect(holding.held[0]!.path).toBe('/api/method/ai_orvix.api.get_opportunities_feed');
+      await vi.waitFor(() => expect(holding.held).toHaveLength(3));
+      const held = (path: string) => holding.held.find((request) => request.path === `${API}${path}`);
+      expect(holding.held.map((request) => request.path).sort()).toEqual([`${API}get_my_dashboard_figures`, `${API}get_my_profile`, `${API}get_opportunities_feed`]);
       // A failing feed holds the leads back no less.
-      holding.held[0]!.answer('', 500);
-      await vi.waitFor(() => expect(holding.held).toHaveLength(2));
-      expect(holding.held[1]!.path).toBe('/api/method/ai_orvix.api.get_match_leads');
-      holding.held[1]!.answer({ message: [{ name: 'LEAD-1' }] });
+      held('get_opportunities_feed')!.answer('', 500);
+      await vi.waitFor(() => expect(holding.held).toHaveLength(4));
+      held('get_match_leads')!.answer({ message: [{ name: 'LEAD-1' }] });
+      held('get_my_profile')!.answer({ message: { full_name: 'Ali Khan' } });
+      held('get_my_dashboard_figures')!.answer({ message: { deployable_capital: 5 } });
       await expect(service.getMatchLeads()).resolves.toEqual({ status: 'success', leads: [{ name: 'LEAD-1' }] });
+      await expect(service.getMyProfile()).resolves.toEqual({ full_name: 'Ali Khan' });
+      await expect(service.getMyDashboardFigures()).resolves.toEqual({ deployable_capital: 5 });
+      expect(holding.held).toHaveLength(4);
       // Taken once: the next load asks again.
       const again = service.getMatchLeads();
-      await vi.waitFor(() => expect(holding.held).toHaveLength(3));
-      holding.held[2]!.answer({ message: [] });
+      await vi.waitFor(() => expect(holding.held).toHaveLength(5));
+      holding.held[4]!.answer({ message: [] });
       await expect(again).resolves.toEqual({ status: 'success', leads: [] });
     } finally {
       await holding.close();
@@ -106,12 +112,18 @@ describe('the investor dashboard load the first script sent', () => {
   ])('is not taken by a read after %s (another user may be signed in)', async (_case, change) => {
     const { api: service } = api();
     service.sendDashboardLoadEarly('PK');
-    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(server.requests).toHaveLength(4));
     await change(service);
-    const before = server.requests.length;
-    await service.getMatchLeads();
-    expect(server.requests).toHaveLength(before + 1);
-    expect(lastRequest().url).toBe('/api/method/ai_orvix.api.get_match_leads');
+    for (const [read, path] of [
+      [() => service.getMatchLeads(), 'get_match_leads'],
+      [() => service.getMyProfile(), 'get_my_profile'],
+      [() => service.getMyDashboardFigures(), 'get_my_dashboard_figures'],
+    ] as const) {
+      const before = server.requests.length;
+      await read();
+      expect(server.requests).toHaveLength(before + 1);
+      expect(lastRequest().url).toBe(`${API}${path}`);
+    }
   });
 });
 

@@ -23,8 +23,10 @@ function floatBody(body: JsonMap, ...floatKeys: string[]): JsonMap {
 
 /** The identity of a read without an offline copy: its path and query. */
 const readKey = (request: ApiRequest): string => JSON.stringify([request.path, request.query]);
-/** The key of the early match leads: there is one such read, the signed-in user's. */
+// The keys of the early reads of the signed-in user's own: there is one such read of each.
 const MATCH_LEADS = 'match_leads';
+const MY_PROFILE = 'my_profile';
+const MY_FIGURES = 'my_figures';
 
 function sectorAnalysisRead(countryCode: string, sectorName: string): { request: ApiRequest; cacheKey: string } {
   const query = [['sector_name', sectorName], ['country_code', countryCode]] as const;
@@ -67,6 +69,8 @@ export class ApiService extends ApiCore {
   private readonly earlySectorChart = new EarlyAnswers<JsonMap>();
   // The signed-in user's own: dropped when a sign-in or sign-out changes who that is.
   private readonly earlyMatchLeads = new EarlyAnswers<JsonMap>();
+  private readonly earlyMyProfile = new EarlyAnswers<JsonMap | null>();
+  private readonly earlyMyFigures = new EarlyAnswers<JsonMap | null>();
 
   constructor(options: ApiServiceOptions) {
     super(options);
@@ -151,13 +155,16 @@ export class ApiService extends ApiCore {
 
   /**
    * The investor dashboard's first load, from the page's first script: the feed's first page and
-   * the match leads once the feed has answered (a load asks for them in that order). The
+   * the match leads once the feed has answered (a load asks for them in that order), and beside
+   * them the user's profile and figures, which the dashboard shows with its cards. The
    * dashboard's first reads of them take these answers (see EarlyAnswers).
    */
   sendDashboardLoadEarly(countryCode: string): void {
     const feed = this.sendFirstFeedPageEarly(countryCode);
     const leads = () => this.readMatchLeads();
     this.earlyMatchLeads.put(MATCH_LEADS, feed.then(leads, leads));
+    this.earlyMyProfile.put(MY_PROFILE, this.readMyProfile());
+    this.earlyMyFigures.put(MY_FIGURES, this.readMyDashboardFigures());
   }
 
   getStartBusinessSteps(countryCode: string, sector: string): Promise<JsonMap> {
@@ -204,13 +211,20 @@ export class ApiService extends ApiCore {
   // ---- accounts and marketplace ----
 
   override async logout(): Promise<void> {
-    this.earlyMatchLeads.drop();
+    this.dropEarlyOwnReads();
     await super.logout();
+  }
+
+  /** Another user may be signed in next: no early answer of the previous one's stands in for a read. */
+  private dropEarlyOwnReads(): void {
+    this.earlyMatchLeads.drop();
+    this.earlyMyProfile.drop();
+    this.earlyMyFigures.drop();
   }
 
   /** A "sid" in a successful answer replaces the one the cookie may have set. */
   async login(email: string, password: string): Promise<JsonMap> {
-    this.earlyMatchLeads.drop();
+    this.dropEarlyOwnReads();
     const request: ApiRequest = {
       path: `${MOBILE}mobile_user_login`,
       kind: 'form',
@@ -360,6 +374,10 @@ export class ApiService extends ApiCore {
   // The signed-in user's own records.
 
   getMyProfile(): Promise<JsonMap | null> {
+    return this.earlyMyProfile.take(MY_PROFILE) ?? this.readMyProfile();
+  }
+
+  private readMyProfile(): Promise<JsonMap | null> {
     return this.optionalMap('my_profile', { path: `${API}get_my_profile`, kind: 'get' });
   }
 
@@ -369,6 +387,10 @@ export class ApiService extends ApiCore {
   }
 
   getMyDashboardFigures(): Promise<JsonMap | null> {
+    return this.earlyMyFigures.take(MY_FIGURES) ?? this.readMyDashboardFigures();
+  }
+
+  private readMyDashboardFigures(): Promise<JsonMap | null> {
     return this.optionalMap('dashboard_figures', { path: `${API}get_my_dashboard_figures`, kind: 'get' });
   }
 
