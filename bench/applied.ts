@@ -114,9 +114,16 @@ const WORKER_READY = `Promise.race([
 /**
  * A warm start: a second visit of `url` once the first has installed the service worker and it is
  * active (its precache complete), under the same throttling; the browser's cache stays as the first
- * visit left it.
+ * visit left it. `hooks` may look at the second visit's page before it loads and after.
  */
-export async function measureWarm(browser: Browser, url: string): Promise<AppliedStart> {
+export interface WarmHooks {
+  /** Runs on the second visit's page before it loads (e.g. to start a trace). */
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** Runs once the second visit's figures are taken, to read more of its page. */
+  afterLoad?: (page: Page) => Promise<void>;
+}
+
+export async function measureWarm(browser: Browser, url: string, hooks: WarmHooks = {}): Promise<AppliedStart> {
   const context = await browser.newContext(phone);
   try {
     const first = await context.newPage();
@@ -124,8 +131,10 @@ export async function measureWarm(browser: Browser, url: string): Promise<Applie
     if (!(await first.evaluate<boolean>(WORKER_READY))) throw new Error(`no service worker became active on ${url} within two minutes`);
     await first.close();
     const { page, quiet } = await throttled(context, false);
+    await hooks.beforeLoad?.(page);
     const start = await readStart(page, quiet, url);
     if (!(await page.evaluate<boolean>('navigator.serviceWorker.controller !== null'))) throw new Error(`the second visit of ${url} was not served by the service worker`);
+    await hooks.afterLoad?.(page);
     return start;
   } finally {
     await context.close();

@@ -2,9 +2,11 @@
 // applied throttling, the builds alternating run by run, so that the machine's load falls on all
 // of them alike (a dashboard route signed in as the demo investor). Build each with
 // `npx vite build --outDir DIR`, then:
-// npx tsx bench/start-ab.ts [--runs=N] [--route=/path] DIR DIR...
+// npx tsx bench/start-ab.ts [--runs=N] [--route=/path] [--warm] DIR DIR...
+// With --warm, each run also takes the route's warm start (measureWarm: a second visit with the
+// service worker active, under the same applied throttling).
 import { launchBrowser } from './browser';
-import { measureApplied, type AppliedStart } from './applied';
+import { measureApplied, measureWarm, type AppliedStart } from './applied';
 import { launchLighthouse, type ColdStart } from './lighthouse';
 import { median } from './report';
 import { needsSession, signIn } from './sign-in';
@@ -13,9 +15,14 @@ import { startReferenceServer, type ReferenceServer } from '../e2e/reference-ser
 const flag = (name: string): string | undefined => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
 const runs = Number(flag('runs') ?? 3);
 const route = flag('route') ?? '/';
+const warm = process.argv.includes('--warm');
 const dirs = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+if (warm && needsSession(route)) {
+  console.error('--warm measures a guest: give it a route without a session');
+  process.exit(2);
+}
 if (dirs.length < 2 || !Number.isInteger(runs) || runs < 1) {
-  console.error('usage: npx tsx bench/start-ab.ts [--runs=N] [--route=/path] DIR DIR...');
+  console.error('usage: npx tsx bench/start-ab.ts [--runs=N] [--route=/path] [--warm] DIR DIR...');
   process.exit(2);
 }
 
@@ -42,6 +49,11 @@ try {
       add(into, 'applied LCP ms', applied.lcp);
       add(into, 'applied FCP ms', applied.fcp);
       add(into, 'applied TBT ms', applied.tbt);
+      if (warm) {
+        const second: AppliedStart = await measureWarm(browser, `${server.url}${route}`);
+        add(into, 'warm LCP ms', second.lcp);
+        add(into, 'warm TBT ms', second.tbt);
+      }
     }
   }
   console.log(`${route}, ${runs} alternating runs: median [each run]`);
