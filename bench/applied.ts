@@ -111,11 +111,7 @@ const WORKER_READY = `Promise.race([
   new Promise((done) => setTimeout(() => done(false), 120000)),
 ])`;
 
-/**
- * A warm start: a second visit of `url` once the first has installed the service worker and it is
- * active (its precache complete), under the same throttling; the browser's cache stays as the first
- * visit left it. `hooks` may look at the second visit's page before it loads and after.
- */
+/** Steps on the second visit's page of a warm start (bench/warm-trace.ts). */
 export interface WarmHooks {
   /** Runs on the second visit's page before it loads (e.g. to start a trace). */
   beforeLoad?: (page: Page) => Promise<void>;
@@ -123,6 +119,11 @@ export interface WarmHooks {
   afterLoad?: (page: Page) => Promise<void>;
 }
 
+/**
+ * A warm start: a second visit of `url` once the first has installed the service worker and it is
+ * active (its precache complete), under the same throttling; the browser's cache stays as the first
+ * visit left it. `hooks` may look at the second visit's page before it loads and after.
+ */
 export async function measureWarm(browser: Browser, url: string, hooks: WarmHooks = {}): Promise<AppliedStart> {
   const context = await browser.newContext(phone);
   try {

@@ -7,20 +7,10 @@ import type { CDPSession } from '@playwright/test';
 import { startReferenceServer } from '../e2e/reference-server';
 import { launchBrowser, loadNextFeedPage } from './browser';
 import { addTimes, functionTimes, type Profile } from './cpu-profile';
+import type { TraceEvent } from './trace-event';
 
 const PAGES = Number(process.argv[2] ?? 50);
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  /** Thread time: the part of `dur` the thread ran, which the machine's load does not lengthen. */
-  tdur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: Record<string, unknown> };
-}
 async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<{ events: TraceEvent[]; profile: Profile }> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])));

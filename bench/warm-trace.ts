@@ -12,6 +12,7 @@ import { functionTimes, sampleTimes, type Profile } from './cpu-profile';
 import { startReferenceServer } from '../e2e/reference-server';
 import { measureWarm } from './applied';
 import { launchBrowser } from './browser';
+import type { TraceEvent } from './trace-event';
 
 const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const runs = Number(process.argv.find((a) => a.startsWith('--runs='))?.slice(7) ?? 1);
@@ -31,28 +32,19 @@ const READ_TIMINGS = `(() => {
   return lines.join('\\n');
 })()`;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tdur?: number;
-  pid: number;
-  tid: number;
-  args?: { data?: { url?: string; frame?: string; isLoadingMainFrame?: boolean; documentLoaderURL?: string } };
-}
-
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
+
+/** The main frame's last navigation start to a page of the server (the second visit's). */
+function navigationStart(events: TraceEvent[]): TraceEvent | undefined {
+  const pageUrl = (e: TraceEvent) => (typeof e.args?.data?.documentLoaderURL === 'string' ? e.args.data.documentLoaderURL : '');
+  return events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame === true && pageUrl(e).startsWith('http')).at(-1);
+}
 
 /**
  * The renderer main thread's tasks of 5 ms or more after the navigation's start, each with its
  * longest kinds of work, and how long the thread was busy between the last API answer before the
  * LCP and the LCP (`answered`, `lcp`: ms from the navigation's start).
  */
-function navigationStart(events: TraceEvent[]): TraceEvent | undefined {
-  return events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && e.args.data.documentLoaderURL?.startsWith('http')).at(-1);
-}
-
 function mainThreadTasks(events: TraceEvent[], answered: number, lcp: number): string[] {
   const start = navigationStart(events);
   if (!start) return ['no navigation start in the trace'];
@@ -64,7 +56,8 @@ function mainThreadTasks(events: TraceEvent[], answered: number, lcp: number): s
     const inside = thread.filter((e) => e !== task && e.ts >= task.ts && e.ts < end && e.name !== 'RunTask');
     const byName = new Map<string, number>();
     for (const e of inside) {
-      const name = e.name + (e.args?.data?.url ? ` ${e.args.data.url.replace(/^.*\//, '')}` : '');
+      const url = e.args?.data?.url;
+      const name = e.name + (typeof url === 'string' && url !== '' ? ` ${url.replace(/^.*\//, '')}` : '');
       byName.set(name, (byName.get(name) ?? 0) + (e.dur ?? 0));
     }
     const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([name, dur]) => `${name} ${ms(dur)}`);
