@@ -7,7 +7,7 @@
 // bottleneck.
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { announcedAddress } from './server-process';
@@ -44,6 +44,18 @@ function startServerProcess(folder: string): Promise<{ url: string; child: Child
   return announcedAddress(child).then((url) => ({ url, child }));
 }
 
+/**
+ * The CPU time a process has used so far, in ms (Linux's /proc, in clock ticks of 10 ms), or null
+ * where there is none: per request, it moves far less with the machine's load than the rate does.
+ */
+function cpuMs(pid: number | undefined): number | null {
+  const file = `/proc/${pid}/stat`;
+  if (pid === undefined || !existsSync(file)) return null;
+  // The fields after the command's name, which is in parentheses and may hold spaces.
+  const fields = readFileSync(file, 'utf8').split(') ')[1]!.split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10;
+}
+
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'morvia-bench-'));
   const server = given ? null : await startServerProcess(folder);
@@ -60,10 +72,13 @@ async function main(): Promise<void> {
       const bytes = (await probe.arrayBuffer()).byteLength;
       console.log(`\nGET ${url} (accept-encoding: ${acceptEncoding})\nfirst answer: HTTP ${probe.status}, ${probe.headers.get('content-encoding') ?? 'plain'}, ${bytes} bytes decoded`);
       const before = loadavg()[0]!;
+      const cpuBefore = cpuMs(server?.child.pid);
       const result = await autocannon({ url, connections, duration: seconds, timeout: 10, workers, headers });
+      const cpuAfter = cpuMs(server?.child.pid);
       const l = result.latency;
       console.log(`machine load average (1 min) before ${before.toFixed(1)}, after ${loadavg()[0]!.toFixed(1)}`);
       console.log(`${connections} connections, ${seconds} s, ${workers} load workers: ${result.requests.total} requests (${result.requests.average.toFixed(0)}/s)`);
+      if (cpuBefore !== null && cpuAfter !== null) console.log(`server CPU time per request: ${((1000 * (cpuAfter - cpuBefore)) / result.requests.total).toFixed(0)} µs`);
       console.log(`latency ms: p50 ${l.p50}  p90 ${l.p90}  p99 ${l.p99}  p99.9 ${l.p99_9}  p99.99 ${l.p99_99}  max ${l.max}  mean ${l.mean.toFixed(1)}`);
       console.log(`errors ${result.errors}, timeouts ${result.timeouts}, non-2xx ${result.non2xx}`);
       console.log(`p99 ${l.p99} ms (budget < 50 ms): ${l.p99 < 50 ? 'ok' : 'over'}; slowest request ${l.max} ms`);
