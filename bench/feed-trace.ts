@@ -45,6 +45,8 @@ const KINDS: Record<string, string> = {
   ParseHTML: 'parse',
 };
 
+const ms = (us: number) => (us / 1000).toFixed(1);
+
 function main(events: TraceEvent[], profile: Profile): void {
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (e.dur ?? 0) > 50_000);
   const main = tasks[0];
@@ -74,14 +76,15 @@ function main(events: TraceEvent[], profile: Profile): void {
       if (kind) kinds.set(`${kind}:${e.name}`, (kinds.get(`${kind}:${e.name}`) ?? 0) + (e.dur ?? 0));
       const data = e.args?.data;
       const begin = (e.args as { beginData?: Record<string, unknown> } | undefined)?.beginData;
-      if (e.name === 'UpdateLayoutTree' && data) notes.push(`style ${String(data.elementCount)} elements`);
+      const styled = (e.args as { elementCount?: number } | undefined)?.elementCount;
+      if (e.name === 'UpdateLayoutTree' && styled !== undefined) notes.push(`style ${styled} elements ${ms(e.dur ?? 0)} ms`);
+      if (e.name === 'Paint' && data && (e.dur ?? 0) > 1000) notes.push(`paint ${String(data.nodeName).slice(0, 40)} ${ms(e.dur ?? 0)} ms`);
       if (e.name === 'Layout' && begin) notes.push(`layout ${String(begin.dirtyObjects)}/${String(begin.totalObjects)} objects${begin.partialLayout ? ' (partial)' : ''}`);
     }
     const times = functionTimes(profile, task.ts, end);
     const self = times.self;
     addTimes(inclusive, times.inclusive);
     addTimes(overall, self);
-    const ms = (us: number) => (us / 1000).toFixed(1);
     console.log(`\ntask ${ms(task.dur ?? 0)} ms: ${[...kinds].map(([k, v]) => `${k} ${ms(v)}`).join(', ')}`);
     console.log(`  ${notes.join('; ')}`);
     for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${ms(us).padStart(6)}  ${name}`);

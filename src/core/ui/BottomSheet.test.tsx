@@ -72,6 +72,30 @@ describe('BottomSheet', () => {
     expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
+  it('takes the focus when opened over another sheet, keeps it, and gives it back to its opener on close', async () => {
+    function Stacked() {
+      const [top, setTop] = useState(false);
+      return (
+        <>
+          <BottomSheet open onClose={() => undefined} ariaLabel="Sheet a">
+            <button type="button" onClick={() => setTop(true)}>Open b</button>
+          </BottomSheet>
+          <BottomSheet open={top} onClose={() => setTop(false)} ariaLabel="Sheet b">
+            <p>On top</p>
+          </BottomSheet>
+        </>
+      );
+    }
+    renderWithScope(<Stacked />);
+    const opener = screen.getByRole('button', { name: 'Open b' });
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Sheet a' }).contains(document.activeElement)).toBe(true));
+    await userEvent.click(opener);
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Sheet b' })).toHaveFocus());
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(opener).toHaveFocus());
+    await waitFor(() => expect(screen.getByRole('dialog', { name: 'Sheet a' })).toBeInTheDocument());
+  });
+
   it.each([
     ['one sheet', ['a']],
     ['a sheet over another, closed in opening order', ['a', 'b']],
