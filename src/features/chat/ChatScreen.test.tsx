@@ -220,6 +220,37 @@ describe('against a server that keeps the conversation', () => {
     expect(own()[0]).toHaveTextContent('Sent');
   });
 
+  it.each<[string, JsonValue[], string[]]>([
+    ['the room had no own message of that text', [], ['On my way.']],
+    // The older one is not the record of this send: both show, the new one still sending.
+    ['an older own message has the same text', [stored(3, 'On my way.', 'Ivy Investor', true)], ['On my way.', 'On my way.']],
+  ])('shows an own message once when its record comes before the send\'s answer: %s', async (_case, before, texts) => {
+    let messages: JsonValue[] = before;
+    historyAnswer = (request) => {
+      const after = Number(new URLSearchParams(request.url.split('?')[1]).get('after') ?? 0);
+      return page(messages.filter((m) => (m as { id: number }).id > after));
+    };
+    const held = gate();
+    sendAnswer = { until: held.promise, body: { message: { status: 'success', message_id: 7 } } };
+    await openChat('/chat/room-42');
+    await waitFor(() => expect(historyReads()).toHaveLength(1));
+    await waitFor(() => expect(messageTexts()).toEqual([...WELCOME, ...before.map((m) => (m as { message: string }).message)]));
+    await type('On my way.');
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(own().map((m) => /Sending…/.test(m.textContent ?? ''))).toEqual([...before.map(() => false), true]);
+    // The server has stored it; the next poll brings it while the answer is still held.
+    messages = [...before, stored(7, 'On my way.', 'Ivy Investor', true, new Date().toISOString())];
+    const reads = historyReads().length;
+    await waitFor(() => expect(historyReads().length).toBeGreaterThan(reads), POLL);
+    await waitFor(() => expect(own().at(-1)).toHaveTextContent('Sent'));
+    expect(messageTexts()).toEqual([...WELCOME, ...texts]);
+    expect(own()).toHaveLength(texts.length);
+    expect(log().queryByText(/Sending/)).toBeNull();
+    held.open();
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    expect(messageTexts()).toEqual([...WELCOME, ...texts]);
+  });
+
   it('loads earlier messages on demand by the cursor of the first page', async () => {
     historyAnswer = (request) =>
       new URLSearchParams(request.url.split('?')[1]).get('before') === '10'

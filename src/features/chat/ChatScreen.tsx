@@ -11,7 +11,7 @@ import type { ChatScreenProps } from '../../core/screen-props';
 import { useRequireConnection } from '../../core/ui/connection';
 import { SIGN_IN_LOCATION, SignInPrompt } from '../../core/ui/SignInPrompt';
 import { CallDialog, type CallKind } from './CallDialog';
-import { OPENING_MESSAGES, ownMessage, roomOf, roomWelcome, type MessageRecord } from './chat-messages';
+import { OPENING_MESSAGES, ownMessage, roomOf, roomWelcome, sendsToShow, type MessageRecord } from './chat-messages';
 import { ChatTopBar } from './ChatTopBar';
 import { MessageBubble, type OwnStatus } from './MessageBubble';
 import { useOwnSends } from './use-own-sends';
@@ -62,7 +62,6 @@ function DealRoom({ roomId }: { roomId: string | null }) {
     else setCall(video ? 'video' : 'audio');
   };
 
-  const stored = new Set(history.messages.map((m) => m.id));
   const lines: Line[] = [
     ...openingFor(history).map((message, i) => ({ key: `opening-${i}`, message })),
     ...history.messages.map((message) => ({
@@ -71,9 +70,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
       status: message.isMe ? { state: 'sent' as const, failure: null, onRetry: () => undefined, onSignIn: signIn } : undefined,
     })),
     // A sent message is shown once the room's record of it arrives; until then from here.
-    ...own.sends
-      .filter((s) => s.id === null || !stored.has(s.id))
-      .map((s) => ({ key: `own-${s.key}`, message: ownMessage(s.text), status: { state: s.state, failure: s.failure, onRetry: () => own.retry(s.key), onSignIn: signIn } })),
+    ...sendsToShow(own.sends, history.messages).map((s) => ({ key: `own-${s.key}`, message: ownMessage(s.text), status: { state: s.state, failure: s.failure, onRetry: () => own.retry(s.key), onSignIn: signIn } })),
   ];
 
   // Each new message scrolls into view.
@@ -87,7 +84,7 @@ function DealRoom({ roomId }: { roomId: string | null }) {
     if (text === '') return;
     // Offline, a message for a room is kept in the box rather than shown as sent.
     if (roomId !== null && !requireConnection()) return;
-    own.send(text);
+    own.send(text, history.messages.at(-1)?.id ?? 0);
     setDraft('');
   };
 

@@ -89,6 +89,35 @@ export interface SendFailure {
 export const NOT_SIGNED_IN: SendFailure = { reason: 'Not sent: sign in to post in this deal room.', retry: true, signIn: true };
 export const NO_ROOM: SendFailure = { reason: 'Not sent: open a deal room from your dashboard or the admin console to post.', retry: false, signIn: false };
 
+/** What an own send needs to be matched with the room's record of it. */
+export interface SendRecord {
+  text: string;
+  state: SendState;
+  /** The stored message's id once the server's answer named it. */
+  id: number | null;
+  /** The newest stored id known when the send began: its record can only be newer. */
+  after: number;
+}
+
+/**
+ * The own sends still to show beside the stored messages: a send is shown until the room's record
+ * of it is in. Its answer names that record's id; until the answer comes (a poll or the live
+ * channel may bring the record first), the record is an own message of the same text newer than
+ * the send's start, and each such record stands for one send only.
+ */
+export function sendsToShow<S extends SendRecord>(sends: readonly S[], stored: readonly StoredMessage[]): S[] {
+  const storedIds = new Set(stored.map((m) => m.id));
+  const claimed = new Set(sends.flatMap((s) => (s.id === null ? [] : [s.id])));
+  return sends.filter((send) => {
+    if (send.id !== null) return !storedIds.has(send.id);
+    if (send.state !== 'sending') return true;
+    const record = stored.find((m) => m.isMe && m.id > send.after && !claimed.has(m.id) && m.message === send.text);
+    if (!record) return true;
+    claimed.add(record.id);
+    return false;
+  });
+}
+
 /** The outcome of a send answer: the stored message's id, or why it was not taken. */
 export function sendOutcome(answer: unknown): { id: number | null } | SendFailure {
   if (readText(answer, 'status', '') !== 'error') return { id: readNumber(answer, 'message_id', null) };

@@ -3,20 +3,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useApi } from '../../core/providers/api';
 import { useStoredUserSettled, useUserAuth } from '../../core/providers/auth';
-import { NOT_SIGNED_IN, NO_ROOM, sendOutcome, type SendFailure, type SendState } from './chat-messages';
+import { NOT_SIGNED_IN, NO_ROOM, sendOutcome, type SendFailure, type SendRecord } from './chat-messages';
 
-export interface OwnSend {
+export interface OwnSend extends SendRecord {
   key: number;
-  text: string;
-  state: SendState;
   failure: SendFailure | null;
-  /** The stored message's id once the server took it. */
-  id: number | null;
 }
 
 export interface OwnSends {
   sends: OwnSend[];
-  send: (text: string) => void;
+  /** Sends `text`; `after` is the newest stored message's id the room knows now (0 for none). */
+  send: (text: string, after: number) => void;
   retry: (key: number) => void;
 }
 
@@ -57,9 +54,9 @@ export function useOwnSends(roomId: string | null, onSent: () => void): OwnSends
   );
 
   const send = useCallback(
-    (text: string) => {
+    (text: string, after: number) => {
       const key = (nextKey.current += 1);
-      setSends((list) => [...list, { key, text, state: 'sending', failure: null, id: null }]);
+      setSends((list) => [...list, { key, text, state: 'sending', failure: null, id: null, after }]);
       deliver(key, text);
     },
     [deliver],
